@@ -1,0 +1,28 @@
+/** Switches that make the fake mall misbehave, for tests of failure handling. */
+export interface Fault {
+  /** Only requests whose path starts with this; every request when absent. */
+  path?: string;
+  delayMs?: number;
+  httpStatus?: number;
+  code401?: boolean;
+  /** Answer a body that is not an envelope. */
+  notEnvelope?: boolean;
+  /** Answer an envelope whose "code" is the number 200. */
+  wrongKind?: boolean;
+  /** Drop the connection. */
+  networkError?: boolean;
+}
+
+let faults: Fault[] = [];
+
+export function setFault(fault: Fault): void {
+  faults.push(fault);
+}
+
+export function clearFaults(): void {
+  faults = [];
+}
+
+export function faultFor(path: string): Fault | undefined {
+  return faults.find((f) => !f.path || path.startsWith(f.path));
+}

@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { mallServer } from '../../../mock/node';
+import { route, setFault, requestsTo, recorded } from '../../../mock';
+import { SpUtil } from '../../platform/preferences';
+import { DioManager } from './dio_util';
+import { BaseListEntity } from './base_resp';
+
+const dio = DioManager.instance;
+
+function echoRoutes() {
+  mallServer.use(
+    route('get', '/t/get', () => 'got'),
+    route('post', '/t/post', () => ({ token: 'reply-secret-token', nickName: '小鹿' })),
+  );
+}
+
+afterEach(() => {
+  DioManager.openLogin = () => {};
+});
+
+describe('the shared "token" header', () => {
+  type Step = 'get' | 'getNoToken' | 'postForm' | 'post';
+  const send = (step: Step) =>
+    step === 'get'
+      ? dio.get('/t/get')
+      : step === 'getNoToken'
+        ? dio.get('/t/get', { addToken: false })
+        : step === 'postForm'
+          ? dio.postForm('/t/post')
+          : dio.post('/t/post');
+
+  it.each<{ name: string; steps: Step[]; expected: string | undefined }>([
+    { name: 'get sends the stored token', steps: ['get'], expected: 'tok-1' },
+    { name: 'get without token removes it', steps: ['get', 'getNoToken'], expected: undefined },
+    { name: 'postForm sends the stored token', steps: ['getNoToken', 'postForm'], expected: 'tok-1' },
+    { name: 'post after get without token carries none', steps: ['get', 'getNoToken', 'post'], expected: undefined },
+    { name: 'post keeps what postForm left', steps: ['getNoToken', 'postForm', 'post'], expected: 'tok-1' },
+  ])('$name', async ({ steps, expected }) => {
+    echoRoutes();
+    await SpUtil.setString('token', 'tok-1');
+    for (const step of steps) await send(step);
+    expect(recorded.at(-1)!.headers.token).toBe(expected);
+  });
+
+  it('is sent empty when no token is stored', async () => {
+    echoRoutes();
+    await dio.get('/t/get');
+    await dio.postForm('/t/post');
+    expect(recorded.map((r) => r.headers.token)).toEqual(['', '']);
+  });
+});
+
+describe('failures complete with an envelope', () => {
+  it.each([
+    { name: 'HTTP 500', fault: { httpStatus: 500 }, message: '出现异常' },
+    { name: 'HTTP 401 status', fault: { httpStatus: 401 }, message: '出现异常' },
+    { name: 'connection dropped', fault: { networkError: true }, message: '未知错误' },
+    { name: 'body not an envelope', fault: { notEnvelope: true }, message: '未知错误' },
+    { name: '"code" as a number', fault: { wrongKind: true }, message: '未知错误' },
+  ])('$name gives "$message"', async ({ fault, message }) => {
+    echoRoutes();
+    setFault(fault);
+    for (const reply of [await dio.get('/t/get'), await dio.postForm('/t/post'), await dio.post('/t/post')]) {
+      expect(reply.code).toBeUndefined();
+      expect(reply.message).toBe(message);
+    }
+  });
+
+  it.each([
+    ['a JSON list', '[1,2]'],
+    ['a number "message"', '{"code":"200","message":7}'],
+    ['not JSON at all', 'oops'],
+  ])('a body that is %s is a failure', async (_name, body) => {
+    mallServer.use(http.get('*/shop/t/raw', () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })));
+    const reply = await dio.get('/t/raw');
+    expect(reply).toMatchObject({ code: undefined, message: '未知错误' });
+  });
+
+  it('a reply later than 3 s gives "响应超时"', async () => {
+    echoRoutes();
+    setFault({ delayMs: 3300 });
+    const reply = await dio.get('/t/get');
+    expect(reply.message).toBe('响应超时');
+  });
+
+  it('keeps the list payload of a good reply', async () => {
+    mallServer.use(route('get', '/t/list', () => [1, 2]));
+    const reply = await dio.get('/t/list');
+    expect(reply.code).toBe('200');
+    expect((reply.data as unknown[]).map(Number)).toEqual([1, 2]);
+  });
+});
+
+describe('a JSON code "401"', () => {
+  it.each([
+    { name: 'postForm opens the login once per reply', call: () => dio.postForm('/t/post'), opened: 1 },
+    { name: 'postForm with veriftyToken false opens nothing', call: () => dio.postForm('/t/post', { veriftyToken: false }), opened: 0 },
+    { name: 'get opens nothing', call: () => dio.get('/t/get'), opened: 0 },
+    { name: 'post opens nothing', call: () => dio.post('/t/post'), opened: 0 },
+  ])('$name', async ({ call, opened }) => {
+    echoRoutes();
+    const openLogin = vi.fn();
+    DioManager.openLogin = openLogin;
+    setFault({ code401: true });
+    const reply = await call();
+    expect(reply.code).toBe('401');
+    expect(openLogin).toHaveBeenCalledTimes(opened);
+  });
+
+  it('two replies open two login screens', async () => {
+    echoRoutes();
+    const openLogin = vi.fn();
+    DioManager.openLogin = openLogin;
+    setFault({ code401: true });
+    await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
+    expect(openLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('an HTTP status 401 opens nothing', async () => {
+    echoRoutes();
+    const openLogin = vi.fn();
+    DioManager.openLogin = openLogin;
+    setFault({ httpStatus: 401 });
+    await dio.postForm('/t/post');
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('the console', () => {
+  it('never shows the token or the verification code', async () => {
+    echoRoutes();
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => lines.push(args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(capture);
+    await SpUtil.setString('token', 'stored-secret-token');
+    await dio.postForm('/t/post', { data: { mobile: '13800138000', verfiy_code: '654321', token: 'body-secret-token' } });
+    await dio.get('/t/get', { data: { token: 'query-secret-token' } });
+    vi.restoreAllMocks();
+    const text = lines.join('\n');
+    expect(text).toContain('/t/post');
+    for (const secret of ['stored-secret-token', '654321', 'body-secret-token', 'reply-secret-token', 'query-secret-token']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(requestsTo('/t/post')[0].json).toMatchObject({ verfiy_code: '654321' });
+  });
+});
+
+describe('BaseListEntity', () => {
+  it.each([
+    { name: 'null records are unset', json: { records: null }, records: undefined },
+    { name: 'a full page keeps its records', json: { current: 1, pages: 2, size: 10, total: 11, records: [{ a: 1 }] }, records: [{ a: 1 }] },
+  ])('$name', ({ json, records }) => {
+    expect(BaseListEntity.fromJson(json).records).toEqual(records);
+  });
+
+  it.each([
+    { name: 'a text counter', json: { current: '1', records: [] } },
+    { name: 'records as an object', json: { records: {} } },
+  ])('$name fails', ({ json }) => {
+    expect(() => BaseListEntity.fromJson(json)).toThrow();
+  });
+});

@@ -1,0 +1,105 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppApi } from '../api';
+import { SpUtil } from '../../platform/preferences';
+import { nativeHttpAdapter } from '../../platform/http_adapter';
+import { parseJson } from '../../util/lossless_json';
+import { BaseEntity } from './base_resp';
+import { failureText } from './failure';
+import { attachLogger } from './logger';
+import { redactText } from './log_redact';
+
+const CONNECT_TIMEOUT_MS = 30000;
+const RECEIVE_TIMEOUT_MS = 3000;
+
+type Query = Record<string, unknown>;
+type Body = Record<string, unknown> | unknown[] | FormData;
+
+const devLog = (...args: unknown[]) => {
+  if (import.meta.env.DEV) console.debug(...args);
+};
+
+/** The one HTTP client of the app; every call completes with an envelope. */
+export class DioManager {
+  static readonly successCode = '200';
+  private static _shared: DioManager | undefined;
+
+  /** Opens the login screen; wired to the navigator at start-up. */
+  static openLogin: () => void = () => {};
+
+  readonly dio: AxiosInstance;
+
+  static get instance(): DioManager {
+    return (DioManager._shared ??= new DioManager());
+  }
+
+  private constructor() {
+    // A browser cannot observe the connect phase apart from the rest of the
+    // exchange, so on the web the whole request is bounded by the 3 s receive
+    // time-out; on a phone the native stack applies both time-outs.
+    this.dio = axios.create({
+      baseURL: AppApi.baseApi,
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      adapter: nativeHttpAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+    });
+    if (import.meta.env.DEV) attachLogger(this.dio);
+  }
+
+  private get sharedHeaders(): Record<string, unknown> {
+    return this.dio.defaults.headers.common as Record<string, unknown>;
+  }
+
+  private storedToken(): string {
+    return SpUtil.getString(AppApi.token) ?? '';
+  }
+
+  async get(path: string, { addToken = true, data }: { addToken?: boolean; data?: Query } = {}): Promise<BaseEntity> {
+    if (addToken) this.sharedHeaders.token = this.storedToken();
+    else delete this.sharedHeaders.token;
+    try {
+      const reply = await this.dio.get(path, { params: data });
+      devLog('getHttp response: ' + redactText(String(reply.data)));
+      return decodeEnvelope(reply);
+    } catch (error) {
+      devLog('getHttp exception: ', error);
+      return BaseEntity.failure(failureText(error));
+    }
+  }
+
+  async postForm(path: string, { data, veriftyToken = true }: { data?: Body; veriftyToken?: boolean } = {}): Promise<BaseEntity> {
+    this.sharedHeaders.token = this.storedToken();
+    try {
+      const reply = await this.dio.post(path, data, data instanceof FormData ? { headers: { 'Content-Type': undefined } } : undefined);
+      const entity = decodeEnvelope(reply);
+      if (veriftyToken && entity.code === '401') DioManager.openLogin();
+      devLog('postHttp response: ' + redactText(String(reply.data)));
+      return entity;
+    } catch (error) {
+      devLog('postHttp exception: ', error);
+      return BaseEntity.failure(failureText(error));
+    }
+  }
+
+  async post(path: string): Promise<BaseEntity> {
+    try {
+      const reply = await this.dio.post(path);
+      devLog('postHttp response: ' + redactText(String(reply.data)));
+      return decodeEnvelope(reply);
+    } catch (error) {
+      devLog('postHttp exception: ', error);
+      return BaseEntity.failure(failureText(error));
+    }
+  }
+}
+
+/** A body that is not an envelope of the expected kinds fails like a transport failure. */
+function decodeEnvelope(reply: AxiosResponse): BaseEntity {
+  try {
+    return BaseEntity.fromJson(parseJson(String(reply.data)));
+  } catch (error) {
+    devLog('reply is not an envelope: ', error);
+    return BaseEntity.failure('未知错误');
+  }
+}

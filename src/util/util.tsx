@@ -1,0 +1,51 @@
+import { Toast } from 'antd-mobile';
+import { navigatorKey } from '../page/routers/navigator';
+import './util.css';
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The picture inside a Base64 text, or undefined when the text is not valid Base64. */
+function base64Source(text: string): string | undefined {
+  const clean = text.replace(/^data:image\/\w+;base64,/, '').replace(/\s/g, '');
+  if (!clean || clean.length % 4 !== 0 || !BASE64.test(clean)) return undefined;
+  try {
+    atob(clean);
+  } catch {
+    return undefined;
+  }
+  return `data:image/png;base64,${clean}`;
+}
+
+export class Util {
+  /** A short toast: black at 87 % opacity, white text. */
+  static showMsg(message: string | undefined): void {
+    Toast.show({ content: message ?? '', maskClassName: 'util-toast' });
+  }
+
+  /** The root navigator, for code outside views. */
+  static getGlobalContext() {
+    return navigatorKey.current;
+  }
+
+  /** The captcha picture of a Base64 text; invalid text shows no picture. */
+  static base642Image(text: string) {
+    const src = base64Source(text);
+    return src ? <img className="util-base64-image" src={src} alt="验证码" /> : <span className="util-base64-image" />;
+  }
+
+  /** A random colour with alpha 150 to 255, as 0xAARRGGBB. */
+  static randomColor(): number {
+    const draw = (max: number) => Math.floor(Math.random() * (max + 1));
+    const alpha = 150 + draw(105);
+    const red = draw(255);
+    const green = draw(255);
+    const blue = draw(255);
+    return alpha * 2 ** 24 + red * 2 ** 16 + green * 2 ** 8 + blue;
+  }
+
+  /** Closes the soft keyboard. */
+  static hiddenKeyBorder(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+}

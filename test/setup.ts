@@ -1,0 +1,26 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { Toast, Dialog, reduceMotion } from 'antd-mobile';
+import { mallServer } from '../mock/node';
+import { resetMall, clearRecorded, clearFaults } from '../mock';
+import { installToolkit } from '../src/config/toolkit';
+import { SpUtil } from '../src/platform/preferences';
+
+installToolkit();
+reduceMotion();
+
+beforeAll(() => mallServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  resetMall();
+  clearRecorded();
+  clearFaults();
+  localStorage.clear();
+  await SpUtil.load();
+});
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+  Dialog.clear();
+});
+afterAll(() => mallServer.close());
