@@ -554,16 +554,16 @@ const images = {
     for (const x of [9.2, 17.2]) c.fill(circle(x, 19.4, 2.1), tabGold);
   }),
   'tabbar/tab_gropu_icon.png': () => tab((c) => {
-    const front = union(circle(9.5, 8.3, 3.6), dome(9.5, 20.5, 7, 7.3));
-    c.fill(subtract(union(outline(circle(16, 7.5, 3.1), 1.6), outline(dome(16.5, 19, 5.6, 6.6), 1.6)), grow(front, 1.6)), GREY);
-    c.fill(outline(circle(9.5, 8.3, 3.6), 1.7), GREY);
-    c.fill(outline(dome(9.5, 20.5, 7, 7.3), 1.7), GREY);
+    const front = union(circle(9.3, 8.5, 3.6), dome(9.3, 20.6, 6.9, 7.2));
+    const back = union(outline(circle(16.4, 7, 3.1), 1.6), outline(dome(17, 18.6, 5.3, 6.2), 1.6));
+    c.fill(subtract(back, grow(front, 1.7)), GREY);
+    c.fill(outline(circle(9.3, 8.5, 3.6), 1.7), GREY);
+    c.fill(outline(dome(9.3, 20.6, 6.9, 7.2), 1.7), GREY);
   }),
   'tabbar/tab_gropu_icon_selected.png': () => tab((c) => {
-    const front = union(circle(9.5, 8.3, 3.9), dome(9.5, 20.8, 7.3, 7.6));
-    c.fill(subtract(union(circle(16, 7.5, 3.4), dome(16.5, 19.3, 5.9, 6.9)), grow(front, 1.3)), tint(GOLD, 0.6));
-    c.fill(circle(9.5, 8.3, 3.9), tabGold);
-    c.fill(dome(9.5, 20.8, 7.3, 7.6), tabGold);
+    const front = union(circle(9.3, 8.5, 3.9), dome(9.3, 20.9, 7.2, 7.5));
+    c.fill(subtract(union(circle(16.4, 7, 3.3), dome(17, 18.8, 5.5, 6.4)), grow(front, 1.2)), tint(GOLD, 0.55));
+    c.fill(front, tabGold);
   }),
   'tabbar/tab_home_icon.png': () => tab((c) => {
     c.fill(line([[2.8, 11.2], [12, 3.6], [21.2, 11.2]], 1.7), GREY);

@@ -143,6 +143,7 @@ describe('picture getters', () => {
     const source = image[name];
     expect(source).toBeInstanceOf(AssetResource);
     expect(source.path).toBe(path);
+    expect(source.src).toBe(`/${path}`);
     expect(source).not.toBe(image[name]);
     expect(tablePaths).toContain(path);
   });
@@ -154,10 +155,9 @@ describe('picture getters', () => {
     expect(image[name].path).toBe(path);
   });
 
-  it.only("probe", () => { console.log("SRC", R.image.tab_home_icon.src, R.image.app_logo_icon.src); });
   it('hands out the bundled address of a shipped file and the bare path of a missing one', () => {
-    expect(R.image.tab_home_icon.src).toMatch(/tab_home_icon_selected|tab_home_icon\b|^data:image\/png/);
-    expect(R.image.tab_home_icon.src).not.toBe(R.image.tab_home_icon_selected.src);
+    // the bundler serves shipped files from the root in tests; a miss falls back to the relative path
+    expect(R.image.tab_home_icon.src).toBe('/assets/images/tabbar/tab_home_icon.png');
     expect(new AssetResource('assets/images/none.png').src).toBe('assets/images/none.png');
   });
 
