@@ -215,7 +215,7 @@ export function unitOf(goods: MallGoods, standard?: MallStandard) {
     integral: standard?.integral ?? goods.integral,
     stock: standard?.stock ?? goods.stock,
     standardName: standard?.name,
-    picture: standard ? standardImg(goods, standard) : mainImg(goods),
+    picture: standard ? standardImg(standard) : mainImg(goods),
   };
 }
 
@@ -226,8 +226,8 @@ export function recordSale(goods: MallGoods, standard: MallStandard | undefined,
   goods.sales += count;
 }
 
-export const mainImg = (g: MallGoods): string => img('goods', g.goodsId, g.name.split(' ').pop());
-const standardImg = (g: MallGoods, s: MallStandard): string => img('goods', s.standardId, s.name);
+const mainImg = (g: MallGoods): string => img('goods', g.goodsId, g.name.split(' ').pop());
+const standardImg = (s: MallStandard): string => img('goods', s.standardId, s.name);
 const categoryLogo = (c: MallCategory): string => img('category', c.cafeteriaId, c.name);
 
 export function categoryJson(c: MallCategory) {
@@ -242,10 +242,10 @@ export function categoryJson(c: MallCategory) {
   };
 }
 
-export function standardJson(g: MallGoods, s: MallStandard) {
+function standardJson(g: MallGoods, s: MallStandard) {
   return {
     goodsId: g.goodsId,
-    standardImg: standardImg(g, s),
+    standardImg: standardImg(s),
     standardName: s.name,
     standardIntegral: s.integral,
     standardPrice: dbl(s.priceFen / 100),
@@ -330,7 +330,7 @@ const PDD_NAMES = [
 ];
 
 /** Pages of the feed that hold goods; later pages answer none. */
-export const PDD_PAGES = 3;
+const PDD_PAGES = 3;
 
 export const pddGoodsList = PDD_NAMES.map((name, i) => ({ goodsId: 880001 + i, name, groupFen: 990 + spread(name, 9000) }));
 

@@ -1,0 +1,79 @@
+import type { CSSProperties } from 'react';
+import type { TabsProps } from 'antd-mobile';
+import './my_underline_indicator.css';
+
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the visible line lies: from `left` to `right`, `thickness` high, its bottom at `bottom`. */
+export interface UnderlineSpan {
+  left: number;
+  right: number;
+  bottom: number;
+  thickness: number;
+}
+
+const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** A short underline with round ends, centred under the selected tab whatever the width of its text. */
+export class RoundUnderlineTabIndicator {
+  readonly borderSide: BorderSide;
+  readonly insets: EdgeInsets;
+  readonly length: number;
+
+  constructor({
+    borderSide = { color: '#FFFFFF', width: 2 },
+    insets = zeroInsets,
+    length = 16,
+  }: { borderSide?: BorderSide; insets?: EdgeInsets; length?: number } = {}) {
+    this.borderSide = borderSide;
+    this.insets = insets;
+    this.length = length;
+  }
+
+  /**
+   * The line under a tab: the tab shrunk by the insets, then `length` wide
+   * around its centre. The round caps reach the ends, so the visible line
+   * spans the full length.
+   */
+  span(tab: Rect): UnderlineSpan {
+    const left = tab.left + this.insets.left;
+    const right = tab.left + tab.width - this.insets.right;
+    const centre = (left + right) / 2;
+    return {
+      left: centre - this.length / 2,
+      right: centre + this.length / 2,
+      bottom: tab.top + tab.height - this.insets.bottom,
+      thickness: this.borderSide.width,
+    };
+  }
+
+  /** The props that draw this line in antd-mobile `Tabs` (spread them onto it). */
+  tabsProps(): Pick<TabsProps, 'activeLineMode' | 'className' | 'style'> {
+    const style = {
+      '--fixed-active-line-width': `${this.length}px`,
+      '--active-line-height': `${this.borderSide.width}px`,
+      '--active-line-border-radius': `${this.borderSide.width / 2}px`,
+      '--active-line-color': this.borderSide.color,
+      '--round-underline-shift': `${(this.insets.left - this.insets.right) / 2}px`,
+      '--round-underline-bottom': `${this.insets.bottom}px`,
+    } as CSSProperties;
+    return { activeLineMode: 'fixed', className: 'round-underline-tabs', style };
+  }
+}

@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { installToolkit } from './config/toolkit';
+import { SpUtil } from './platform/preferences';
+import { statusBar } from './platform/status_bar';
+import { DioManager } from './server/dio_manager/dio_util';
+import { AppRoutes } from './page/routers/routers';
+import { NavigatorUtils } from './page/routers/router_utils';
+import { RouteTable } from './page/routers/route_table';
+import { Navigator, navigatorKey } from './page/routers/navigator';
+import { Providers } from './provider';
+import { TabPage } from './page/tab_page';
+import { Util } from './util/util';
+import './main.css';
+
+export { navigatorKey };
+
+/** The root view: route table, design canvas, Chinese locale, theme and the tab shell as home. */
+export function MyApp() {
+  AppRoutes.router = new RouteTable();
+  AppRoutes.configureRotes(AppRoutes.router);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-column" lang="zh-CN">
+        <Navigator navigatorKey={navigatorKey} home={<TabPage />} />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+async function main(): Promise<void> {
+  installToolkit();
+  if (!import.meta.env.VITE_API_BASE) {
+    const { startBrowserMall } = await import('../mock/browser');
+    await startBrowserMall();
+  }
+  await SpUtil.load();
+  await statusBar.setAndroidStartStyle();
+  DioManager.openLogin = () => NavigatorUtils.loginPage(Util.getGlobalContext());
+  document.title = 'Torvan商城';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Providers>
+        <MyApp />
+      </Providers>
+    </StrictMode>,
+  );
+}
+
+void main();

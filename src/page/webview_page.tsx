@@ -1,0 +1,39 @@
+import { AppBar } from '../view/app_bar';
+import './webview_page.css';
+
+export interface WebViewPageProps {
+  url?: string;
+  title?: string;
+}
+
+/** Only http(s) addresses load; any other scheme (javascript:, file:, data:, a relative path) does not. */
+export function isWebAddress(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A titled screen showing a web page; anything but an http(s) address leaves the page empty. */
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  const loads = isWebAddress(url);
+  return (
+    <div className="webview-page">
+      <AppBar title={title} />
+      <div className="webview-page__body">
+        {loads && (
+          <iframe
+            className="webview-page__frame"
+            title={title}
+            src={url}
+            allow=""
+            onLoad={() => console.log('page finished loading: ' + url)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

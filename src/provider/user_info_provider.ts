@@ -1,0 +1,60 @@
+import { AppApi } from '../server/api';
+import { DioManager } from '../server/dio_manager/dio_util';
+import { UserInfoModel } from '../server/data/user_info_model';
+import { SpUtil } from '../platform/preferences';
+import { isJsonObject } from '../util/lossless_json';
+import { ChangeNotifier } from './change_notifier';
+
+/** Keys of the user record that are secrets; nothing reads them, so they are never stored. */
+const UNSTORED_KEYS = ['password', 'idCard'];
+
+/** Stores a user record from the server under "userInfo", without its secrets. Every writer of "userInfo" uses this. */
+export async function storeUserRecord(data: unknown): Promise<void> {
+  const record = isJsonObject(data)
+    ? Object.fromEntries(Object.entries(data).filter(([key]) => !UNSTORED_KEYS.includes(key)))
+    : data;
+  await SpUtil.setJson(AppApi.userInfo, record);
+}
+
+/** The signed-in user, as loaded from the preferences store. */
+export class UserInfoProvider extends ChangeNotifier {
+  isLogin = false;
+  userInfo: UserInfoModel | undefined;
+
+  /** Reloads the user from the store; a record that does not decode keeps the previous user. */
+  getUserInfo(): void {
+    const stored = SpUtil.getJson(AppApi.userInfo);
+    if (stored === undefined || stored === null) {
+      this.isLogin = false;
+    } else {
+      this.isLogin = true;
+      try {
+        this.userInfo = UserInfoModel.fromJson(stored);
+      } catch (error) {
+        console.error('stored user record does not decode', error);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the user from the server, stores and reloads it. A reply with
+   * another code signs the user out of the store; a transport failure (no
+   * code) keeps the store, so a lost network never signs anyone out.
+   */
+  async getSyncServerUserInfo(): Promise<void> {
+    const entity = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
+    if (entity.code === DioManager.successCode) {
+      await storeUserRecord(entity.data);
+      this.getUserInfo();
+    } else if (entity.code !== undefined) {
+      await SpUtil.clear();
+    }
+  }
+
+  /** Replaces the held user in memory only. */
+  updateUserInfo(user: UserInfoModel): void {
+    this.userInfo = user;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,5 @@
+import { StandInPage } from '../page/stand_in_page';
+
+export function GroupWaitPage() {
+  return <StandInPage />;
+}
