@@ -1,10 +1,39 @@
 import type { Records } from '../../server/data/query_goods_list_res';
-import { StandInPage } from '../stand_in_page';
+import { formatInteger } from '../../util/number_format';
+import { OrderType } from '../home/place_order_page';
+import { HtmlSummary, ShopGoodsDetail } from './shop_goods_detail';
 
 export interface ScoreGoodsDetailPageProps {
   goods: Records;
 }
 
-export function ScoreGoodsDetailPage(_props: ScoreGoodsDetailPageProps) {
-  return <StandInPage />;
+/** Name, points price and sales of a points goods. */
+function _goodsInfoWidget(goods: Records) {
+  return (
+    <>
+      <div className="shop-goods-detail__name">{goods.goodsName}</div>
+      <div className="shop-goods-detail__row">
+        <span className="shop-goods-detail__price">
+          <span className="shop-goods-detail__pelora">Pelora</span>
+          {goods.integral !== undefined && formatInteger(goods.integral)}
+        </span>
+        <span className="shop-goods-detail__sales">已售：{formatInteger(goods.sales ?? 0)}</span>
+      </div>
+    </>
+  );
+}
+
+const summary = (goods: Records) => <HtmlSummary html={goods.goodsTitle} />;
+
+/** A points goods: exchanged for Pelora points. */
+export function ScoreGoodsDetailPage({ goods }: ScoreGoodsDetailPageProps) {
+  return (
+    <ShopGoodsDetail
+      goods={goods}
+      orderType={OrderType.integral}
+      buyText="立即兑换"
+      goodsInfo={_goodsInfoWidget}
+      summary={summary}
+    />
+  );
 }

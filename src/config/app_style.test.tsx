@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { app_style, formatUpdateTime, GoldButton, goldActionClass, RefreshList } from './app_style';
+
+describe('formatUpdateTime', () => {
+  it.each([
+    { name: 'hour without a leading zero, minute with two digits', at: [9, 5], header: '时间:9:05', footer: '更新于 9:05' },
+    { name: 'midnight', at: [0, 0], header: '时间:0:00', footer: '更新于 0:00' },
+    { name: 'an afternoon time', at: [23, 59], header: '时间:23:59', footer: '更新于 23:59' },
+  ])('$name', ({ at: [hour, minute], header, footer }) => {
+    const at = new Date(2026, 0, 2, hour, minute, 30);
+    expect(formatUpdateTime(app_style.myAppCustomHeader.infoText, at)).toBe(header);
+    expect(formatUpdateTime(app_style.myAppCustomFooter.infoText, at)).toBe(footer);
+  });
+});
+
+describe('shared styles', () => {
+  it('customLine without arguments is 0.5 high in #F0F0F0, inset 15 on both sides', () => {
+    render(app_style.customLine());
+    const line = screen.getByRole('separator');
+    expect(line).toHaveClass('app-custom-line');
+    expect(line.style.background).toMatch(/#f0f0f0|rgb\(240, 240, 240\)/i);
+    expect(line.style.margin).toBe('0px 15px');
+  });
+
+  it('customBorderShadoStyle is a white rounded card with one shadow 1 below', () => {
+    expect(app_style.customBorderShadoStyle(6, 4)).toEqual({
+      background: '#FFFFFF',
+      borderRadius: 6,
+      boxShadow: '0 1px 4px 0 #E9E8E8',
+    });
+  });
+
+  it('GoldButton is a button in the gold action style that still takes its own class', async () => {
+    const onClick = vi.fn();
+    render(
+      <GoldButton className="cart-checkout" onClick={onClick}>
+        去结算
+      </GoldButton>,
+    );
+    const button = screen.getByRole('button', { name: '去结算' });
+    expect(button).toHaveClass(goldActionClass, 'cart-checkout');
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshList load-more', () => {
+  /** Lays the scroll box out: happy-dom computes no layout. */
+  function layOut(box: HTMLElement, { scrollHeight, clientHeight }: { scrollHeight: number; clientHeight: number }) {
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: scrollHeight });
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight });
+  }
+
+  function scrollTo(box: HTMLElement, top: number) {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  }
+
+  function renderList(props: { hasMore?: boolean } = {}) {
+    const onLoadMore = vi.fn();
+    const { container, rerender } = render(
+      <RefreshList onLoadMore={onLoadMore} {...props}>
+        <p>列表</p>
+      </RefreshList>,
+    );
+    const box = container.querySelector<HTMLElement>('.app-refresh-list')!;
+    return { onLoadMore, box, rerender };
+  }
+
+  it('loads nothing by itself when the list renders, even when it is short', () => {
+    const { onLoadMore, box, rerender } = renderList();
+    layOut(box, { scrollHeight: 300, clientHeight: 600 });
+    rerender(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>列表</p>
+        <p>更多</p>
+      </RefreshList>,
+    );
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('拉动加载')).toBeInTheDocument();
+  });
+
+  it('loads once per arrival at the end, again after leaving it or when the content grew', () => {
+    const { onLoadMore, box } = renderList();
+    layOut(box, { scrollHeight: 1000, clientHeight: 600 });
+    scrollTo(box, 200);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(box, 400);
+    scrollTo(box, 400);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
+    expect(screen.getByText(/^更新于 \d{1,2}:\d\d$/)).toBeInTheDocument();
+    scrollTo(box, 100);
+    scrollTo(box, 400);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    layOut(box, { scrollHeight: 1400, clientHeight: 600 });
+    scrollTo(box, 800);
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads a short list when the user drags or wheels up at its end', () => {
+    const { onLoadMore, box } = renderList();
+    layOut(box, { scrollHeight: 300, clientHeight: 600 });
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 350 }] });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.wheel(box, { deltaY: 40 });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "没有更多数据" and loads no further when nothing more is left', () => {
+    const { onLoadMore, box } = renderList({ hasMore: false });
+    layOut(box, { scrollHeight: 1000, clientHeight: 600 });
+    scrollTo(box, 400);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
+  it('shows no footer on a list without load-more', () => {
+    render(
+      <RefreshList onRefresh={() => {}}>
+        <p>列表</p>
+      </RefreshList>,
+    );
+    expect(screen.queryByText('拉动加载')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,305 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Image, Popup } from 'antd-mobile';
+import { app_style, GoldButton } from '../../../config/app_style';
+import { R } from '../../../r.g';
+import { AppApi } from '../../../server/api';
+import type { CollageGoods } from '../../../server/data/collage_good_list';
+import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
+import type { GoodsStandard, Records } from '../../../server/data/query_goods_list_res';
+import { DioManager } from '../../../server/dio_manager/dio_util';
+import { subtractAmount } from '../../../util/money';
+import { formatDouble, formatInteger } from '../../../util/number_format';
+import { Util } from '../../../util/util';
+import { OrderType } from '../place_order_page';
+import { useBackDismiss, useNavigator, useRoute } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/router_utils';
+import './show_selected_sku_bottom_alert.css';
+
+/** What the sheet's "确认" does. */
+export enum ActionType {
+  /** Goes on to the purchase: checkout, or joining the group buy. */
+  addOrder,
+  /** Closes the sheet with the choice, for the caller to add to the cart. */
+  addShoppingCart,
+}
+
+/** The choice handed back under `ActionType.addShoppingCart`. */
+export interface SelectedSKU {
+  /** The chosen standard's id; "" for a goods without standards or a standard without id. */
+  standardId: string;
+  quantity: number;
+}
+
+interface SheetArguments {
+  actionType?: ActionType;
+  goodsDetailModel?: Records;
+  groupBookingDetail?: CollageGoods;
+}
+
+interface OpenSheet extends SheetArguments {
+  type: OrderType;
+  close: (result: SelectedSKU | null) => void;
+}
+
+/** Where a screen shows its specification sheet; made by `useSelectedSKUBottomAlertHost`. */
+export interface SKUSheetContext {
+  open(sheet: Omit<OpenSheet, 'close'>): Promise<SelectedSKU | null>;
+}
+
+/**
+ * The sheet's place in a screen: render `host` inside the screen and pass
+ * `context` to `showSelectedSKUBottomAlert`. The sheet then lives in the
+ * screen's route, stays (hidden) beneath screens pushed above it, and closes
+ * with null when the screen goes.
+ */
+export function useSelectedSKUBottomAlertHost(): { context: SKUSheetContext; host: ReactNode } {
+  const [sheet, setSheet] = useState<(OpenSheet & { key: number }) | null>(null);
+  const pending = useRef<((result: SelectedSKU | null) => void) | null>(null);
+  const opened = useRef(0);
+
+  useEffect(() => () => pending.current?.(null), []);
+
+  const context = useMemo<SKUSheetContext>(
+    () => ({
+      open: (request) =>
+        new Promise((resolve) => {
+          pending.current?.(null);
+          const close = (result: SelectedSKU | null) => {
+            if (pending.current !== close) return;
+            pending.current = null;
+            setSheet(null);
+            resolve(result);
+          };
+          pending.current = close;
+          setSheet({ ...request, close, key: ++opened.current });
+        }),
+    }),
+    [],
+  );
+
+  return { context, host: sheet && <SelectedGoodsSKUBottomAlertWidget {...sheet} /> };
+}
+
+/**
+ * Opens the specification and quantity sheet. Completes with the choice when
+ * "确认" runs under `ActionType.addShoppingCart`, with null when the sheet is
+ * dismissed or its screen closes.
+ */
+export function showSelectedSKUBottomAlert(
+  context: SKUSheetContext,
+  type: OrderType,
+  { actionType = ActionType.addOrder, goodsDetailModel, groupBookingDetail }: SheetArguments = {},
+): Promise<SelectedSKU | null> {
+  return context.open({ type, actionType, goodsDetailModel, groupBookingDetail });
+}
+
+interface SkuData {
+  picture: string;
+  priceText: string;
+  selectionText: string;
+  limit: number;
+  standards: GoodsStandard[];
+}
+
+const DEFAULT_LIMIT = 999;
+
+const chosenText = (standard: GoodsStandard) => `已选择“${standard.standardName ?? ''}”`;
+const textOf = (value: number | undefined, format: (value: number) => string) =>
+  value === undefined ? '' : format(value);
+
+function standardPriceText(type: OrderType, standard: GoodsStandard): string {
+  return type === OrderType.integral
+    ? textOf(standard.standardIntegral, formatInteger)
+    : textOf(standard.standardPrice, formatDouble);
+}
+
+/** The two standards of a group buy: "1" and "2", both with the cover picture and the goods' price. */
+function collageStandards(goods: CollageGoods): GoodsStandard[] {
+  const cover = goods.logo?.[0]?.fileUrl ?? AppApi.fallbackImage;
+  return ['1', '2'].map((standardName) => ({ standardName, standardImg: cover, standardPrice: goods.price }));
+}
+
+/** What the sheet shows when it opens. */
+function getSkuData(type: OrderType, goods: Records | undefined, group: CollageGoods | undefined): SkuData {
+  if (type === OrderType.collage) {
+    return {
+      picture: group?.logo?.[0]?.fileUrl ?? AppApi.fallbackImage,
+      priceText: textOf(group?.price, formatDouble),
+      selectionText: '已选择“1”',
+      limit: group?.perBuyLimit ?? DEFAULT_LIMIT,
+      standards: group ? collageStandards(group) : [],
+    };
+  }
+  const standards = (goods?.goodsStandards ?? []).filter((standard) => standard !== undefined);
+  const first = standards[0];
+  const own: SkuData =
+    type === OrderType.integral
+      ? { picture: goods?.mainImg ?? '', priceText: textOf(goods?.integral, formatInteger), selectionText: '', limit: DEFAULT_LIMIT, standards }
+      : {
+          picture: goods?.mainImg ?? '',
+          priceText: textOf(goods?.price, (price) => formatDouble(subtractAmount(price, goods?.discountAmount ?? 0))),
+          selectionText: goods?.goodsTitle ?? '',
+          limit: DEFAULT_LIMIT,
+          standards,
+        };
+  if (!first) return own;
+  return {
+    ...own,
+    picture: first.standardImg ?? '',
+    priceText: standardPriceText(type, first),
+    selectionText: chosenText(first),
+  };
+}
+
+/** The one order line that buying a shop goods at once hands to checkout. */
+function orderLine(type: OrderType, goods: Records, standard: GoodsStandard | undefined, quantity: number): CollageOrderItemModel {
+  const points = type === OrderType.integral;
+  return {
+    buyAmount: quantity,
+    goodsCount: quantity,
+    goodsType: points ? 2 : 1,
+    goodsId: goods.goodsId,
+    standardId: standard?.standardId ?? '',
+    goodsPrice: standard?.standardPrice ?? goods.price,
+    goodsName: goods.goodsName,
+    attachmentId: standard?.standardImg ?? goods.mainImg ?? AppApi.fallbackImage,
+    discountAmount: points ? (standard?.standardIntegral ?? goods.integral) : (standard?.standardPrice ?? goods.price),
+  };
+}
+
+/** True while the screen holding the sheet is the top screen. */
+function useOnTop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const top = navigator.getRoutes().at(-1)?.settings;
+    return top?.name === route.name && top.arguments === route.arguments;
+  });
+}
+
+function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookingDetail, actionType, close }: OpenSheet) {
+  const [initial] = useState(() => getSkuData(type, goodsDetailModel, groupBookingDetail));
+  const [picture, setPicture] = useState(initial.picture);
+  const [priceText, setPriceText] = useState(initial.priceText);
+  const [selectionText, setSelectionText] = useState(initial.selectionText);
+  const [quantity, setQuantity] = useState(1);
+  const [selected, setSelected] = useState(0);
+  const joining = useRef(false);
+  const { standards, limit } = initial;
+  const collage = type === OrderType.collage;
+
+  useBackDismiss(useOnTop(), () => close(null));
+
+  const selectItem = (position: number) => {
+    const standard = standards[position];
+    setSelected(position);
+    setSelectionText(chosenText(standard));
+    setPicture(standard.standardImg ?? '');
+    setPriceText(standardPriceText(type, standard));
+  };
+
+  const minus = () => {
+    if (quantity <= 1) Util.showMsg('最少购买1件');
+    else setQuantity(quantity - 1);
+  };
+  const plus = () => {
+    if (quantity < limit) setQuantity(quantity + 1);
+    else Util.showMsg(`最多购买${limit}件`);
+  };
+
+  const addCollage = async () => {
+    if (joining.current) return;
+    joining.current = true;
+    const entity = await DioManager.instance.postForm(AppApi.addCollage, {
+      data: { selectNum: selected === 0 ? 1 : 0, buyAmount: quantity, goodId: groupBookingDetail?.goodId },
+    });
+    joining.current = false;
+    if (entity.code === DioManager.successCode) NavigatorUtils.groupWait(null);
+    else Util.showMsg(entity.message);
+  };
+
+  const confirm = () => {
+    if (actionType === ActionType.addShoppingCart) {
+      close({ standardId: standards[selected]?.standardId ?? '', quantity });
+    } else if (collage) {
+      void addCollage();
+    } else if (goodsDetailModel) {
+      const line = orderLine(type, goodsDetailModel, standards[selected], quantity);
+      NavigatorUtils.placeOrderPage(null, quantity, [line], type);
+    }
+  };
+
+  const collageChip = (position: number) => {
+    const chosen = position === selected;
+    const image = position === 0
+      ? chosen ? R.image.icon_select_start1 : R.image.icon_unselect_start1
+      : chosen ? R.image.icon_select_start2 : R.image.icon_unselect_start2;
+    return <img className="sku-sheet__picture-chip" src={image.src} alt={`规格${standards[position].standardName}`} />;
+  };
+
+  return (
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => close(null)}
+      bodyClassName="sku-sheet"
+      bodyStyle={{ height: 'calc(381px + env(safe-area-inset-bottom))' }}
+    >
+      <div className="sku-sheet__scroll">
+        <div className="sku-sheet__head">
+          <Image
+            className="sku-sheet__image"
+            src={picture || AppApi.fallbackImage}
+            width={88}
+            height={88}
+            fit="cover"
+            alt="规格图片"
+          />
+          <div className="sku-sheet__summary">
+            <div className="sku-sheet__price">
+              <span className="sku-sheet__price-text">{priceText}</span>
+              <span className="sku-sheet__unit">{type === OrderType.integral ? 'Pelora' : '元'}</span>
+            </div>
+            <div className="sku-sheet__selection">{selectionText}</div>
+          </div>
+        </div>
+        {app_style.customLine()}
+        <div className="sku-sheet__standards">
+          <div className="sku-sheet__heading">规格</div>
+          <div className="sku-sheet__chips" role="radiogroup" aria-label="规格">
+            {standards.map((standard, position) => (
+              <button
+                key={position}
+                type="button"
+                role="radio"
+                aria-checked={position === selected}
+                className={collage ? 'sku-sheet__chip-button' : 'sku-sheet__chip'}
+                onClick={() => selectItem(position)}
+              >
+                {collage ? collageChip(position) : standard.standardName}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      {app_style.customLine({ margin: '0' })}
+      <div className="sku-sheet__quantity">
+        <span>购买数量：</span>
+        <div className="sku-sheet__stepper">
+          <button type="button" className="sku-sheet__step" aria-label="减少" onClick={minus}>
+            −
+          </button>
+          <span className="sku-sheet__count" aria-label="购买数量">
+            {quantity}
+          </span>
+          <button type="button" className="sku-sheet__step" aria-label="增加" onClick={plus}>
+            +
+          </button>
+        </div>
+      </div>
+      <GoldButton block className="sku-sheet__confirm" onClick={confirm}>
+        确认
+      </GoldButton>
+    </Popup>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import DOMPurify from 'dompurify';
+import { du } from '../../config/screen';
+import { SpUtil } from '../../platform/preferences';
+import { AppApi } from '../../server/api';
+import { Records } from '../../server/data/query_goods_list_res';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { LoadingNetPage } from '../../util/loading_page';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { OrderType } from '../home/place_order_page';
+import {
+  ActionType,
+  showSelectedSKUBottomAlert,
+  useSelectedSKUBottomAlertHost,
+  type SelectedSKU,
+} from '../home/widgets/show_selected_sku_bottom_alert';
+import { NavigatorUtils } from '../routers/router_utils';
+import './shop_goods_detail.css';
+
+export interface ShopGoodsDetailProps {
+  /** The record the screen was opened with; only its id is read. */
+  goods: Records;
+  orderType: OrderType.nomalOrder | OrderType.integral;
+  buyText: string;
+  /** The block with name, price and sales of the loaded goods. */
+  goodsInfo: (goods: Records) => ReactNode;
+  /** What the detail block shows above the detail pictures. */
+  summary?: (goods: Records) => ReactNode;
+}
+
+const signedIn = () => (SpUtil.getString(AppApi.token) ?? '') !== '';
+
+/**
+ * The body both shop-goods details share: the goods reloaded by id, its
+ * carousel, info and detail blocks, and the cart and buy buttons.
+ */
+export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary }: ShopGoodsDetailProps) {
+  const [goodsDetail, setGoodsDetail] = useState<Records>();
+  const { context, host } = useSelectedSKUBottomAlertHost();
+
+  useEffect(() => {
+    let open = true;
+    const _getGoodsDetail = async () => {
+      const entity = await DioManager.instance.get(AppApi.qryGoodsDetails, { data: { goodsId: goods.goodsId } });
+      if (entity.code !== DioManager.successCode) {
+        Util.showMsg(entity.message);
+        return;
+      }
+      try {
+        const loaded = Records.fromJson(entity.data);
+        if (open) setGoodsDetail(loaded);
+      } catch (error) {
+        console.debug('goods detail is not a goods record', error);
+      }
+    };
+    void _getGoodsDetail();
+    return () => {
+      open = false;
+    };
+  }, [goods.goodsId]);
+
+  const _addGoodsToCart = async (detail: Records, choice: SelectedSKU) => {
+    if (!signedIn()) {
+      NavigatorUtils.loginPage(null);
+      return;
+    }
+    const entity = await DioManager.instance.postForm(AppApi.addGoodsToCar, {
+      data: { goodsCount: String(choice.quantity), goodsId: detail.goodsId ?? '', standardId: choice.standardId },
+    });
+    Util.showMsg(entity.message);
+  };
+
+  const addToCart = async (detail: Records) => {
+    if (!signedIn()) return NavigatorUtils.loginPage(null);
+    const choice = await showSelectedSKUBottomAlert(context, orderType, {
+      actionType: ActionType.addShoppingCart,
+      goodsDetailModel: detail,
+    });
+    if (choice) await _addGoodsToCart(detail, choice);
+  };
+
+  const buy = (detail: Records) => {
+    if (!signedIn()) return NavigatorUtils.loginPage(null);
+    void showSelectedSKUBottomAlert(context, orderType, { goodsDetailModel: detail });
+  };
+
+  return (
+    <div className="shop-goods-detail">
+      <AppBar title="商品详情" />
+      {goodsDetail ? (
+        <>
+          <div className="shop-goods-detail__scroll">
+            <TopBanner images={goodsDetail.turnImgIds} />
+            <div className="shop-goods-detail__info">{goodsInfo(goodsDetail)}</div>
+            <div className="shop-goods-detail__detail">
+              <div className="shop-goods-detail__header">
+                <span className="shop-goods-detail__bar" />
+                <span className="shop-goods-detail__title">商品详情</span>
+              </div>
+              {summary?.(goodsDetail)}
+              {goodsDetail.detailsImgIds?.map(
+                (address, at) =>
+                  address && <img key={at} className="shop-goods-detail__picture" src={address} alt={`商品详情图${at + 1}`} />,
+              )}
+              <div style={{ height: du(50) }} />
+            </div>
+          </div>
+          <div className="shop-goods-detail__buttons">
+            <button type="button" className="shop-goods-detail__cart" onClick={() => void addToCart(goodsDetail)}>
+              加入购物车
+            </button>
+            <button type="button" className="shop-goods-detail__buy" onClick={() => buy(goodsDetail)}>
+              {buyText}
+            </button>
+          </div>
+          {host}
+        </>
+      ) : (
+        <LoadingNetPage />
+      )}
+    </div>
+  );
+}
+
+function TopBanner({ images = [] }: { images?: (string | undefined)[] }) {
+  const pictures = images.filter((address): address is string => !!address);
+  if (pictures.length === 0) return null;
+  return (
+    <Swiper className="shop-goods-detail__banner" loop autoplay autoplayInterval={3000} indicator={() => null}>
+      {pictures.map((address, at) => (
+        <Swiper.Item key={at}>
+          <img className="shop-goods-detail__banner-image" src={address} alt={`商品图片${at + 1}`} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+/** Links inside server HTML do nothing when tapped. */
+const ignoreLinks = (event: MouseEvent) => {
+  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+};
+
+/** An HTML fragment from the server, sanitised: no scripts, no event handlers. */
+export function HtmlSummary({ html }: { html: string | undefined }) {
+  const clean = useMemo(() => DOMPurify.sanitize(html ?? ''), [html]);
+  return <div className="shop-goods-detail__html" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: clean }} />;
+}

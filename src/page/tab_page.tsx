@@ -1,0 +1,99 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { R } from '../r.g';
+import type { AssetResource } from '../r.g';
+import { AppApi } from '../server/api';
+import { SpUtil } from '../platform/preferences';
+import { statusBar } from '../platform/status_bar';
+import { providers, useProvider } from '../provider';
+import { NavigatorUtils } from './routers/router_utils';
+import { Util } from '../util/util';
+import { ClassificationPage } from './classification/classification_home_page';
+import { ShoppingCartPage } from './cart/shopping_cart_page';
+import { MePage } from './mine/me_page';
+import './tab_page.css';
+
+interface TabItem {
+  label: string;
+  icon: AssetResource;
+  selectedIcon: AssetResource;
+}
+
+const CART_TAB = 2;
+const ACCOUNT_TAB = 3;
+
+/** The home screen: four tab pages kept alive under a bottom bar. */
+export function TabPage() {
+  const tab = useProvider('tab');
+  const cart = useProvider('cart', false);
+  const user = useProvider('user', false);
+  // Built once with the shell, whatever tab is selected, and reused by every build.
+  const [pages] = useState<ReactNode[]>(() => [
+    <ClassificationPage type="1" />,
+    <ClassificationPage type="2" />,
+    <ShoppingCartPage />,
+    <MePage />,
+  ]);
+  const [items] = useState<TabItem[]>(() => [
+    { label: 'Torvan', icon: R.image.tab_home_icon, selectedIcon: R.image.tab_home_icon_selected },
+    { label: 'Pelora', icon: R.image.tab_gropu_icon, selectedIcon: R.image.tab_gropu_icon_selected },
+    { label: '购物车', icon: R.image.tab_cart_icon, selectedIcon: R.image.tab_cart_icon_selected },
+    { label: '我的', icon: R.image.tab_mine_icon, selectedIcon: R.image.tab_mine_icon_selected },
+  ]);
+
+  useEffect(() => {
+    void statusBar.setStyle('dark');
+  }, []);
+
+  const selected = tab.currentIndex;
+  console.log(selected);
+
+  const onTap = (index: number) => {
+    const signedIn = (SpUtil.getString(AppApi.token) ?? '') !== '';
+    if (index < CART_TAB || signedIn) {
+      if (index === CART_TAB) void cart.getGoodsCartList();
+      if (index === ACCOUNT_TAB) {
+        void statusBar.setStyle('light');
+        void user.getSyncServerUserInfo();
+      } else {
+        void statusBar.setStyle('dark');
+      }
+      tab.changeCurrentInde(index);
+    } else {
+      providers.tab().changeCurrentInde(0);
+      NavigatorUtils.loginPage(Util.getGlobalContext());
+    }
+  };
+
+  return (
+    <div className="tab-page">
+      <div className="tab-page__body">
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            className="tab-page__slot"
+            data-selected={index === selected || undefined}
+            aria-hidden={index !== selected || undefined}
+            inert={index !== selected}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav className="tab-page__bar" role="tablist">
+        {items.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="tab-page__item"
+            onClick={() => onTap(index)}
+          >
+            <img className="tab-page__icon" src={(index === selected ? item.selectedIcon : item.icon).src} alt="" />
+            <span className="tab-page__label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
