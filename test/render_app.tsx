@@ -9,7 +9,6 @@ import { RouteTable } from '../src/page/routers/route_table';
 import { SpUtil } from '../src/platform/preferences';
 import { Providers } from '../src/provider';
 import { AppApi } from '../src/server/api';
-import { stringifyJson } from '../src/util/lossless_json';
 
 /**
  * Renders the app's navigator with its providers and route table, `home` as
@@ -43,5 +42,5 @@ export const topRoute = () => navigatorKey.current!.getRoutes().at(-1)!.settings
 /** Signs the seed user in as the login screen leaves it: token and user record stored. */
 export async function signIn(): Promise<void> {
   await SpUtil.setString(AppApi.token, SEED_TOKEN);
-  await SpUtil.setString(AppApi.userInfo, stringifyJson(userJson(userByMobile('13800138000')!)));
+  await SpUtil.setJson(AppApi.userInfo, userJson(userByMobile('13800138000')!));
 }

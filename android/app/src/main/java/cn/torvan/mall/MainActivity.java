@@ -1,0 +1,5 @@
+package cn.torvan.mall;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,30 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+/** The phone's clipboard. */
+export interface ClipboardLayer {
+  writeText(text: string): Promise<void>;
+}
+
+const capacitorLayer: ClipboardLayer = {
+  async writeText(text) {
+    await Clipboard.write({ string: text });
+  },
+};
+
+let layer: ClipboardLayer = capacitorLayer;
+
+export const clipboard = {
+  /** Puts `text` on the clipboard; a clipboard that refuses is only logged. */
+  async writeText(text: string): Promise<void> {
+    try {
+      await layer.writeText(text);
+    } catch (error) {
+      console.warn('clipboard not written', error);
+    }
+  },
+};
+
+/** Replaces the platform side (tests). */
+export function setClipboardLayer(next: ClipboardLayer): void {
+  layer = next;
+}
