@@ -73,7 +73,7 @@ export function catalogLine(goodsId: string, standardId: string, count: number):
   };
 }
 
-function receiveOf(a: Pick<MallAddress, 'name' | 'phone' | 'province' | 'city' | 'area' | 'address'>): MallOrder['receive'] {
+export function receiveOf(a: Pick<MallAddress, 'name' | 'phone' | 'province' | 'city' | 'area' | 'address'>): MallOrder['receive'] {
   return { name: a.name, phone: a.phone, province: a.province, city: a.city, detail: `${a.area} ${a.address}` };
 }
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
+import { writeJson } from '../mock/json';
 import { userByMobile, userJson, SEED_TOKEN } from '../mock/users';
 import { Navigator, navigatorKey, type NavigatorState } from '../src/page/routers/navigator';
 import { AppRoutes } from '../src/page/routers/routers';
@@ -42,5 +43,5 @@ export const topRoute = () => navigatorKey.current!.getRoutes().at(-1)!.settings
 /** Signs the seed user in as the login screen leaves it: token and user record stored. */
 export async function signIn(): Promise<void> {
   await SpUtil.setString(AppApi.token, SEED_TOKEN);
-  await SpUtil.setJson(AppApi.userInfo, userJson(userByMobile('13800138000')!));
+  await SpUtil.setString(AppApi.userInfo, writeJson(userJson(userByMobile('13800138000')!)));
 }

@@ -6,6 +6,7 @@ import { mallServer } from '../mock/node';
 import { resetMall, clearRecorded, clearFaults } from '../mock';
 import { installToolkit } from '../src/config/toolkit';
 import { SpUtil } from '../src/platform/preferences';
+import { providers } from '../src/provider';
 
 installToolkit();
 reduceMotion();
@@ -20,6 +21,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  mallServer.resetHandlers();
+  providers.dispose();
   Toast.clear();
   Dialog.clear();
 });

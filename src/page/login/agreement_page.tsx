@@ -1,5 +1,15 @@
-import { StandInPage } from '../stand_in_page';
+import { AppBar } from '../../view/app_bar';
+import { AgreementText } from './agreement_text';
+import './agreement_page.css';
 
+/** The user privacy agreement, built into the app; loads nothing. */
 export function AgreementPage() {
-  return <StandInPage />;
+  return (
+    <div className="agreement-page">
+      <AppBar title="用户隐私协议" />
+      <div className="agreement-page__body">
+        <AgreementText />
+      </div>
+    </div>
+  );
 }

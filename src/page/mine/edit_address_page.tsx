@@ -1,10 +1,261 @@
-import type { AddressModel } from '../../server/data/user_info_model';
-import { StandInPage } from '../stand_in_page';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { Input, Popup, Switch } from 'antd-mobile';
+import { GoldButton } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { AddressModel } from '../../server/data/user_info_model';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { useBackDismiss, useRoute } from '../routers/navigator';
+import './edit_address_page.css';
+
+/** One region of the region sheet and of the form's chosen province, city and district. */
+export class CityModel {
+  /** True on the first item of its letter group in the sheet's list. */
+  isGroupStart = false;
+  name?: string;
+  /** The division code, as text. */
+  id?: string;
+  /** The lower-case initial of the name's reading. */
+  namePinyin?: string;
+  /** The upper-case group letter. */
+  tagIndex?: string;
+
+  /** A row of the division tables. */
+  static ofDivision(code: string, name: string, alpha: string): CityModel {
+    const city = new CityModel();
+    city.name = name;
+    city.id = code;
+    city.namePinyin = alpha;
+    city.tagIndex = alpha.toUpperCase();
+    return city;
+  }
+
+  /** An item holding only a name (a stored address's region). */
+  static fromJson(json: { name?: string | null }): CityModel {
+    const city = new CityModel();
+    city.name = json.name ?? undefined;
+    return city;
+  }
+
+  toJson() {
+    return { name: this.name ?? null, tagIndex: this.tagIndex ?? null, namePinyin: this.namePinyin ?? null, id: this.id ?? null };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+const SlectedCityPickerAlert = lazy(() =>
+  import('./widgets/city_picker_alert').then((sheet) => ({ default: sheet.SlectedCityPickerAlert })),
+);
 
 export interface EditAddressPageProps {
   addressModel?: AddressModel;
 }
 
-export function EditAddressPage(_props: EditAddressPageProps) {
-  return <StandInPage />;
+interface FormInput {
+  name: string;
+  phone: string;
+  regions: readonly CityModel[];
+  street: string;
+}
+
+/** The first failing check's prompt; texts are taken exactly as typed. */
+function firstFailedCheck({ name, phone, regions, street }: FormInput): string | undefined {
+  if (name === '') return '请填写收货人姓名';
+  if (phone === '') return '请填写收货人手机号码';
+  if (regions.length === 0) return '请选择所在地区';
+  if (street === '') return '请填写收货人详细地址';
+  return undefined;
+}
+
+/** At most 11 characters, then digits only, in that order. */
+const filterPhone = (text: string) => text.slice(0, 11).replace(/\D/g, '');
+
+/** The address form "修改收货地址": adds an address, or edits the one it is given. */
+export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
+  const route = useRoute();
+  const [phone, setPhone] = useState(page?.phone ?? '');
+  const [name, setName] = useState(page?.name ?? '');
+  const [street, setStreet] = useState(page?.address ?? '');
+  const [selectedCityList, setSelectedCityList] = useState<readonly CityModel[]>(() =>
+    page ? [page.province, page.city, page.area].map((name) => CityModel.fromJson({ name })) : [],
+  );
+  const [selectedCityText, setSelectedCityText] = useState(
+    page ? `${page.province ?? ''}${page.city ?? ''}${page.area ?? ''}` : '',
+  );
+  const [addressCode, setAddressCode] = useState(page ? page.addressCode : '');
+  const [isDefault, setIsDefault] = useState(page?.isDefault ?? 0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Read by requests after their await, so they hold the values current then.
+  const isDefaultRef = useRef(isDefault);
+  const addressModel = useRef(page);
+  // One request of the form at a time: a second tap while one runs sends nothing.
+  const busy = useRef(false);
+
+  const locked = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  /** Closes the form with `result`; a no-op once the form is no longer on top, so a late reply closes nothing else. */
+  const close = (result: AddressModel) => route.pop(result);
+
+  const setDefaultReceive = async () => {
+    const address = addressModel.current!;
+    const sent = isDefaultRef.current;
+    const reply = await DioManager.instance.postForm(AppApi.setDefaultReceive, {
+      data: { isDefault: sent, reId: address.reId ?? '' },
+    });
+    Util.showMsg(reply.message);
+    if (reply.code !== DioManager.successCode) return;
+    address.isDefault = sent;
+    close(address);
+  };
+
+  const addAddressAction = async () => {
+    const prompt = firstFailedCheck({ name, phone, regions: selectedCityList, street });
+    if (prompt) {
+      Util.showMsg(prompt);
+      return;
+    }
+    const editing = addressModel.current;
+    const body = {
+      address: street,
+      addressCode: addressCode ?? null,
+      isDefault: isDefaultRef.current,
+      name,
+      phone,
+      province: selectedCityList[0].name ?? null,
+      area: selectedCityList[selectedCityList.length - 1].name ?? null,
+      city: selectedCityList[1].name ?? null,
+      reId: editing?.reId ?? '',
+    };
+    const reply = await DioManager.instance.postForm(editing ? AppApi.updateUserReceive : AppApi.insertReceive, {
+      data: body,
+    });
+    Util.showMsg(reply.message);
+    if (reply.code !== DioManager.successCode) return;
+    if (editing) {
+      close(AddressModel.fromJson(body));
+      return;
+    }
+    try {
+      addressModel.current = AddressModel.fromJson(reply.data);
+    } catch {
+      return;
+    }
+    await setDefaultReceive();
+  };
+
+  const onDefaultSwitch = () => {
+    if (busy.current) return;
+    const next = isDefaultRef.current === 0 ? 1 : 0;
+    isDefaultRef.current = next;
+    setIsDefault(next);
+    if (addressModel.current) void locked(setDefaultReceive);
+  };
+
+  const onSheetResult = (result: CityModel[] | undefined) => {
+    setSheetOpen(false);
+    console.log('选择的城市 ' + (result ? `[${result.join(', ')}]` : 'null'));
+    if (!result) return;
+    setSelectedCityList(result);
+    setSelectedCityText(result.map((city) => ' ' + (city.name ?? '')).join(''));
+    setAddressCode(result[result.length - 1].id);
+  };
+  useBackDismiss(sheetOpen, () => onSheetResult(undefined));
+
+  return (
+    <div className="edit-address-page">
+      <AppBar title="修改收货地址" />
+      <div className="edit-address-page__form">
+        <div className="edit-address-page__row">
+          <label className="edit-address-page__label" htmlFor="edit-address-name">
+            收  货  人
+          </label>
+          <Input
+            id="edit-address-name"
+            className="edit-address-page__input"
+            placeholder="请输入收货人姓名"
+            maxLength={6}
+            value={name}
+            onChange={(text) => {
+              setName(text);
+              if (text.length > 5) Util.showMsg('最多输入6个汉字');
+            }}
+          />
+        </div>
+        <div className="edit-address-page__row">
+          <label className="edit-address-page__label" htmlFor="edit-address-phone">
+            手机号码
+          </label>
+          <Input
+            id="edit-address-phone"
+            className="edit-address-page__input"
+            placeholder="请输入收货人手机号"
+            type="tel"
+            inputMode="numeric"
+            value={phone}
+            onChange={(text) => setPhone(filterPhone(text))}
+          />
+        </div>
+        <div className="edit-address-page__row" role="button" tabIndex={0} onClick={() => setSheetOpen(true)}>
+          <span className="edit-address-page__label">所在地区</span>
+          <span className={selectedCityText ? 'edit-address-page__region' : 'edit-address-page__region is-hint'}>
+            {selectedCityText || '省市区县、乡镇等'}
+          </span>
+          <img className="edit-address-page__location" src={R.image.icon_edit_addr_loction.src} alt="" />
+        </div>
+        <div className="edit-address-page__row">
+          <label className="edit-address-page__label" htmlFor="edit-address-street">
+            详细地址
+          </label>
+          <Input
+            id="edit-address-street"
+            className="edit-address-page__input"
+            placeholder="街道、楼牌号等"
+            value={street}
+            onChange={setStreet}
+          />
+        </div>
+        <div className="edit-address-page__gap" />
+        <div className="edit-address-page__default">
+          <div>
+            <div className="edit-address-page__default-title">设为默认收货地址</div>
+            <div className="edit-address-page__default-note">每次下单会默认使用该地址</div>
+          </div>
+          <Switch
+            aria-label="设为默认收货地址"
+            checked={isDefault === 1}
+            onChange={onDefaultSwitch}
+            style={{ '--checked-color': '#FF1212' }}
+          />
+        </div>
+      </div>
+      <div className="edit-address-page__save-bar">
+        <GoldButton block className="edit-address-page__save" onClick={() => void locked(addAddressAction)}>
+          保存
+        </GoldButton>
+      </div>
+      <Popup
+        visible={sheetOpen}
+        onMaskClick={() => onSheetResult(undefined)}
+        destroyOnClose
+        bodyClassName="edit-address-page__sheet"
+      >
+        <Suspense fallback={null}>
+          <SlectedCityPickerAlert selectedList={selectedCityList} onPicked={onSheetResult} />
+        </Suspense>
+      </Popup>
+    </div>
+  );
 }

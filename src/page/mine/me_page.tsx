@@ -1,4 +1,194 @@
-/** Stand-in for the account tab until its screen lands. */
+import { Grid, Image } from 'antd-mobile';
+import { app_style } from '../../config/app_style';
+import { clipboard } from '../../platform/clipboard';
+import { imageCompressor } from '../../platform/image_compressor';
+import { photoPicker, type PickedPhoto } from '../../platform/photo_picker';
+import { SpUtil } from '../../platform/preferences';
+import { urlLauncher } from '../../platform/url_launcher';
+import { useProvider } from '../../provider';
+import { R } from '../../r.g';
+import type { AssetResource } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { text } from '../../server/data/schema';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { isJsonObject } from '../../util/lossless_json';
+import { formatDouble, formatInteger } from '../../util/number_format';
+import { PermissionUtil } from '../../util/permissionutil';
+import { Util } from '../../util/util';
+import { useNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import { queryRealNamePassed, updateProfile } from './account_api';
+import './me_page.css';
+
+interface MeEntry {
+  text: string;
+  icon: AssetResource;
+  onTap: () => void;
+}
+
+const WITHDRAW_TARGET = 0;
+const STORE_TARGET = 1;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An upload's file name: the local time as "2024-05-01 08:03:09.042" (a browser clock has no microseconds). */
+export function uploadFileName(now: Date, extension: string): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}.${extension}`;
+}
+
+/**
+ * The address of an uploaded picture: its path below the API base, joined as
+ * a URL so that the base's port and path ("/shop") are kept.
+ */
+export function uploadedPictureAddress(base: string, path: string): string {
+  const root = new URL(base.endsWith('/') ? base : `${base}/`, document.baseURI);
+  return new URL(path.replace(/^\/+/, ''), root).href;
+}
+
+/** The account tab: the user's header, the order shortcuts and the two grids of services. */
 export function MePage() {
-  return <div className="stand-in-page">我的</div>;
+  const user = useProvider('user');
+  const context = useNavigator();
+  const info = user.userInfo;
+
+  const _userIsRelNameApi = async (target: number) => {
+    const passed = await queryRealNamePassed();
+    if (passed === undefined) return;
+    if (!passed) NavigatorUtils.verifyRealNamePage(context);
+    else if (target !== WITHDRAW_TARGET) NavigatorUtils.myStorePage(context);
+    else void NavigatorUtils.withdrawPage(context);
+  };
+
+  const _updateUserInfo = (address: string) => updateProfile({ userLogo: address });
+
+  const uploadImage = async (picture: PickedPhoto) => {
+    let compressed: File;
+    try {
+      compressed = await imageCompressor.compress(await picture.file(), { quality: 70, percentage: 70 });
+    } catch (error) {
+      console.warn('picture not compressed', error);
+      return;
+    }
+    const extension = compressed.name.slice(compressed.name.lastIndexOf('.') + 1);
+    const form = new FormData();
+    form.append('img', compressed, uploadFileName(new Date(), extension));
+    form.append('token', SpUtil.getString(AppApi.token) ?? '');
+    const entity = await DioManager.instance.postForm(AppApi.uploadImgage, { data: form });
+    if (entity.code !== DioManager.successCode) {
+      Util.showMsg(entity.message);
+      return;
+    }
+    let fileUrl: string;
+    try {
+      fileUrl = text.decode(isJsonObject(entity.data) ? entity.data.fileUrl : undefined, 'fileUrl');
+    } catch (error) {
+      console.warn('upload reply without a picture path', error);
+      return;
+    }
+    await _updateUserInfo(uploadedPictureAddress(AppApi.baseApi, fileUrl));
+  };
+
+  const loadAssets = async () => {
+    try {
+      if (!(await PermissionUtil.handlePermission(['photos']))) {
+        Util.showMsg('请打开相册权限');
+        return;
+      }
+      const picked = await photoPicker.pickImages();
+      if (picked.length === 0) return;
+      await uploadImage(picked[0]);
+    } catch (error) {
+      console.warn('avatar not changed', error);
+    }
+  };
+
+  const copyPromoCode = () => {
+    void clipboard.writeText(info?.promoCode ?? '');
+    Util.showMsg('复制成功');
+  };
+
+  const orderEntries: MeEntry[] = [
+    { text: '待付款', icon: R.image.icon_mine_wait_pay, onTap: () => NavigatorUtils.myOrdersPage(context, 1) },
+    { text: '待发货', icon: R.image.icon_mine_deliver_goods, onTap: () => NavigatorUtils.myOrdersPage(context, 2) },
+    { text: '待收货', icon: R.image.icon_mine_take_goods, onTap: () => NavigatorUtils.myOrdersPage(context, 3) },
+    { text: '全部订单', icon: R.image.icon_mine_all_order, onTap: () => NavigatorUtils.myOrdersPage(context, 0) },
+  ];
+  const serviceEntries: MeEntry[] = [
+    { text: '功能设置', icon: R.image.icon_mine_set, onTap: () => NavigatorUtils.settingPage(context) },
+    { text: '联系客服', icon: R.image.icon_mine_server, onTap: () => void urlLauncher.launch(AppApi.serverPhone) },
+  ];
+  const featureEntries: MeEntry[] = [
+    { text: '拼团记录', icon: R.image.icon_mine_snap_up, onTap: () => NavigatorUtils.mySnapUpPage(context) },
+    { text: '去充值', icon: R.image.icon_mine_recharge, onTap: () => NavigatorUtils.myBalancePage(context) },
+    { text: '我的Pelora', icon: R.image.icon_mine_exchange, onTap: () => NavigatorUtils.myScorePage(context) },
+    { text: '优惠券', icon: R.image.icon_mine_coupon, onTap: () => NavigatorUtils.myVoucherPage(context) },
+    { text: '我的小店', icon: R.image.icon_mine_my_store, onTap: () => void _userIsRelNameApi(STORE_TARGET) },
+    {
+      text: '我的地址',
+      icon: R.image.icon_mine_my_addr,
+      onTap: () => void NavigatorUtils.myAddressPage(context, { canBack: false }),
+    },
+    { text: '银行卡', icon: R.image.icon_mine_my_bank, onTap: () => NavigatorUtils.myBankCardPage(context) },
+    { text: '充值记录', icon: R.image.icon_mine_my_bank, onTap: () => NavigatorUtils.myBalancePage(context) },
+    { text: '关于我们', icon: R.image.icon_mine_my_bank, onTap: () => NavigatorUtils.aboutUsPage(context) },
+  ];
+
+  const entry = ({ text: label, icon, onTap }: MeEntry) => (
+    <button key={label} type="button" className="me-page__entry" onClick={onTap}>
+      <img className="me-page__entry-icon" src={icon.src} alt="" />
+      <span className="me-page__entry-text">{label}</span>
+    </button>
+  );
+
+  const section = (title: string, entries: MeEntry[]) => (
+    <section className="me-page__section">
+      <h2 className="me-page__section-title">{title}</h2>
+      <Grid columns={4} gap={[0, 12]}>
+        {entries.map((e) => (
+          <Grid.Item key={e.text}>{entry(e)}</Grid.Item>
+        ))}
+      </Grid>
+    </section>
+  );
+
+  return (
+    <div className="me-page">
+      <header className="me-page__header">
+        <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} alt="" />
+        <div className="me-page__user-row">
+          <button type="button" className="me-page__avatar" aria-label="头像" onClick={() => void loadAssets()}>
+            <Image src={info?.userLogo ?? AppApi.fallbackImage} fit="cover" width="100%" height="100%" alt="" />
+          </button>
+          <div className="me-page__user-block">
+            <div className="me-page__line">
+              <span className="me-page__nickname">{info?.nickName ?? ''}</span>
+              <span className="me-page__pill">{`Pelora：${formatInteger(info?.fraction ?? 0)}`}</span>
+            </div>
+            <div className="me-page__line me-page__line--spread">
+              <span className="me-page__balance">
+                余额:<span className="me-page__amount">{`￥${info?.amount === undefined ? '0.00' : formatDouble(info.amount)}`}</span>
+              </span>
+              <button type="button" className="me-page__refund" onClick={() => void _userIsRelNameApi(WITHDRAW_TARGET)}>
+                去退款
+                <img className="me-page__refund-arrow" src={R.image.icon_tixian_right.src} alt="" />
+              </button>
+            </div>
+            <div className="me-page__line">
+              <span className="me-page__invite">邀请码:{info?.promoCode ?? ''}</span>
+              <button type="button" className="me-page__pill me-page__copy" onClick={copyPromoCode}>
+                复制
+              </button>
+            </div>
+          </div>
+        </div>
+        <div className="me-page__orders" style={app_style.customBorderShadoStyle(8, 6)}>
+          {orderEntries.map(entry)}
+        </div>
+      </header>
+      {section('我的服务', serviceEntries)}
+      {section('我的抢购', featureEntries)}
+    </div>
+  );
 }

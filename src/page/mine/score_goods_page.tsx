@@ -8,12 +8,16 @@ export interface ScoreGoodsPageProps {
   cafeteriaName?: string;
 }
 
+/** The text of the subtitle, an HTML fragment, without its markup; parsing it runs and loads nothing. */
+const plainText = (html: string | undefined) =>
+  html === undefined ? undefined : new DOMParser().parseFromString(html, 'text/html').body.textContent;
+
 /** Name, subtitle, the "Pelora商品" tag, points price and sales of a points goods. */
 function _goodsItemWidget(goods: Records) {
   return (
     <>
       <div className="shop-goods-list__name">{goods.goodsName}</div>
-      <div className="shop-goods-list__title">{goods.goodsTitle}</div>
+      <div className="shop-goods-list__title">{plainText(goods.goodsTitle)}</div>
       <span className="shop-goods-list__tag shop-goods-list__tag--points">Pelora商品</span>
       <div className="shop-goods-list__price-row">
         <span className="shop-goods-list__price">{goods.integral !== undefined && formatInteger(goods.integral)}</span>

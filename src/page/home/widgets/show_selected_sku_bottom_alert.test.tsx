@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { requestsTo } from '../../../mock/recorder';
-import { setFault } from '../../../mock/faults';
+import { requestsTo } from '../../../../mock/recorder';
+import { setFault } from '../../../../mock/faults';
 import { open, renderApp, signIn, topRoute } from '../../../../test/render_app';
 import { CollageGoods } from '../../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
@@ -140,7 +140,7 @@ describe('what the sheet shows when it opens', () => {
 
   it('a group buy shows its picture chips, the chosen one selected', async () => {
     const { user, sheet } = await openSheet({ type: OrderType.collage, groupBookingDetail: groupGoods() });
-    const pictures = () => sheet.getAllByRole('img', { name: /^规格/ }).map((chip) => chip.getAttribute('src'));
+    const pictures = () => sheet.getAllByRole('img', { name: /^规格\d$/ }).map((chip) => chip.getAttribute('src'));
     expect(pictures()).toEqual([expect.stringContaining('icon_select_start1'), expect.stringContaining('icon_unselect_start2')]);
     await user.click(sheet.getAllByRole('radio')[1]);
     expect(pictures()).toEqual([expect.stringContaining('icon_unselect_start1'), expect.stringContaining('icon_select_start2')]);

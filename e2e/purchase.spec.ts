@@ -1,0 +1,69 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { writeJson } from '../mock/json';
+import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+
+/** Requests the app sent to the mall below the API base, by path. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`));
+}
+
+async function signIn(page: Page) {
+  const user = writeJson(userJson(userByMobile('13800138000')!));
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userInfo', record);
+    },
+    [SEED_TOKEN, user],
+  );
+}
+
+const topPage = (page: Page) => page.locator('.nav-page').last();
+const sheet = (page: Page) => page.locator('.sku-sheet');
+
+/** Picks the specification and raises the quantity to 2 in the open sheet. */
+async function chooseSpecificationAndTwo(page: Page, specification: string) {
+  await sheet(page).getByRole('radio', { name: specification }).click();
+  await sheet(page).getByLabel('增加').click();
+  await expect(sheet(page).getByLabel('购买数量')).toHaveText('2');
+}
+
+test('a voucher goods from its category page goes to the cart and on to checkout with quantity 2', async ({ page }) => {
+  const sentTo = mallRequests(page);
+  await signIn(page);
+  await page.goto('./');
+
+  await page.getByText('澜星 Y3 畅享手机').first().click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
+  await expect(detail.getByText('到手价：999.0 - 50 = ￥949.0')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/voucher_goods_detail.png' });
+
+  await detail.getByText('加入购物车').click();
+  await chooseSpecificationAndTwo(page, '8GB+256GB 晴空蓝');
+  await expect(sheet(page).getByText('已选择“8GB+256GB 晴空蓝”')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/sku_sheet.png' });
+  await sheet(page).getByText('确认').click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(sentTo('/goodsCar/save').map((request) => request.postDataJSON())).toEqual([
+    { goodsCount: '2', goodsId: '110101', standardId: '1101012' },
+  ]);
+
+  await detail.getByText('立即购买').click();
+  await chooseSpecificationAndTwo(page, '8GB+256GB 晴空蓝');
+  await sheet(page).getByText('确认').click();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-route', '/placeOrderPage?orderType=2&buyAmount=2');
+  await page.screenshot({ path: '/tmp/shots/checkout_from_sheet.png' });
+
+  // Back from checkout shows the sheet again with the same choices.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
+  await expect(sheet(page).getByLabel('购买数量')).toHaveText('2');
+  await expect(sheet(page).getByRole('radio', { name: '8GB+256GB 晴空蓝' })).toHaveAttribute('aria-checked', 'true');
+});

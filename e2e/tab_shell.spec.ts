@@ -1,0 +1,108 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+/** The fake mall's seeded session (user 1001). */
+const SEED_TOKEN = 'seed-token-13800138000';
+
+/** Requests the app sends to the mall, by path below the API base. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return {
+    to: (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`)),
+    count: () => sent.length,
+  };
+}
+
+async function signIn(page: Page) {
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), SEED_TOKEN);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+test.describe('signed out', () => {
+  for (const label of ['购物车', '我的']) {
+    test(`"${label}" keeps "Torvan" selected and opens the login screen from the bottom, without a request`, async ({ page }) => {
+      const mall = mallRequests(page);
+      await page.goto('./');
+      await tab(page, 'Pelora').click();
+      await tab(page, label).click();
+      const login = page.locator('.nav-page[data-route="/loginPage"]');
+      await expect(login).toBeVisible();
+      await expect(login).toHaveAttribute('data-transition', 'fullScreenDialog');
+      await page.goBack();
+      await expect(login).toHaveCount(0);
+      await expect(selectedTab(page)).toHaveText('Torvan');
+      expect(mall.to('/goodsCar/list')).toEqual([]);
+      expect(mall.to('/user/getUserInfo')).toEqual([]);
+    });
+  }
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(({ page }) => signIn(page));
+
+  test('"购物车" twice reloads the cart twice with the token', async ({ page }) => {
+    const mall = mallRequests(page);
+    await page.goto('./');
+    await tab(page, '购物车').click();
+    await expect(selectedTab(page)).toHaveText('购物车');
+    await tab(page, '购物车').click();
+    await expect.poll(() => mall.to('/goodsCar/list').length).toBe(2);
+    for (const request of mall.to('/goodsCar/list')) {
+      expect(request.method()).toBe('GET');
+      expect(new URL(request.url()).search).toBe('?pageNum=0');
+      expect(await request.headerValue('token')).toBe(SEED_TOKEN);
+    }
+  });
+
+  test('"我的" refreshes the user and asks for light status-bar content; "Torvan" asks for dark again', async ({ page }) => {
+    const mall = mallRequests(page);
+    await page.goto('./');
+    const root = page.locator('html');
+    await expect(root).toHaveAttribute('data-status-bar', 'dark');
+    await tab(page, '我的').click();
+    await expect(selectedTab(page)).toHaveText('我的');
+    await expect(root).toHaveAttribute('data-status-bar', 'light');
+    await expect.poll(() => mall.to('/user/getUserInfo').map((request) => request.method())).toEqual(['POST']);
+    await tab(page, 'Torvan').click();
+    await expect(root).toHaveAttribute('data-status-bar', 'dark');
+  });
+});
+
+test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends nothing again', async ({ page }) => {
+  const mall = mallRequests(page);
+  await page.goto('./');
+  await expect(selectedTab(page)).toHaveText('Torvan');
+  await page.waitForLoadState('networkidle');
+  // Give the first page a scrolling list taller than the screen, as a catalogue page has, and scroll it.
+  const list = page.locator('.tab-page__slot').first().locator('[data-testid="long-list"]');
+  await page.locator('.tab-page__slot').first().evaluate((slot) => {
+    const scroller = document.createElement('div');
+    scroller.dataset.testid = 'long-list';
+    scroller.style.cssText = 'flex: 1; min-height: 0; overflow-y: auto';
+    scroller.innerHTML = '<div style="height: 3000px"></div>';
+    slot.append(scroller);
+    scroller.scrollTop = 900;
+  });
+  const sentBefore = mall.count();
+  await tab(page, 'Pelora').click();
+  await expect(selectedTab(page)).toHaveText('Pelora');
+  await expect(list).toBeHidden();
+  await tab(page, 'Torvan').click();
+  await expect(selectedTab(page)).toHaveText('Torvan');
+  expect(await list.evaluate((scroller) => scroller.scrollTop)).toBe(900);
+  expect(mall.count()).toBe(sentBefore);
+});
+
+test('the tab bar shows its four icons at 22 × 22', async ({ page }) => {
+  await page.goto('./');
+  const icons = page.locator('.tab-page__icon');
+  await expect(icons).toHaveCount(4);
+  for (const icon of await icons.all()) {
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await icon.boundingBox()).toMatchObject({ width: 22, height: 22 });
+  }
+});

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { requestsTo, setFault } from '../../../mock';
+import { addressState } from '../../../mock/addresses';
+import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { AppApi } from '../../server/api';
+import type { AddressModel } from '../../server/data/user_info_model';
+import { NavigatorUtils } from '../routers/router_utils';
+
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeEach(async () => {
+  await signIn();
+  renderApp();
+  user = userEvent.setup();
+});
+
+const rows = () => screen.queryAllByRole('listitem');
+const row = (street: string) => screen.getByText(street).closest<HTMLElement>('[role="listitem"]')!;
+const loads = () => requestsTo(AppApi.queryUserReceiveList, 'get').length;
+const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).at(-1)!;
+const back = () => user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
+
+/** Opens the list as a caller does; `canBack` as the account tab passes it, or none as checkout does. */
+async function openList(options?: { canBack?: unknown }): Promise<Promise<AddressModel | undefined>> {
+  const result = open(() => NavigatorUtils.myAddressPage(undefined, options));
+  await screen.findByText('文三路 88 号 青禾大厦 1203 室');
+  return result;
+}
+
+describe('MyAddressPage rows', () => {
+  it('shows region, default badge, street, and name with five spaces before the phone', async () => {
+    await openList({ canBack: false });
+    expect(screen.getByText('我的地址')).toBeInTheDocument();
+    expect(rows()).toHaveLength(2);
+    const first = row('文三路 88 号 青禾大厦 1203 室');
+    expect(within(first).getByText('浙江省杭州市西湖区')).toBeInTheDocument();
+    expect(within(first).getByText('默认')).toBeInTheDocument();
+    expect(within(first).getByText('林小鹿     13800138000', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(within(row('张杨路 1500 号 5 栋 602')).queryByText('默认')).not.toBeInTheDocument();
+  });
+
+  it('shows only the add button for an empty list, and for a reply without data', async () => {
+    addressState().length = 0;
+    open(() => NavigatorUtils.myAddressPage(undefined));
+    expect(await screen.findByText('+ 新增地址')).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(1));
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('shows nothing and keeps no rows when the load fails', async () => {
+    setFault({ path: AppApi.queryUserReceiveList, httpStatus: 500 });
+    open(() => NavigatorUtils.myAddressPage(undefined));
+    await waitFor(() => expect(loads()).toBe(1));
+    expect(rows()).toHaveLength(0);
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+});
+
+describe('MyAddressPage row taps', () => {
+  it('from checkout closes with the tapped row\'s address', async () => {
+    const picked = await openList();
+    await user.click(screen.getByText('张杨路 1500 号 5 栋 602'));
+    expect(await picked).toMatchObject({ reId: '3002', name: '林大川' });
+    expect(topRoute().name).toBe('/');
+  });
+
+  it.each([
+    { name: 'from the account tab', canBack: false },
+    { name: 'with canBack true', canBack: true },
+  ])('$name ignores row taps', async ({ canBack }) => {
+    await openList({ canBack });
+    await user.click(screen.getByText('张杨路 1500 号 5 栋 602'));
+    expect(topRoute().name).toBe(`/myAddressPage?canBack=${canBack}`);
+  });
+
+  it('from checkout opens the form from the edit icon without picking', async () => {
+    await openList();
+    await user.click(within(row('张杨路 1500 号 5 栋 602')).getByRole('button', { name: '编辑地址' }));
+    expect(await screen.findByDisplayValue('林大川')).toBeInTheDocument();
+    expect(topRoute().name).toBe('/myAddressPage/editAddressPage');
+    expect(topRoute().arguments).toMatchObject({ reId: '3002' });
+  });
+});
+
+describe('MyAddressPage and the form', () => {
+  it('reloads once after the form saves, and the rows are the new reply', async () => {
+    await openList({ canBack: false });
+    await user.click(within(row('张杨路 1500 号 5 栋 602')).getByRole('button', { name: '编辑地址' }));
+    const street = await screen.findByDisplayValue('张杨路 1500 号 5 栋 602');
+    await user.type(street, ' 东门');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    expect(await screen.findByText('张杨路 1500 号 5 栋 602 东门')).toBeInTheDocument();
+    expect(loads()).toBe(2);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('does not reload when the form is left by back, even after an insert it stored', async () => {
+    setFault({ path: AppApi.setDefaultReceive, httpStatus: 500 });
+    await openList({ canBack: false });
+    await user.click(screen.getByRole('button', { name: '+ 新增地址' }));
+    await user.type(await screen.findByPlaceholderText('请输入收货人姓名'), '周一航');
+    await user.type(screen.getByPlaceholderText('请输入收货人手机号'), '13712345678');
+    await user.click(screen.getByText('所在地区'));
+    for (const name of ['北京市', '北京城区', '东城区']) await user.click(await screen.findByText(name, { selector: '.city-picker__row' }));
+    await user.type(screen.getByPlaceholderText('街道、楼牌号等'), '东四 1 号');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1));
+    await back();
+    expect(topRoute().name).toBe('/myAddressPage?canBack=false');
+    expect(loads()).toBe(1);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('lets only the latest load fill the list', async () => {
+    await openList({ canBack: false });
+    setFault({ path: AppApi.queryUserReceiveList, delayMs: 120 });
+    await user.click(within(row('张杨路 1500 号 5 栋 602')).getByRole('button', { name: '编辑地址' }));
+    await user.click(await screen.findByRole('switch', { name: '设为默认收货地址' }));
+    await waitFor(() => expect(loads()).toBe(2));
+    addressState().splice(0, 1);
+    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 2000 });
+  });
+});

@@ -1,0 +1,143 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { goodsById, seedGoods } from '../../../mock/catalog';
+import { setFault } from '../../../mock/faults';
+import { requestsTo } from '../../../mock/recorder';
+import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { Records } from '../../server/data/query_goods_list_res';
+import { AppRoutes } from '../routers/routers';
+import { NavigatorUtils } from '../routers/router_utils';
+
+const screens = [
+  { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },
+  { name: 'points goods detail', show: NavigatorUtils.scoreGoodsDetailPage, goodsId: seedGoods.pointsCup, buy: '立即兑换', orderType: 5 },
+];
+
+/** Opens a detail screen with a record that holds only the goods id, as the cart does. */
+async function openDetail(show: (context: unknown, goods: Records) => void, goodsId: string) {
+  const user = userEvent.setup();
+  renderApp();
+  open(() => show(null, Records.fromJson({ goodsId })));
+  await screen.findByText('加入购物车', {}, { timeout: 3000 });
+  return user;
+}
+
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
+const sheet = () => within(document.querySelector<HTMLElement>('.sku-sheet')!);
+
+describe('loading the goods', () => {
+  it('shows the loading view until the goods has been reloaded by its id', async () => {
+    setFault({ path: '/goods/qryGoodsDetails', delayMs: 30 });
+    renderApp();
+    open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId: seedGoods.phone })));
+    expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('澜星 Y3 畅享手机')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(requestsTo('/goods/qryGoodsDetails', 'GET').map((r) => r.query)).toEqual([{ goodsId: seedGoods.phone }]);
+    expect(screen.getAllByRole('img', { name: /^商品详情图/ })).toHaveLength(3);
+  });
+
+  it.each([
+    { name: 'an unknown goods', goodsId: '999999', fault: {}, toast: '商品不存在或已下架' },
+    { name: 'an error status', goodsId: seedGoods.phone, fault: { httpStatus: 502 }, toast: '出现异常' },
+  ])('$name: one toast, the loading view stays, no buttons', async ({ goodsId, fault, toast }) => {
+    setFault({ path: '/goods/qryGoodsDetails', ...fault });
+    renderApp();
+    open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId })));
+    await vi.waitFor(() => expect(toastText()).toBe(toast));
+    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('加入购物车')).toBeNull();
+  });
+});
+
+describe('voucher goods prices', () => {
+  it.each([
+    { name: 'a voucher', goodsId: seedGoods.phone, price: '￥999.0', tag: '￥50 ', after: '到手价：999.0 - 50 = ￥949.0' },
+    { name: 'a fraction, exact to the fen', goodsId: seedGoods.cable, price: '￥19.9', tag: '￥5 ', after: '到手价：19.9 - 5 = ￥14.9' },
+    { name: 'no voucher: no tag, 0 subtracted', goodsId: seedGoods.cableNoVoucher, price: '￥29.9', tag: undefined, after: '到手价：29.9 - 0 = ￥29.9' },
+  ])('$name', async ({ goodsId, price, tag, after }) => {
+    await openDetail(NavigatorUtils.voucherGoodsDetailPage, goodsId);
+    const info = document.querySelector('.shop-goods-detail__info')!;
+    expect(info.querySelector('.shop-goods-detail__price > span')!.textContent).toBe(price);
+    expect(info.querySelector('.shop-goods-detail__tag')?.textContent).toBe(tag);
+    expect(within(info as HTMLElement).getByText(after)).toBeInTheDocument();
+    expect(within(info as HTMLElement).getByText(`已售：${goodsById(goodsId)!.sales}`)).toBeInTheDocument();
+  });
+});
+
+describe('points goods', () => {
+  it('shows its points and its summary as HTML', async () => {
+    await openDetail(NavigatorUtils.scoreGoodsDetailPage, seedGoods.pointsCup);
+    const info = document.querySelector<HTMLElement>('.shop-goods-detail__info')!;
+    expect(info.querySelector('.shop-goods-detail__price')!.textContent).toBe('Pelora800');
+    expect(document.querySelector('.shop-goods-detail__html strong')!.textContent).toBe('青禾 保温杯 350ml');
+  });
+});
+
+describe.each(screens)('$name', ({ show, goodsId, buy, orderType }) => {
+  it.each(['加入购物车', buy])('signed out, "%s" opens the login screen and nothing else', async (button) => {
+    const user = await openDetail(show, goodsId);
+    await user.click(screen.getByText(button));
+    expect(topRoute().name).toBe(AppRoutes.loginPage);
+    expect(document.querySelector('.sku-sheet')).toBeNull();
+    expect(requestsTo('/goodsCar/save')).toHaveLength(0);
+  });
+
+  it('"加入购物车" sends the chosen standard and quantity and toasts the reply', async () => {
+    await signIn();
+    const user = await openDetail(show, goodsId);
+    await user.click(screen.getByText('加入购物车'));
+    await user.click(sheet().getAllByRole('radio')[1]);
+    await user.click(sheet().getByLabelText('增加'));
+    await user.click(sheet().getByText('确认'));
+    await vi.waitFor(() => expect(toastText()).toBe('操作成功'));
+    expect(requestsTo('/goodsCar/save', 'POST').map((r) => r.json)).toEqual([
+      { goodsCount: '2', goodsId, standardId: goodsById(goodsId)!.standards[1].standardId },
+    ]);
+    expect(document.querySelector('.sku-sheet')).toBeNull();
+  });
+
+  it('a dismissed sheet sends nothing and shows nothing', async () => {
+    await signIn();
+    const user = await openDetail(show, goodsId);
+    await user.click(screen.getByText('加入购物车'));
+    await user.click(document.querySelector('.adm-mask')!);
+    expect(document.querySelector('.sku-sheet')).toBeNull();
+    expect(requestsTo('/goodsCar/save')).toHaveLength(0);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it(`"${buy}" opens checkout with the goods' line`, async () => {
+    await signIn();
+    const user = await openDetail(show, goodsId);
+    await user.click(screen.getByText(buy));
+    await user.click(sheet().getByText('确认'));
+    expect(topRoute().name).toBe(`${AppRoutes.placeOrderPage}?orderType=${orderType}&buyAmount=1`);
+    expect(topRoute().arguments).toMatchObject([{ goodsId, goodsCount: 1, standardId: goodsById(goodsId)!.standards[0].standardId }]);
+  });
+});
+
+describe('a goods without specifications', () => {
+  it('goes to the cart with standardId ""', async () => {
+    await signIn();
+    const user = await openDetail(NavigatorUtils.voucherGoodsDetailPage, seedGoods.noStandards);
+    await user.click(screen.getByText('加入购物车'));
+    await user.click(sheet().getByText('确认'));
+    await vi.waitFor(() => expect(toastText()).toBe('操作成功'));
+    expect(requestsTo('/goodsCar/save', 'POST').map((r) => r.json)).toEqual([
+      { goodsCount: '1', goodsId: seedGoods.noStandards, standardId: '' },
+    ]);
+  });
+
+  it('a refused cart request toasts its message', async () => {
+    await signIn();
+    setFault({ path: '/goodsCar/save', code401: true });
+    const user = await openDetail(NavigatorUtils.voucherGoodsDetailPage, seedGoods.noStandards);
+    await user.click(screen.getByText('加入购物车'));
+    await user.click(sheet().getByText('确认'));
+    await vi.waitFor(() => expect(toastText()).toBe('登录已过期，请重新登录'));
+    expect(screen.getByText('北辰 钢化膜 两片装')).toBeInTheDocument();
+  });
+});
