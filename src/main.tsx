@@ -5,14 +5,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installToolkit } from './config/toolkit';
 import { SpUtil } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
-import { DioManager } from './server/dio_manager/dio_util';
 import { AppRoutes } from './page/routers/routers';
-import { NavigatorUtils } from './page/routers/router_utils';
 import { RouteTable } from './page/routers/route_table';
 import { Navigator, navigatorKey } from './page/routers/navigator';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
-import { Util } from './util/util';
 import './main.css';
 
 export { navigatorKey };
@@ -38,7 +35,6 @@ async function main(): Promise<void> {
   }
   await SpUtil.load();
   await statusBar.setAndroidStartStyle();
-  DioManager.openLogin = () => NavigatorUtils.loginPage(Util.getGlobalContext());
   document.title = 'Torvan商城';
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

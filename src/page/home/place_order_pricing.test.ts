@@ -16,9 +16,10 @@ interface Case {
 /** Each kind's cases: what the line's card shows and what it adds to the bar. */
 function expectCases(kind: OrderType, cases: Case[]) {
   it.each(cases)('$name', ({ line, card, totals }) => {
-    expect(lineCard(kind, line)).toMatchObject(card);
     const shown = lineCard(kind, line);
-    for (const key of ['freightText', 'subtotalText'] as const) if (!(key in card)) expect(shown[key]).toBeUndefined();
+    expect(shown).toMatchObject(card);
+    // A row the case leaves out is one the card does not have.
+    for (const row of ['freightText', 'subtotalText'] as const) if (!(row in card)) expect(shown[row]).toBeUndefined();
     expect(orderTotals(kind, [line])).toEqual(totals);
   });
 }
@@ -44,7 +45,7 @@ describe('cartOrder', () => {
     {
       name: 'fractions stay exact to the fen',
       line: { goodsType: 1, goodsPrice: 19.9, discountAmount: 5, goodsCount: 3 },
-      card: { unitPriceText: '14.9元', subtotalText: '44.7 元' },
+      card: { unitPriceText: '14.9元', freightText: '0.0元', subtotalText: '44.7 元' },
       totals: { money: 44.7, points: 0, pieces: 3 },
     },
     {
@@ -119,7 +120,7 @@ describe('collage', () => {
     {
       name: 'a points line writes Pelora in the freight rule',
       line: { goodsType: 2, good: groupGoods, buyAmount: 1 },
-      card: { secondText: '规格A', freightText: '首10.0Pelora增2.0Pelora' },
+      card: { secondText: '规格A', freightText: '首10.0Pelora增2.0Pelora', subtotalText: '109.0 Pelora' },
       totals: { money: 109, points: 0, pieces: 1 },
     },
     {

@@ -37,7 +37,28 @@ beforeEach(() => {
     compress: async (picture) => new File([picture], 'compressed_1.jpg', { type: 'image/jpeg' }),
   });
 });
-afterEach(() => mallServer.resetHandlers());
+afterEach(() => {
+  mallServer.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+/**
+ * The DOM emulation's multipart reader cuts a part header at its first ":",
+ * so a file part whose name holds a time ("08:03:09") arrives as text. This
+ * puts such parts back as files, as a browser's server would read them.
+ */
+function keepColonFileNames(): void {
+  const original = Request.prototype.formData;
+  vi.spyOn(Request.prototype, 'formData').mockImplementation(async function (this: Request) {
+    const raw = await this.clone().text();
+    const form = await original.call(this);
+    for (const [, name, filename, type] of raw.matchAll(/name="([^"]+)"; filename="([^"]+)"\r\nContent-Type: ([^\r]+)/g)) {
+      const value = form.get(name);
+      if (typeof value === 'string') form.set(name, new File([value.replace(/\r\n$/, '')], filename, { type }));
+    }
+    return form;
+  });
+}
 
 const seed = () => userState().users.find((u) => u.userId === '1001')!;
 
@@ -153,6 +174,7 @@ describe('real-name gate', () => {
 
 describe('avatar change', () => {
   it('uploads the compressed picture, updates the profile and shows the new avatar', async () => {
+    keepColonFileNames();
     await showTab({ nickName: '小鹿' });
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
@@ -163,8 +185,10 @@ describe('avatar change', () => {
     expect(img.type).toBe('image/jpeg');
     expect(upload.form!.token).toBe(SEED_TOKEN);
 
-    const address = new URL(`/shop/${seed().userLogo}`, document.baseURI).href;
-    expect(requestsTo('/user/updateUserInfo')[0].json).toEqual({ userLogo: address });
+    const { userLogo: address } = requestsTo('/user/updateUserInfo')[0].json as { userLogo: string };
+    const uploads = new URL('/shop/upload/avatar/', document.baseURI).href;
+    expect(address.startsWith(uploads) && /^\d+\.jpg$/.test(address.slice(uploads.length))).toBe(true);
+    expect(seed().userLogo).toBe(address);
     expect(providers.user().userInfo?.userLogo).toBe(address);
     await waitFor(() => expect(avatar()).toHaveAttribute('src', address));
   });
@@ -223,4 +247,3 @@ describe('uploadFileName', () => {
   });
 });
 
-vi.setConfig({ testTimeout: 15000 });

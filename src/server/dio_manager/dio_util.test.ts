@@ -5,6 +5,8 @@ import { route, setFault, requestsTo, recorded } from '../../../mock';
 import { SpUtil } from '../../platform/preferences';
 import { DioManager } from './dio_util';
 import { BaseListEntity } from './base_resp';
+import { waitFor } from '@testing-library/react';
+import { renderApp, topRoute } from '../../../test/render_app';
 
 const dio = DioManager.instance;
 
@@ -15,8 +17,9 @@ function echoRoutes() {
   );
 }
 
+const openLoginScreen = DioManager.openLogin;
 afterEach(() => {
-  DioManager.openLogin = () => {};
+  DioManager.openLogin = openLoginScreen;
 });
 
 describe('the shared "token" header', () => {
@@ -115,6 +118,14 @@ describe('a JSON code "401"', () => {
     setFault({ code401: true });
     await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
     expect(openLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the login route on the root navigator', async () => {
+    renderApp();
+    echoRoutes();
+    setFault({ code401: true });
+    await dio.postForm('/t/post');
+    await waitFor(() => expect(topRoute().name).toBe('/loginPage'));
   });
 
   it('an HTTP status 401 opens nothing', async () => {

@@ -7,6 +7,8 @@ import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
 import { attachLogger } from './logger';
 import { redactText } from './log_redact';
+import { NavigatorUtils } from '../../page/routers/router_utils';
+import { Util } from '../../util/util';
 
 const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 3000;
@@ -23,8 +25,8 @@ export class DioManager {
   static readonly successCode = '200';
   private static _shared: DioManager | undefined;
 
-  /** Opens the login screen; wired to the navigator at start-up. */
-  static openLogin: () => void = () => {};
+  /** Opens the login screen, for a "401" reply; tests watch it. */
+  static openLogin: () => void = () => NavigatorUtils.loginPage(Util.getGlobalContext());
 
   readonly dio: AxiosInstance;
 
