@@ -85,9 +85,12 @@ describe('header', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it('shows the fallback picture without an avatar and the stored one with it', async () => {
-    await showTab({ nickName: '小鹿' });
-    expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
+  it.each([
+    { name: 'the fallback picture without an avatar', stored: { nickName: '小鹿' }, src: AppApi.fallbackImage },
+    { name: 'the stored avatar', stored: { userLogo: '/mock-img/avatar/1001.svg' }, src: '/mock-img/avatar/1001.svg' },
+  ])('shows $name', async ({ stored, src }) => {
+    await showTab(stored);
+    expect(avatar()).toHaveAttribute('src', src);
   });
 
   it.each([

@@ -142,11 +142,13 @@ describe('the console', () => {
   it('never shows the token or the verification code', async () => {
     echoRoutes();
     const lines: string[] = [];
-    const capture = (...args: unknown[]) => lines.push(args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    const capture = (...args: unknown[]) => lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
     for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(capture);
     await SpUtil.setString('token', 'stored-secret-token');
     await dio.postForm('/t/post', { data: { mobile: '13800138000', verfiy_code: '654321', token: 'body-secret-token' } });
     await dio.get('/t/get', { data: { token: 'query-secret-token' } });
+    setFault({ httpStatus: 500 });
+    await dio.postForm('/t/post', { data: { verfiy_code: '654321' } });
     vi.restoreAllMocks();
     const text = lines.join('\n');
     expect(text).toContain('/t/post');

@@ -65,7 +65,7 @@ export class DioManager {
       devLog('getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('getHttp exception: ', error);
+      devLog('getHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -79,7 +79,7 @@ export class DioManager {
       devLog('postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
-      devLog('postHttp exception: ', error);
+      devLog('postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -90,10 +90,16 @@ export class DioManager {
       devLog('postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('postHttp exception: ', error);
+      devLog('postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
+}
+
+/** The error's kind and message only: the error object also holds the request's headers. */
+function describeError(error: unknown): string {
+  if (axios.isAxiosError(error)) return `${error.code ?? ''} ${error.message}`.trim();
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** A body that is not an envelope of the expected kinds fails like a transport failure. */
@@ -101,7 +107,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog('reply is not an envelope: ', error);
+    devLog('reply is not an envelope: ' + describeError(error));
     return BaseEntity.failure('未知错误');
   }
 }
