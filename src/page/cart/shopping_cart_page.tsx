@@ -1,4 +1,267 @@
-/** Stand-in for the cart tab until its screen lands. */
+import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { Image } from 'antd-mobile';
+import { du } from '../../config/screen';
+import { GoldButton } from '../../config/app_style';
+import { SpUtil } from '../../platform/preferences';
+import { useProvider } from '../../provider';
+import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider';
+import { AppApi } from '../../server/api';
+import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
+import { Records } from '../../server/data/query_goods_list_res';
+import { BaseEntity } from '../../server/dio_manager/base_resp';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { parseJson } from '../../util/lossless_json';
+import { formatDouble, formatInteger } from '../../util/number_format';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { OrderType } from '../home/place_order_page';
+import { useNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalText } from './cart_totals';
+import { CartDeleteTipAlert } from './widgets/cart_delete_tip_alert';
+import './shopping_cart_page.css';
+
+interface DeleteQuestion {
+  num: number;
+  onConfirm: () => void;
+}
+
+const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
+
+/** The reply of a cart DELETE, or undefined when it failed on the way or is not an envelope. */
+async function deleteRequest(id: string): Promise<BaseEntity | undefined> {
+  try {
+    const reply = await DioManager.instance.dio.delete(AppApi.changeGoodsNums + encodeURIComponent(id), {
+      headers: { token: SpUtil.getString(AppApi.token) ?? '' },
+    });
+    return BaseEntity.fromJson(parseJson(String(reply.data)));
+  } catch (error) {
+    console.debug('cart delete failed', error);
+    return undefined;
+  }
+}
+
+function Tick({ checked, label, onTap }: { checked: boolean; label: string; onTap: () => void }) {
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="cart-tick" onClick={tap}>
+      <span className="cart-tick__mark" data-checked={checked || undefined} />
+    </button>
+  );
+}
+
+/** The cart tab: the lines of the cart holder, their ticks, quantities and totals, and checkout. */
 export function ShoppingCartPage() {
-  return <div className="stand-in-page">购物车</div>;
+  const context = useNavigator();
+  const cart = useProvider('cart');
+  const carts = cart.carts;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [_isEdit, setEdit] = useState(false);
+  const [ticked, setSelectedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [question, setQuestion] = useState<DeleteQuestion>();
+  // Quantity changes of one line run one after another, keyed by the line's id.
+  const quantityQueues = useRef(new Map<string, Promise<void>>());
+  const deleting = useRef(new Set<string>());
+
+  // Lines that left the cart (paid, deleted) are never ticked.
+  const _selectedIds = livingSelection(carts, ticked);
+  const totals = cartTotals(carts, _selectedIds);
+  const allTicked = _selectedIds.size === carts.length && _selectedIds.size > 0;
+
+  const changeSelection = (change: (ids: Set<string>) => void) =>
+    setSelectedIds((previous) => {
+      const ids = livingSelection(cart.carts, previous);
+      change(ids);
+      return ids;
+    });
+
+  const toggleLine = (id: string) =>
+    changeSelection((ids) => {
+      if (ids.has(id)) ids.delete(id);
+      else ids.add(id);
+    });
+
+  const toggleAll = () =>
+    changeSelection((ids) => {
+      if (allTicked) ids.clear();
+      else for (const line of carts) if (line.id !== undefined) ids.add(line.id);
+    });
+
+  /** Sends the line's next count from the count the server last accepted, and keeps what it accepts. */
+  const applyCountStep = async (provider: ShoppingCartProvider, id: string, step: 1 | -1) => {
+    const current = lineOf(provider.carts, id);
+    if (!current) return;
+    const newCount = (current.goodsCount ?? 0) + step;
+    if (newCount < 1) return;
+    const entity = await DioManager.instance.postForm(`${AppApi.changeGoodsNums}${encodeURIComponent(id)}/${newCount}`);
+    if (entity.code === DioManager.successCode) {
+      const line = lineOf(provider.carts, id);
+      if (line) line.goodsCount = newCount;
+    } else {
+      Util.showMsg(entity.message);
+    }
+    rebuild();
+  };
+
+  const _changeCartGoodsNum = (provider: ShoppingCartProvider, id: string, increase: boolean) => {
+    const queues = quantityQueues.current;
+    const next = (queues.get(id) ?? Promise.resolve()).then(() => applyCountStep(provider, id, increase ? 1 : -1));
+    queues.set(id, next);
+    void next.finally(() => {
+      if (queues.get(id) === next) queues.delete(id);
+    });
+  };
+
+  const _deleteCartGoods = async (provider: ShoppingCartProvider, id: string) => {
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    const entity = await deleteRequest(id);
+    deleting.current.delete(id);
+    if (!entity) return;
+    if (entity.code === DioManager.successCode) {
+      const index = provider.carts.findIndex((line) => line.id === id);
+      if (index >= 0) provider.carts.splice(index, 1);
+      setSelectedIds((previous) => new Set([...previous].filter((ticked) => ticked !== id)));
+      rebuild();
+    } else {
+      Util.showMsg(entity.message);
+    }
+  };
+
+  const _orderSave = () => {
+    const lines = tickedLines(carts, _selectedIds);
+    if (lines.length === 0) return;
+    NavigatorUtils.placeOrderPage(context, 0, lines, OrderType.cartOrder);
+  };
+
+  const onMinus = (line: CollageOrderItemModel, id: string) => {
+    const pending = quantityQueues.current.has(id);
+    if (!pending && (line.goodsCount ?? 0) < 2) {
+      setQuestion({ num: 1, onConfirm: () => void _deleteCartGoods(cart, id) });
+    } else {
+      _changeCartGoodsNum(cart, id, false);
+    }
+  };
+
+  const onDeleteTicked = () => {
+    const ids = tickedLines(carts, _selectedIds).map((line) => line.id!);
+    if (ids.length === 0) return;
+    setQuestion({
+      num: tickedPieces(carts, _selectedIds),
+      onConfirm: () => ids.forEach((id) => void _deleteCartGoods(cart, id)),
+    });
+  };
+
+  const onQuestionResult = (confirmed?: true) => {
+    const asked = question;
+    setQuestion(undefined);
+    if (confirmed) asked?.onConfirm();
+  };
+
+  const openDetail = (line: CollageOrderItemModel) => {
+    const goods = Records.fromJson({ goodsId: line.goodsId });
+    if (line.goodsType === 2) NavigatorUtils.scoreGoodsDetailPage(context, goods);
+    else NavigatorUtils.voucherGoodsDetailPage(context, goods);
+  };
+
+  const stepper = (line: CollageOrderItemModel, id: string) => {
+    const tap = (event: MouseEvent, action: () => void) => {
+      event.stopPropagation();
+      action();
+    };
+    return (
+      <div className="cart-line__stepper">
+        <button type="button" aria-label="减少" className="cart-line__step" onClick={(e) => tap(e, () => onMinus(line, id))}>
+          −
+        </button>
+        <span className="cart-line__count" aria-label="数量">
+          {line.goodsCount === undefined ? '' : formatInteger(line.goodsCount)}
+        </span>
+        <button
+          type="button"
+          aria-label="增加"
+          className="cart-line__step"
+          onClick={(e) => tap(e, () => _changeCartGoodsNum(cart, id, true))}
+        >
+          +
+        </button>
+      </div>
+    );
+  };
+
+  const lineCard = (line: CollageOrderItemModel, index: number) => {
+    const id = line.id ?? '';
+    const money = line.goodsType === 1;
+    return (
+      <div key={`${id}-${index}`} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
+        <Tick checked={_selectedIds.has(id)} label={`选择 ${line.goodsName ?? ''}`} onTap={() => toggleLine(id)} />
+        <Image
+          className="cart-line__picture"
+          src={line.attachmentId ?? AppApi.fallbackImage}
+          width={du(180)}
+          height={du(180)}
+          fit="cover"
+          lazy={false}
+        />
+        <div className="cart-line__text">
+          <div className="cart-line__name">{line.goodsName ?? ''}</div>
+          <div className="cart-line__row">
+            <span className="cart-line__price">
+              {money ? (
+                <>
+                  <small>￥</small>
+                  {formatDouble(line.goodsPrice ?? 0)}
+                </>
+              ) : (
+                `${line.goodsScore === undefined ? '' : formatDouble(line.goodsScore)} Pelora`
+              )}
+            </span>
+            {stepper(line, id)}
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="shopping-cart">
+      <AppBar
+        title="购物车"
+        showBack={false}
+        right={
+          <button type="button" className="shopping-cart__manage" onClick={() => setEdit((edit) => !edit)}>
+            {_isEdit ? '完成' : '管理'}
+          </button>
+        }
+      />
+      <div className="shopping-cart__list">{carts.map(lineCard)}</div>
+      <div className="shopping-cart__bar">
+        <label className="shopping-cart__all">
+          <Tick checked={allTicked} label="全选" onTap={toggleAll} />
+          <span aria-hidden>全选</span>
+        </label>
+        {_isEdit ? (
+          <GoldButton shape="rounded" className="shopping-cart__action" onClick={onDeleteTicked}>
+            删除
+          </GoldButton>
+        ) : (
+          <>
+            <div className="shopping-cart__totals">
+              <span className="shopping-cart__total" data-testid="cart-total">
+                {`合计：${totalText(totals, _selectedIds.size === 0)}`}
+              </span>
+              <span className="shopping-cart__deduct">{deductText(totals)}</span>
+            </div>
+            <GoldButton shape="rounded" className="shopping-cart__action" onClick={_orderSave}>
+              {`去结算(${formatInteger(_selectedIds.size)})`}
+            </GoldButton>
+          </>
+        )}
+      </div>
+      <CartDeleteTipAlert num={question?.num} onResult={onQuestionResult} />
+    </div>
+  );
 }

@@ -1,4 +1,81 @@
-/** Stand-in for a catalogue tab until its screen lands. */
-export function ClassificationPage({ type }: { type: string }) {
-  return <div className="stand-in-page">{type === '1' ? 'Torvan' : 'Pelora'}</div>;
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { R } from '../../r.g';
+import { LoadingNetPage } from '../../util/loading_page';
+import { TabBarPageView } from '../group/widgets/tabbar_view';
+import { CustomAppbar } from '../home/widgets/custom_appbar';
+import { HomePage } from '../home/home_page';
+import { CategoryPage } from './category_page';
+import { queryGoodsCafeteria } from './catalogue_api';
+import './classification_home_page.css';
+
+export interface ClassificationPageProps {
+  /** "1" the money-goods tab ("Torvan"), "2" the points-goods tab ("Pelora"). */
+  type: string;
+}
+
+interface CategoryTabs {
+  tabTexts: string[];
+  pages: ReactNode[];
+}
+
+/** A catalogue tab: the slogan and scan bar over one swipeable tab per top category. */
+export function ClassificationPage({ type }: ClassificationPageProps) {
+  const [tabs, setTabs] = useState<CategoryTabs>();
+  const started = useRef(false);
+
+  const getQueryGoodsCafeteriaApi = async () => {
+    const categories = await queryGoodsCafeteria();
+    if (!categories || categories.length === 0) return;
+    setTabs({
+      tabTexts: categories.map((category) => category.cafeteriaName ?? ''),
+      pages: categories.map((category, index) =>
+        category.cafeteriaName === '推荐' && type === '1' ? (
+          <HomePage key={index} />
+        ) : (
+          <CategoryPage key={index} categoryId={category.cafeteriaId ?? ''} type={type} />
+        ),
+      ),
+    });
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getQueryGoodsCafeteriaApi();
+  }, []);
+
+  const _scanQRCode = () => {
+    // wired below
+  };
+
+  const leftBarButtonItemWidget = () => (
+    <div className="classification-page__slogan">
+      <span>C2E 电 商 引 领 者</span>
+      <svg className="classification-page__chevron" viewBox="0 0 16 16" aria-hidden="true">
+        <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#000" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </div>
+  );
+
+  const rightBarButtonItemsWidget = () => (
+    <button type="button" className="classification-page__scan" aria-label="扫一扫" onClick={_scanQRCode}>
+      <img src={R.image.icon_scanf.src} width={22} alt="" />
+    </button>
+  );
+
+  return (
+    <div className="classification-page">
+      <CustomAppbar leftBarButtonItem={leftBarButtonItemWidget()} rightBarButtonItem={rightBarButtonItemsWidget()} />
+      {tabs ? (
+        <TabBarPageView
+          tabTexts={tabs.tabTexts}
+          pages={tabs.pages}
+          scrollable
+          onTabChanged={(index) => console.debug('category tab', index)}
+        />
+      ) : (
+        <LoadingNetPage />
+      )}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestsTo, setFault } from '../../../mock';
@@ -23,6 +23,9 @@ const stored = () =>
   });
 
 let user: ReturnType<typeof userEvent.setup>;
+
+// Screens load on their first push; loading them up front keeps that out of each test's waits.
+beforeAll(() => Promise.all([import('./edit_address_page'), import('./widgets/city_picker_alert')]));
 
 beforeEach(async () => {
   await signIn();

@@ -58,12 +58,17 @@ describe('nickname', () => {
     expect(SpUtil.getJson(AppApi.userInfo)).toMatchObject({ nickName: '小鹿' });
   });
 
-  it('a refused change shows the message and keeps the dialog with the text', async () => {
-    setFault({ path: '/user/updateUserInfo', code401: true });
+  it.each([
+    { name: 'another code', fault: { path: '/user/updateUserInfo', httpStatus: 500 }, top: '/settingPage' },
+    { name: 'code 401', fault: { path: '/user/updateUserInfo', code401: true }, top: '/loginPage' },
+  ])('$name: the message shows and the typed text stays', async ({ fault, top }) => {
+    setFault(fault);
     await userEvent.type(await openDialog(), '大橙子');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(nickNameField()).toHaveValue('大橙子');
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect(topRoute().name).toBe(top);
+    expect(screen.getByDisplayValue('大橙子')).toBeInTheDocument();
     expect(providers.user().userInfo?.nickName).toBe('小鹿');
   });
 

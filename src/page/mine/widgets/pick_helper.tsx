@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup, PickerView, SafeArea, type PickerViewProps } from 'antd-mobile';
 import type { BuildContext } from '../../routers/navigator';
@@ -54,8 +54,11 @@ function WheelSheet({ rows, selection, onConfirm, onClosed }: WheelSheetProps) {
 
   // A column whose index lies past its end (the left column just changed) keeps that
   // index on its last row, so the wheel moves there instead of back to the first row.
+  // The wheel reports a move only a moment after it: what it shows is read here, where it asks for its columns.
+  const shown = useRef(selection.slice());
   const columns = (current: WheelValue[]) => {
     const indices = current.map(Number);
+    shown.current = indices;
     return indices.map((index, depth) => {
       const column = columnRows(rows, indices, depth);
       return column.map((row, at) => ({
@@ -81,6 +84,8 @@ function WheelSheet({ rows, selection, onConfirm, onClosed }: WheelSheetProps) {
           type="button"
           className="pick-helper__button"
           onClick={() => {
+            shown.current.forEach((index, depth) => (selection[depth] = index));
+            settle(rows, selection);
             close();
             onConfirm(rows, selection);
           }}

@@ -1,0 +1,112 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { writeJson } from '../mock/json';
+import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+
+/** Requests the app sent to the mall below the API base, by path. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`));
+}
+
+async function signIn(page: Page) {
+  const user = writeJson(userJson(userByMobile('13800138000')!));
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userInfo', record);
+    },
+    [SEED_TOKEN, user],
+  );
+}
+
+const topPage = (page: Page) => page.locator('.nav-page').last();
+const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择地区' });
+const addressRow = (page: Page, street: string) => topPage(page).getByRole('listitem').filter({ hasText: street });
+
+test.beforeEach(({ page }) => signIn(page));
+
+test('from "我的地址" a new default address is added through the region sheet and listed with its badge', async ({ page }) => {
+  const sentTo = mallRequests(page);
+  await page.goto('./');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '我的地址' }).click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await page.screenshot({ path: '/tmp/shots/my_address_page.png' });
+
+  // Rows opened from the account tab pick nothing.
+  await addressRow(page, '张杨路 1500 号').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
+
+  await list.getByRole('button', { name: '+ 新增地址' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/myAddressPage/editAddressPage');
+  await form.getByPlaceholder('请输入收货人姓名').fill('周一航');
+  await form.getByPlaceholder('请输入收货人手机号').fill('13712345678');
+  await form.getByText('所在地区').click();
+  await expect(sheet(page).getByRole('button', { name: '请选择', pressed: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/city_picker_alert.png' });
+
+  // The index bar brings the G group to the top; then province, city and district.
+  await sheet(page).locator('[data-mark="G"]').click();
+  await sheet(page).getByRole('button', { name: '广东省', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '深圳市', exact: true }).click();
+  await expect(sheet(page).getByRole('button', { name: '南山区', exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/city_picker_alert_districts.png' });
+  await sheet(page).getByRole('button', { name: '南山区', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(form.getByText('广东省 深圳市 南山区')).toBeVisible();
+
+  await form.getByPlaceholder('街道、楼牌号等').fill('科技园南路 18 号 3 栋 901');
+  await form.getByRole('switch', { name: '设为默认收货地址' }).click();
+  await page.screenshot({ path: '/tmp/shots/edit_address_page.png' });
+  await form.getByRole('button', { name: '保存' }).click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
+  const added = addressRow(page, '科技园南路 18 号 3 栋 901');
+  await expect(added).toContainText('广东省深圳市南山区');
+  await expect(added.getByText('默认', { exact: true })).toBeVisible();
+  await expect(addressRow(page, '文三路 88 号').getByText('默认', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/my_address_page_added.png' });
+
+  expect(sentTo('/user/insertReceive').map((request) => request.postDataJSON())).toEqual([
+    {
+      address: '科技园南路 18 号 3 栋 901',
+      addressCode: '440305',
+      isDefault: 1,
+      name: '周一航',
+      phone: '13712345678',
+      province: '广东省',
+      area: '南山区',
+      city: '深圳市',
+      reId: '',
+    },
+  ]);
+  expect(sentTo('/user/setDefaultReceive')).toHaveLength(1);
+  expect(sentTo('/user/queryUserReceiveList')).toHaveLength(2);
+});
+
+test('checkout opens the address list, and the picked address is the one checkout shows', async ({ page }) => {
+  await page.goto('./');
+  await page.getByText('澜星 Y3 畅享手机').first().click();
+  await topPage(page).getByText('立即购买').click();
+  await page.locator('.sku-sheet').getByRole('radio', { name: '8GB+256GB 晴空蓝' }).click();
+  await page.locator('.sku-sheet').getByText('确认').click();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-route', /^\/placeOrderPage/);
+  await expect(checkout.getByText('林小鹿')).toBeVisible();
+
+  await checkout.getByText('林小鹿').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/myAddressPage?canBack=null');
+  await addressRow(page, '张杨路 1500 号 5 栋 602').click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/placeOrderPage/);
+  await expect(checkout.getByText('林大川')).toBeVisible();
+  await expect(checkout.getByText('张杨路 1500 号 5 栋 602')).toBeVisible();
+  await expect(checkout.getByText('林小鹿')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/checkout_picked_address.png' });
+});

@@ -1,0 +1,100 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+
+/** Requests the app sends to the mall, by path below the API base. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return {
+    all: () => sent.map((request) => new URL(request.url()).pathname + new URL(request.url()).search),
+    to: (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`)),
+  };
+}
+
+/** A sideways finger swipe across the middle of `area`, through the DevTools touch events. */
+async function swipe(page: Page, area: Locator, direction: 'left' | 'right') {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [fromX, toX] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * step) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
+/** The catalogue tab shown in the tab shell's slot `index` (0 "Torvan", 1 "Pelora"). */
+const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
+const categoryTab = (scope: Locator, name: string) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { name, exact: true });
+const selectedCategory = (scope: Locator) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { selected: true });
+/** The category page of the selected category tab. */
+const shownPage = (scope: Locator) => scope.locator('.tabbar-view__pages > .adm-swiper-track .adm-swiper-slide-active > .tabbar-view__page');
+
+test('"Torvan" opens with the category tabs; swiping shows a category with sub-categories, playing banners and money goods', async ({ page }) => {
+  await page.goto('./');
+  const torvan = catalogue(page, 0);
+  await expect(torvan.getByText('C2E 电 商 引 领 者')).toBeVisible();
+  await expect(torvan.locator('.adm-tabs-tab-list').getByRole('tab')).toHaveText(['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活']);
+  await expect(selectedCategory(torvan)).toHaveText('推荐');
+
+  await swipe(page, torvan.locator('.tabbar-view__pages'), 'left');
+  await expect(selectedCategory(torvan)).toHaveText('手机通讯');
+  const phones = shownPage(torvan);
+  await expect(phones.locator('.category-page__entry')).toHaveText(['5G手机', '影像手机', '长续航手机', '老人手机']);
+  await expect(phones.locator('.category-page__card').first()).toContainText('澜星 X9 5G手机');
+  await expect(phones.locator('.category-page__card').first()).toContainText('¥1999.0');
+  await expect(phones.locator('.category-page__card').first()).toContainText('付款');
+  await expect(phones.locator('.category-page__card')).toHaveCount(12);
+
+  // The banners move on by themselves, once every 3 seconds.
+  const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
+  const first = await banner.getAttribute('alt');
+  await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
+  await page.screenshot({ path: '/tmp/shots/catalogue_torvan.png' });
+
+  await swipe(page, torvan.locator('.tabbar-view__pages'), 'right');
+  await expect(selectedCategory(torvan)).toHaveText('推荐');
+});
+
+test('"Pelora" shows the points prices without sales', async ({ page }) => {
+  await page.goto('./');
+  await bottomTab(page, 'Pelora').click();
+  const pelora = catalogue(page, 1);
+  await expect(selectedCategory(pelora)).toHaveText('推荐');
+  const recommended = shownPage(pelora);
+  await expect(recommended.locator('.category-page__entry')).toHaveText(['热门兑换', '新品推荐', '限时特惠']);
+  await expect(recommended.locator('.category-page__card')).toHaveText([/青禾 保温杯 350mlPelora:800$/, /拾光 旅行颈枕Pelora:600$/, /云岫 桌面加湿器Pelora:1200$/]);
+  await expect(recommended.locator('.category-page__banners img').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/catalogue_pelora.png' });
+});
+
+test('switching category tabs and bottom tabs sends nothing again and keeps each page scrolled', async ({ page }) => {
+  const mall = mallRequests(page);
+  await page.goto('./');
+  const torvan = catalogue(page, 0);
+  await categoryTab(torvan, '手机通讯').click();
+  const phones = shownPage(torvan);
+  await expect(phones.locator('.category-page__card')).toHaveCount(12);
+  // Every category page of both tabs loads at start: four on "Torvan" beside the home feed, five on "Pelora".
+  await expect(page.locator('.category-page__banners')).toHaveCount(9);
+  await phones.evaluate((element) => element.scrollTo(0, 400));
+  await expect.poll(() => phones.evaluate((element) => element.scrollTop)).toBe(400);
+  const sent = mall.all();
+
+  await categoryTab(torvan, '数码配件').click();
+  await expect(shownPage(torvan).locator('.category-page__entry').first()).toHaveText('充电器');
+  await bottomTab(page, 'Pelora').click();
+  await expect(selectedCategory(catalogue(page, 1))).toHaveText('推荐');
+  await bottomTab(page, 'Torvan').click();
+  await categoryTab(torvan, '手机通讯').click();
+  await expect(selectedCategory(torvan)).toHaveText('手机通讯');
+
+  const again = shownPage(torvan);
+  expect(await again.evaluate((element) => element.scrollTop)).toBe(400);
+  expect(mall.all().slice(sent.length)).toEqual([]);
+});

@@ -1,0 +1,307 @@
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressState } from '../../../mock/addresses';
+import { addToCart } from '../../../mock/cart';
+import { seedGoods } from '../../../mock/catalog';
+import { clearFaults, setFault } from '../../../mock/faults';
+import { mallServer } from '../../../mock/node';
+import { recorded, requestsTo } from '../../../mock/recorder';
+import { userState } from '../../../mock/users';
+import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { setDeviceLayer } from '../../platform/device';
+import { providers } from '../../provider';
+import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
+import { navigatorKey } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import { OrderType } from './place_order_page';
+
+afterEach(() => setDeviceLayer({ isIOS: () => false }));
+
+const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
+const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
+const pageOf = (route: string) => within(document.querySelector<HTMLElement>(`.nav-page[data-route^="${route}"]`)!);
+const checkout = () => pageOf('/placeOrderPage');
+/** The blanks between name and phone are part of the text. */
+const raw = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
+/** The line the specification sheet builds for buying a money goods at once. */
+const buyNowLine: CollageOrderItemModel = {
+  buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: seedGoods.noStandards, standardId: '',
+  goodsPrice: 25, goodsName: '北辰 钢化膜 两片装', attachmentId: '/mock-img/goods/130501.svg', discountAmount: 25,
+};
+/** The line the sheet builds for exchanging a points goods at once. */
+const exchangeLine: CollageOrderItemModel = {
+  buyAmount: 1, goodsCount: 1, goodsType: 2, goodsId: seedGoods.pointsCup, standardId: '1101511',
+  goodsPrice: 0, goodsName: '青禾 保温杯 350ml', discountAmount: 800,
+};
+/** A decided group-buy entry of the seed user, as the records hand it over. */
+const pickUpLine: CollageOrderItemModel = {
+  collageId: '6002', buyAmount: 3, openFlag: 1,
+  good: { title: '青禾 智能手环 拼团款', price: 129, freight: 10, freightStep: 2, logo: [{ fileUrl: '/mock-img/collage/7002.svg' }] },
+};
+
+/** The cart lines as the cart tab holds them. */
+async function cartLines(): Promise<CollageOrderItemModel[]> {
+  await signIn();
+  await providers.cart().getGoodsCartList();
+  return [...providers.cart().carts];
+}
+
+/** Opens checkout signed in and waits for the default address. */
+async function openCheckout(lines: CollageOrderItemModel[], kind: OrderType, { waitForAddress = true } = {}) {
+  const user = userEvent.setup();
+  await signIn();
+  renderApp();
+  open(() => NavigatorUtils.placeOrderPage(null, lines[0]?.buyAmount ?? 0, lines, kind));
+  if (waitForAddress) await screen.findByText('林小鹿   13800138000', raw, { timeout: 3000 });
+  return user;
+}
+
+/** Waits until the fake mall answered `count` requests to `path`. */
+function answered(path: string, count = 1): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith(path) && ++seen === count) {
+        mallServer.events.removeListener('response:mocked', listener);
+        resolve();
+      }
+    };
+    mallServer.events.on('response:mocked', listener);
+  });
+}
+
+const confirmButton = (text = '确认支付') => checkout().getByRole('button', { name: text });
+const payPaths = () => recorded.filter((r) => r.method === 'POST' && r.path.startsWith('/order/pay/')).map((r) => r.path);
+const saveBodies = () => requestsTo('/order/save', 'POST').map((r) => r.json);
+
+/** Waits for the payment result screens to open and every request of the confirm to be answered. */
+async function settled(results: number) {
+  await vi.waitFor(() => expect(routeNames().filter((n) => n.startsWith('/goodsPayResultPage'))).toHaveLength(results));
+}
+
+describe('the delivery address', () => {
+  it('shows the last address marked default with its region on one line', async () => {
+    addressState().forEach((a) => (a.isDefault = 1));
+    const user = userEvent.setup();
+    await signIn();
+    renderApp();
+    open(() => NavigatorUtils.placeOrderPage(null, 2, [buyNowLine], OrderType.nomalOrder));
+    expect(await screen.findByText('林大川   13911112222', raw, { timeout: 3000 })).toBeInTheDocument();
+    expect(checkout().getByText('上海市 上海市 浦东新区 张杨路 1500 号 5 栋 602')).toBeInTheDocument();
+    expect(requestsTo('/user/queryUserReceiveList', 'GET').map((r) => r.query)).toEqual([{}]);
+    void user;
+  });
+
+  it.each([
+    { name: 'no address marked default', setUp: () => addressState().forEach((a) => (a.isDefault = 0)) },
+    { name: 'a refused load', setUp: () => setFault({ path: '/user/queryUserReceiveList', httpStatus: 500 }) },
+  ])('$name: "+ 添加收货地址", and confirming asks for an address and sends nothing', async ({ setUp }) => {
+    setUp();
+    const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
+    await answered('/user/queryUserReceiveList');
+    expect(await checkout().findByText('+ 添加收货地址')).toBeInTheDocument();
+    await user.click(confirmButton());
+    expect(toastText()).toBe('请先添加收货地址');
+    expect(requestsTo('/order/save')).toEqual([]);
+  });
+
+  it('takes the address picked in the list, and keeps it when the list is left by back', async () => {
+    const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
+    await user.click(checkout().getByRole('button', { name: /林小鹿/ }));
+    expect(topRoute().name).toBe('/myAddressPage?canBack=null');
+    await user.click(await pageOf('/myAddressPage').findByText(/林大川/, {}, { timeout: 3000 }));
+    expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
+
+    await user.click(checkout().getByRole('button', { name: /林大川/ }));
+    await pageOf('/myAddressPage').findByText(/林小鹿/, {}, { timeout: 3000 });
+    await user.click(document.querySelector<HTMLElement>('.nav-page[data-route^="/myAddressPage"] .adm-nav-bar-back')!);
+    await vi.waitFor(() => expect(topRoute().name).toMatch(/^\/placeOrderPage/));
+    expect(checkout().getByText('林大川   13911112222', raw)).toBeInTheDocument();
+
+    await user.click(confirmButton());
+    await settled(1);
+    expect(saveBodies()).toMatchObject([{ reId: '3002' }]);
+  });
+
+  it('an address load that ends after the user picked an address keeps the pick', async () => {
+    setFault({ path: '/user/queryUserReceiveList', delayMs: 300 });
+    const late = answered('/user/queryUserReceiveList');
+    const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
+    await vi.waitFor(() => expect(requestsTo('/user/queryUserReceiveList')).toHaveLength(1));
+    clearFaults();
+    await user.click(checkout().getByRole('button', { name: '+ 添加收货地址' }));
+    await user.click(await pageOf('/myAddressPage').findByText(/林大川/, {}, { timeout: 3000 }));
+    expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
+    await late;
+    await act(async () => {});
+    expect(checkout().getByText('林大川   13911112222', raw)).toBeInTheDocument();
+    expect(checkout().queryByText(/林小鹿/)).toBeNull();
+  });
+});
+
+describe('what checkout shows', () => {
+  it('a cart with money and points lines: cards, freight only on money lines, the mixed total', async () => {
+    const lines = await cartLines();
+    await openCheckout(lines, OrderType.cartOrder);
+    expect(screen.getByText('立即下单')).toBeInTheDocument();
+    const cards = checkout().getAllByTestId('order-line');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      '青禾 编织快充数据线 1米14.9元x2运费0.0元商品小计29.8 元',
+      expect.stringMatching(/元x1运费0\.0元商品小计.* 元$/),
+      '青禾 保温杯 350ml800.0 Pelorax1商品小计800.0 Pelora',
+    ]);
+    expect(checkout().getByTestId('order-total').textContent).toMatch(/^￥\d+\.\d+ {3}\+ 800\.0 $/);
+    expect(checkout().getByText('共4件')).toBeInTheDocument();
+  });
+
+  it('a pick-up: its title, the freight rule, the freight as total and "确认提货"', async () => {
+    await openCheckout([pickUpLine], OrderType.myStore);
+    expect(screen.getByText('提货订单')).toBeInTheDocument();
+    const [card] = checkout().getAllByTestId('order-line');
+    expect(card.textContent).toBe('青禾 智能手环 拼团款x3运费首10.0元/增2.0元');
+    expect(checkout().getByTestId('order-total').textContent).toBe('￥14.0   ');
+    expect(confirmButton('确认提货')).toBeInTheDocument();
+  });
+});
+
+describe('saving and paying', () => {
+  it.each([
+    {
+      name: 'buying one money goods at once: goodsCarIds [null], "standardId" "", pay code 7',
+      kind: OrderType.nomalOrder,
+      lines: () => [buyNowLine],
+      bodies: [{ orderType: 1, goodsInfo: [{ goodsId: seedGoods.noStandards, count: 2, standardId: '', remark: '' }], goodsCarIds: [null] }],
+      codes: ['7'],
+      spent: { fen: 5000, points: 0 },
+    },
+    {
+      name: 'exchanging one points goods at once: "orderType" 2, pay code 6',
+      kind: OrderType.integral,
+      lines: () => [exchangeLine],
+      bodies: [{ orderType: 2, goodsInfo: [{ goodsId: seedGoods.pointsCup, count: 1, standardId: '1101511', remark: '' }], goodsCarIds: [null] }],
+      codes: ['6'],
+      spent: { fen: 0, points: 800 },
+    },
+  ])('$name', async ({ kind, lines, bodies, codes, spent }) => {
+    const before = { ...seedUser() };
+    const user = await openCheckout(lines(), kind);
+    await user.click(confirmButton());
+    await settled(1);
+    const saved = requestsTo('/order/save', 'POST');
+    expect(saved.map((r) => r.bodyText)).toEqual([expect.stringMatching(/^\{"orderType":\d,"makeType":1,"deviceNo":"","reId":"3001","userMessage":"","sellerId":"","goodsInfo":\[.*\],"goodsCarIds":\[.*\]\}$/)]);
+    expect(saveBodies()).toMatchObject(bodies);
+    expect(payPaths()).toEqual(codes.map((code) => expect.stringMatching(new RegExp(`^/order/pay/\\d+/${code}$`))));
+    expect(topRoute().name).toBe(`/goodsPayResultPage?orderType=${kind}`);
+    expect([before.amountFen - seedUser().amountFen, before.fraction - seedUser().fraction]).toEqual([spent.fen, spent.points]);
+    await vi.waitFor(() => expect(providers.user().userInfo?.amount).toBe(seedUser().amountFen / 100));
+    expect(requestsTo('/goodsCar/list', 'GET')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'money lines only: one save of all lines, pay code 7', keep: [1], orderTypes: [1], codes: ['7'] },
+    { name: 'points lines only: one save, pay code 6', keep: [2], orderTypes: [2], codes: ['6'] },
+  ])('a cart of $name', async ({ keep, orderTypes, codes }) => {
+    const lines = (await cartLines()).filter((line) => keep.includes(line.goodsType!));
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    await user.click(confirmButton());
+    await settled(1);
+    expect(saveBodies()).toMatchObject(orderTypes.map((orderType) => ({ orderType, goodsCarIds: lines.map((l) => l.id) })));
+    expect(payPaths().map((p) => p.split('/').pop())).toEqual(codes);
+  });
+
+  it('a mixed cart: two saves (money first), each paid by itself, two results, two refreshes, two cart reloads', async () => {
+    const lines = await cartLines();
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    const reloadsBefore = requestsTo('/goodsCar/list').length;
+    await user.click(confirmButton());
+    await settled(2);
+    const [money, points] = saveBodies() as { orderType: number; goodsCarIds: string[] }[];
+    expect([money.orderType, money.goodsCarIds, points.orderType, points.goodsCarIds]).toEqual([1, ['4001', '4002'], 2, ['4003']]);
+    expect(payPaths().map((p) => p.split('/').pop()).sort()).toEqual(['6', '7']);
+    await vi.waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo('/goodsCar/list').length - reloadsBefore).toBe(2));
+    await vi.waitFor(() => expect(providers.cart().carts).toEqual([]));
+  });
+
+  it('a double tap on "确认支付" saves and pays one order', async () => {
+    setFault({ path: '/order/save', delayMs: 100 });
+    const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
+    await user.dblClick(confirmButton());
+    await user.click(confirmButton());
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(1);
+    expect(payPaths()).toHaveLength(1);
+  });
+
+  it('on iOS "makeType" is 0', async () => {
+    setDeviceLayer({ isIOS: () => true });
+    const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await settled(1);
+    expect(saveBodies()).toMatchObject([{ makeType: 0 }]);
+  });
+
+  it('a pick-up: {"collageId","receiveId"}, pay code 5, the freight charged', async () => {
+    const before = seedUser().amountFen;
+    const user = await openCheckout([pickUpLine], OrderType.myStore);
+    await user.click(confirmButton('确认提货'));
+    await settled(1);
+    const [pick] = requestsTo('/collage/pickDelivery', 'POST');
+    expect(pick.bodyText).toBe('{"collageId":"6002","receiveId":"3001"}');
+    expect(payPaths()).toEqual([expect.stringMatching(/^\/order\/pay\/\d+\/5$/)]);
+    expect(topRoute().name).toBe(`/goodsPayResultPage?orderType=${OrderType.myStore}`);
+    expect(before - seedUser().amountFen).toBe(1400);
+  });
+
+  it.each([OrderType.myOrder, OrderType.demo])('kind %s opens the result for demo at once, without a request', async (kind) => {
+    const user = await openCheckout([buyNowLine], kind);
+    await user.click(confirmButton());
+    await settled(1);
+    expect(topRoute().name).toBe(`/goodsPayResultPage?orderType=${OrderType.demo}`);
+    expect([...requestsTo('/order/save'), ...payPaths(), ...requestsTo('/collage/pickDelivery')]).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  it('a refused save shows its message and pays nothing', async () => {
+    const user = await openCheckout([{ ...buyNowLine, goodsId: '999999' }], OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('商品不存在或已下架'));
+    expect(payPaths()).toEqual([]);
+    expect(routeNames().at(-1)).toMatch(/^\/placeOrderPage/);
+  });
+
+  it('a refused payment shows its message, reloads the cart, opens no result and refreshes no user', async () => {
+    const line = { ...buyNowLine, goodsId: seedGoods.dearPhone, standardId: '1201011', goodsPrice: 1999, goodsCount: 1 };
+    const user = await openCheckout([line], OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('余额不足'));
+    await vi.waitFor(() => expect(requestsTo('/goodsCar/list')).toHaveLength(1));
+    expect(routeNames().at(-1)).toMatch(/^\/placeOrderPage/);
+    expect(requestsTo('/user/getUserInfo')).toEqual([]);
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('in a mixed cart the money order’s success does not hide the points order’s refusal', async () => {
+    addToCart('1001', seedGoods.dearPoints, `${seedGoods.dearPoints}1`, 1);
+    const lines = await cartLines();
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    await user.click(confirmButton());
+    await settled(1);
+    await vi.waitFor(() => expect(toastText()).toBe('Pelora积分不足'));
+    expect(seedUser().fraction).toBe(5000);
+  });
+
+  it('both orders of a mixed cart refused: both messages are shown', async () => {
+    addToCart('1001', seedGoods.dearPhone, `${seedGoods.dearPhone}1`, 1);
+    addToCart('1001', seedGoods.dearPoints, `${seedGoods.dearPoints}1`, 1);
+    const lines = await cartLines();
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()?.split('\n').sort()).toEqual(['Pelora积分不足', '余额不足']));
+    expect(routeNames().some((n) => n.startsWith('/goodsPayResultPage'))).toBe(false);
+  });
+});
