@@ -55,6 +55,8 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
   const first = await banner.getAttribute('alt');
   await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
+  // Let the slide settle before the picture is taken.
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/shots/catalogue_torvan.png' });
 
   await swipe(page, torvan.locator('.tabbar-view__pages'), 'right');

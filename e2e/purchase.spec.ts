@@ -37,10 +37,10 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await signIn(page);
   await page.goto('./');
 
-  await page.getByText('澜星 Y3 畅享手机').first().click();
+  await page.getByRole('button', { name: /^澜星 X9 5G手机 / }).first().click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
-  await expect(detail.getByText('到手价：999.0 - 50 = ￥949.0')).toBeVisible();
+  await expect(detail.getByText('到手价：1999.0 - 100 = ￥1899.0')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/voucher_goods_detail.png' });
 
   await detail.getByText('加入购物车').click();
@@ -51,7 +51,7 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   expect(sentTo('/goodsCar/save').map((request) => request.postDataJSON())).toEqual([
-    { goodsCount: '2', goodsId: '110101', standardId: '1101012' },
+    { goodsCount: '2', goodsId: '120101', standardId: '1201012' },
   ]);
 
   await detail.getByText('立即购买').click();

@@ -14,8 +14,14 @@ export interface PhotoPickerLayer {
 
 const nativeLayer: PhotoPickerLayer = {
   async pickImages() {
-    const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
-    return photos.map((photo) => ({ file: async () => (await fetch(photo.webPath)).blob() }));
+    try {
+      const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
+      return photos.map((photo) => ({ file: async () => (await fetch(photo.webPath)).blob() }));
+    } catch (error) {
+      // The plugin rejects when the user closes the library without a choice.
+      console.warn('no picture picked', String(error));
+      return [];
+    }
   },
 };
 

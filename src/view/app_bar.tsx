@@ -11,16 +11,26 @@ export interface AppBarProps {
   showBack?: boolean;
   /** Replaces the default back, which closes the screen unless it refuses. */
   onBack?: () => void;
+  /** A close mark instead of the back arrow, as a full-screen dialog shows. */
+  close?: boolean;
+}
+
+function CloseMark() {
+  return (
+    <svg className="app-bar__close" viewBox="0 0 24 24" width="22" height="22" aria-label="关闭" role="img">
+      <path d="M5 5 19 19M19 5 5 19" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
+    </svg>
+  );
 }
 
 /** The title bar of every screen: white, the title centred in black, the back arrow in #4E4E4E. */
-export function AppBar({ title, right, showBack = true, onBack }: AppBarProps) {
+export function AppBar({ title, right, showBack = true, onBack, close = false }: AppBarProps) {
   const route = useRoute();
   return (
     <NavBar
       className="app-bar"
       back={showBack ? '' : null}
-      backIcon={showBack}
+      backIcon={showBack && (close ? <CloseMark /> : true)}
       onBack={onBack ?? route.maybePop}
       right={right}
     >

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Image } from 'antd-mobile';
 import { du } from '../../config/screen';
 import { GoldButton } from '../../config/app_style';
@@ -24,6 +24,7 @@ import './shopping_cart_page.css';
 interface DeleteQuestion {
   num: number;
   onConfirm: () => void;
+  open: boolean;
 }
 
 const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
@@ -36,12 +37,20 @@ async function deleteRequest(id: string): Promise<BaseEntity | undefined> {
     });
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    console.debug('cart delete failed', error);
+    console.debug('cart delete failed', String(error));
     return undefined;
   }
 }
 
-function Tick({ checked, label, onTap }: { checked: boolean; label: string; onTap: () => void }) {
+interface TickProps {
+  checked: boolean;
+  label: string;
+  onTap: () => void;
+  children?: ReactNode;
+}
+
+/** A red check circle when ticked, a grey ring otherwise. */
+function Tick({ checked, label, onTap, children }: TickProps) {
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -49,6 +58,7 @@ function Tick({ checked, label, onTap }: { checked: boolean; label: string; onTa
   return (
     <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="cart-tick" onClick={tap}>
       <span className="cart-tick__mark" data-checked={checked || undefined} />
+      {children}
     </button>
   );
 }
@@ -60,20 +70,24 @@ export function ShoppingCartPage() {
   const carts = cart.carts;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [_isEdit, setEdit] = useState(false);
-  const [ticked, setSelectedIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [question, setQuestion] = useState<DeleteQuestion>();
+  const [_selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [seenCartVersion, setSeenCartVersion] = useState(cart.version);
+  const [question, setQuestion] = useState<DeleteQuestion>({ num: 0, onConfirm: () => {}, open: false });
   // Quantity changes of one line run one after another, keyed by the line's id.
   const quantityQueues = useRef(new Map<string, Promise<void>>());
   const deleting = useRef(new Set<string>());
 
-  // Lines that left the cart (paid, deleted) are never ticked.
-  const _selectedIds = livingSelection(carts, ticked);
+  // After a reload the selection keeps only lines still in the cart, so paid lines are never counted.
+  if (seenCartVersion !== cart.version) {
+    setSeenCartVersion(cart.version);
+    setSelectedIds((previous) => livingSelection(cart.carts, previous));
+  }
   const totals = cartTotals(carts, _selectedIds);
   const allTicked = _selectedIds.size === carts.length && _selectedIds.size > 0;
 
   const changeSelection = (change: (ids: Set<string>) => void) =>
     setSelectedIds((previous) => {
-      const ids = livingSelection(cart.carts, previous);
+      const ids = new Set(previous);
       change(ids);
       return ids;
     });
@@ -86,8 +100,8 @@ export function ShoppingCartPage() {
 
   const toggleAll = () =>
     changeSelection((ids) => {
-      if (allTicked) ids.clear();
-      else for (const line of carts) if (line.id !== undefined) ids.add(line.id);
+      if (ids.size === cart.carts.length && ids.size > 0) ids.clear();
+      else for (const line of cart.carts) if (line.id !== undefined) ids.add(line.id);
     });
 
   /** Sends the line's next count from the count the server last accepted, and keeps what it accepts. */
@@ -124,7 +138,7 @@ export function ShoppingCartPage() {
     if (entity.code === DioManager.successCode) {
       const index = provider.carts.findIndex((line) => line.id === id);
       if (index >= 0) provider.carts.splice(index, 1);
-      setSelectedIds((previous) => new Set([...previous].filter((ticked) => ticked !== id)));
+      setSelectedIds((previous) => new Set([...previous].filter((selected) => selected !== id)));
       rebuild();
     } else {
       Util.showMsg(entity.message);
@@ -140,25 +154,27 @@ export function ShoppingCartPage() {
   const onMinus = (line: CollageOrderItemModel, id: string) => {
     const pending = quantityQueues.current.has(id);
     if (!pending && (line.goodsCount ?? 0) < 2) {
-      setQuestion({ num: 1, onConfirm: () => void _deleteCartGoods(cart, id) });
+      setQuestion({ num: 1, onConfirm: () => void _deleteCartGoods(cart, id), open: true });
     } else {
       _changeCartGoodsNum(cart, id, false);
     }
   };
 
   const onDeleteTicked = () => {
-    const ids = tickedLines(carts, _selectedIds).map((line) => line.id!);
+    const ids = tickedLines(carts, _selectedIds).flatMap((line) => line.id ?? []);
     if (ids.length === 0) return;
     setQuestion({
       num: tickedPieces(carts, _selectedIds),
       onConfirm: () => ids.forEach((id) => void _deleteCartGoods(cart, id)),
+      open: true,
     });
   };
 
   const onQuestionResult = (confirmed?: true) => {
-    const asked = question;
-    setQuestion(undefined);
-    if (confirmed) asked?.onConfirm();
+    if (!question.open) return;
+    // The number stays while the dialog fades out.
+    setQuestion({ ...question, open: false });
+    if (confirmed) question.onConfirm();
   };
 
   const openDetail = (line: CollageOrderItemModel) => {
@@ -196,7 +212,7 @@ export function ShoppingCartPage() {
     const id = line.id ?? '';
     const money = line.goodsType === 1;
     return (
-      <div key={`${id}-${index}`} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
+      <div key={line.id ?? index} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
         <Tick checked={_selectedIds.has(id)} label={`选择 ${line.goodsName ?? ''}`} onTap={() => toggleLine(id)} />
         <Image
           className="cart-line__picture"
@@ -239,10 +255,9 @@ export function ShoppingCartPage() {
       />
       <div className="shopping-cart__list">{carts.map(lineCard)}</div>
       <div className="shopping-cart__bar">
-        <label className="shopping-cart__all">
-          <Tick checked={allTicked} label="全选" onTap={toggleAll} />
-          <span aria-hidden>全选</span>
-        </label>
+        <Tick checked={allTicked} label="全选" onTap={toggleAll}>
+          <span className="shopping-cart__all">全选</span>
+        </Tick>
         {_isEdit ? (
           <GoldButton shape="rounded" className="shopping-cart__action" onClick={onDeleteTicked}>
             删除
@@ -261,7 +276,7 @@ export function ShoppingCartPage() {
           </>
         )}
       </div>
-      <CartDeleteTipAlert num={question?.num} onResult={onQuestionResult} />
+      <CartDeleteTipAlert num={question.num} visible={question.open} onResult={onQuestionResult} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
+import { scanAndBind } from '../login/relation_binding';
 import { CategoryPage } from './category_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
@@ -44,9 +45,8 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     void getQueryGoodsCafeteriaApi();
   }, []);
 
-  const _scanQRCode = () => {
-    // wired below
-  };
+  // Camera permission, the scan screen and the binding to the scanned inviter, as on the invite-code screen.
+  const _scanQRCode = () => void scanAndBind();
 
   const leftBarButtonItemWidget = () => (
     <div className="classification-page__slogan">

@@ -4,19 +4,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addressState } from '../../../mock/addresses';
 import { addToCart } from '../../../mock/cart';
 import { seedGoods } from '../../../mock/catalog';
-import { clearFaults, setFault } from '../../../mock/faults';
+import { http } from 'msw';
+import { setFault } from '../../../mock/faults';
 import { mallServer } from '../../../mock/node';
 import { recorded, requestsTo } from '../../../mock/recorder';
 import { userState } from '../../../mock/users';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setDeviceLayer } from '../../platform/device';
 import { providers } from '../../provider';
+import { AppApi } from '../../server/api';
+import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderType } from './place_order_page';
 
-afterEach(() => setDeviceLayer({ isIOS: () => false }));
+afterEach(() => {
+  setDeviceLayer({ isIOS: () => false });
+  vi.restoreAllMocks();
+});
 
 const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
@@ -59,18 +65,16 @@ async function openCheckout(lines: CollageOrderItemModel[], kind: OrderType, { w
   return user;
 }
 
-/** Waits until the fake mall answered `count` requests to `path`. */
-function answered(path: string, count = 1): Promise<void> {
-  let seen = 0;
-  return new Promise((resolve) => {
-    const listener = ({ request }: { request: Request }) => {
-      if (new URL(request.url).pathname.endsWith(path) && ++seen === count) {
-        mallServer.events.removeListener('response:mocked', listener);
-        resolve();
-      }
-    };
-    mallServer.events.on('response:mocked', listener);
-  });
+/** Watches the screen's address load, so a test can wait until its reply was handled. */
+function watchAddressLoad(): () => Promise<void> {
+  const get = vi.spyOn(DioManager.instance, 'get');
+  return async () => {
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith(AppApi.queryUserReceiveList));
+    const load = get.mock.results[get.mock.calls.findIndex(([path]) => path === AppApi.queryUserReceiveList)].value;
+    await act(async () => {
+      await load;
+    });
+  };
 }
 
 const confirmButton = (text = '确认支付') => checkout().getByRole('button', { name: text });
@@ -100,9 +104,10 @@ describe('the delivery address', () => {
     { name: 'a refused load', setUp: () => setFault({ path: '/user/queryUserReceiveList', httpStatus: 500 }) },
   ])('$name: "+ 添加收货地址", and confirming asks for an address and sends nothing', async ({ setUp }) => {
     setUp();
+    const addressLoaded = watchAddressLoad();
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
-    await answered('/user/queryUserReceiveList');
-    expect(await checkout().findByText('+ 添加收货地址')).toBeInTheDocument();
+    await addressLoaded();
+    expect(checkout().getByText('+ 添加收货地址')).toBeInTheDocument();
     await user.click(confirmButton());
     expect(toastText()).toBe('请先添加收货地址');
     expect(requestsTo('/order/save')).toEqual([]);
@@ -127,16 +132,17 @@ describe('the delivery address', () => {
   });
 
   it('an address load that ends after the user picked an address keeps the pick', async () => {
-    setFault({ path: '/user/queryUserReceiveList', delayMs: 300 });
-    const late = answered('/user/queryUserReceiveList');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds checkout's own load until the pick is made; the address list's load goes through.
+    mallServer.use(http.get('*/shop/user/queryUserReceiveList', () => held, { once: true }));
+    const addressLoaded = watchAddressLoad();
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
-    await vi.waitFor(() => expect(requestsTo('/user/queryUserReceiveList')).toHaveLength(1));
-    clearFaults();
-    await user.click(checkout().getByRole('button', { name: '+ 添加收货地址' }));
+    await user.click(await screen.findByRole('button', { name: '+ 添加收货地址' }, { timeout: 3000 }));
     await user.click(await pageOf('/myAddressPage').findByText(/林大川/, {}, { timeout: 3000 }));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
-    await late;
-    await act(async () => {});
+    release();
+    await addressLoaded();
     expect(checkout().getByText('林大川   13911112222', raw)).toBeInTheDocument();
     expect(checkout().queryByText(/林小鹿/)).toBeNull();
   });
@@ -229,8 +235,9 @@ describe('saving and paying', () => {
   it('a double tap on "确认支付" saves and pays one order', async () => {
     setFault({ path: '/order/save', delayMs: 100 });
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
-    await user.dblClick(confirmButton());
-    await user.click(confirmButton());
+    const button = confirmButton();
+    await user.dblClick(button);
+    await user.click(button);
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);

@@ -1,9 +1,294 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { Button, Tabs } from 'antd-mobile';
+import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
+import { GoldButton, RefreshList } from '../../config/app_style';
+import { useProvider } from '../../provider';
+import { AppApi } from '../../server/api';
+import { OrderModel } from '../../server/data/order_model';
+import { BaseListEntity } from '../../server/dio_manager/base_resp';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { formatDouble, formatInteger } from '../../util/number_format';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { OrderType } from '../home/place_order_page';
+import { NavigatorUtils } from '../routers/router_utils';
+import { goodsTotal } from './widgets/order_amounts';
+import { OrderGoodsPicture } from './widgets/order_goods_picture';
+import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
+import { BALANCE_PAY_CODE, OrderMove, postOrderMove, postOrderPay } from './widgets/order_requests';
+import './my_order_pager.css';
 
 export interface MyOrdersPageProps {
   index: number;
 }
 
-export function MyOrdersPage(_props: MyOrdersPageProps) {
-  return <StandInPage />;
+/** The four tabs and the "orderStatus" each one asks for. */
+const TABS = [
+  { label: '全部', orderStatus: '' },
+  { label: '待付款', orderStatus: String(OrderStatus.awaitingPayment) },
+  { label: '待发货', orderStatus: String(OrderStatus.awaitingShipment) },
+  { label: '待收货', orderStatus: String(OrderStatus.awaitingReceipt) },
+];
+
+const PAGE_SIZE = 20;
+
+const SELECTED_LABEL_COLOR = '#333333';
+const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: SELECTED_LABEL_COLOR, width: 2.5 } });
+
+/** The tab a route asks for; out of range opens "全部". */
+const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
+
+/** "我的订单": the user's orders by status tab, with paying, cancelling and confirming the receipt. */
+export function MyOrdersPage({ index }: MyOrdersPageProps) {
+  const user = useProvider('user', false);
+  const [tab, setTab] = useState(() => tabOf(index));
+  const [orders, setOrders] = useState<readonly OrderModel[]>([]);
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const selectedTab = useRef(tab);
+  const pageNum = useRef(1);
+  // Every page-1 load starts a new round; replies of older rounds are dropped.
+  const round = useRef(0);
+  // The pages of the current round by number, shown in page order once page 1 is in.
+  const pages = useRef(new Map<number, OrderModel[]>());
+  const busy = useRef(new Set<string>());
+
+  const showPages = () => {
+    if (!pages.current.has(1)) return;
+    const ordered = [...pages.current.entries()].sort(([a], [b]) => a - b);
+    setOrders(ordered.flatMap(([, list]) => list));
+  };
+
+  const _getOrders = async () => {
+    const page = pageNum.current;
+    if (page === 1) {
+      round.current += 1;
+      pages.current = new Map();
+    }
+    const asked = round.current;
+    const entity = await DioManager.instance.get(AppApi.getOrders, {
+      data: { pageNum: page, pageSize: PAGE_SIZE, orderStatus: TABS[selectedTab.current].orderStatus },
+    });
+    if (asked !== round.current) return;
+    if (entity.code !== DioManager.successCode) {
+      // The failed page is asked again by the next load-more.
+      if (page > 1) pageNum.current = Math.min(pageNum.current, page - 1);
+      Util.showMsg(entity.message);
+      return;
+    }
+    try {
+      const records = BaseListEntity.fromJson(entity.data).records ?? [];
+      pages.current.set(page, records.map((json) => OrderModel.fromJson(json)));
+    } catch (error) {
+      console.error('order page does not decode', error);
+      if (page > 1) pageNum.current = Math.min(pageNum.current, page - 1);
+      return;
+    }
+    showPages();
+  };
+
+  /** Changes one order of the list, wherever it stands now. */
+  const changeOrder = (id: string, change: (order: OrderModel) => OrderModel | undefined) => {
+    const apply = (list: readonly OrderModel[]) =>
+      list.flatMap((order) => {
+        if (order.id !== id) return [order];
+        const changed = change(order);
+        return changed ? [changed] : [];
+      });
+    for (const [page, list] of pages.current) pages.current.set(page, apply(list));
+    setOrders(apply);
+  };
+
+  const loadFirstPage = () => {
+    pageNum.current = 1;
+    void _getOrders();
+  };
+
+  const loadMore = () => {
+    pageNum.current += 1;
+    void _getOrders();
+  };
+
+  useEffect(() => {
+    loadFirstPage();
+    return () => {
+      round.current += 1;
+    };
+  }, []);
+
+  const selectTab = (next: number) => {
+    if (next !== selectedTab.current) {
+      selectedTab.current = next;
+      setTab(next);
+      // The shown orders belong to the other tab.
+      setOrders([]);
+    }
+    loadFirstPage();
+  };
+
+  // Tabs reports changes only; a tap on the selected tab reloads it as well.
+  const onTabsClick = (event: MouseEvent<HTMLElement>) => {
+    const tabElement = (event.target as Element).closest('[role="tab"]');
+    if (!tabElement) return;
+    const at = Array.from(event.currentTarget.querySelectorAll('[role="tab"]')).indexOf(tabElement);
+    if (at >= 0) selectTab(at);
+  };
+
+  /** Runs an action on one order unless one is already running on it. */
+  const locked = async (order: OrderModel, action: (id: string) => Promise<void>) => {
+    const id = order.id;
+    if (id === undefined || busy.current.has(id)) return;
+    busy.current.add(id);
+    setBusyIds(new Set(busy.current));
+    await action(id);
+    busy.current.delete(id);
+    setBusyIds(new Set(busy.current));
+  };
+
+  const _orderPay = (order: OrderModel) =>
+    locked(order, async (id) => {
+      const entity = await postOrderPay(id, BALANCE_PAY_CODE);
+      if (entity.code !== DioManager.successCode) {
+        Util.showMsg(entity.message);
+        return;
+      }
+      changeOrder(id, (paid) => ({ ...paid, orderStatus: OrderStatus.awaitingShipment }));
+      NavigatorUtils.goodsPayResultPage(null, OrderType.myOrder);
+      void user.getSyncServerUserInfo();
+    });
+
+  const moveOrder = (order: OrderModel, move: OrderMove) =>
+    locked(order, async (id) => {
+      const entity = await postOrderMove(id, move);
+      if (entity.code === DioManager.successCode) changeOrder(id, () => undefined);
+      Util.showMsg(entity.message);
+    });
+
+  const _cancelOrder = (order: OrderModel) => moveOrder(order, OrderMove.cancel);
+  const _confirmGoods = (order: OrderModel) => moveOrder(order, OrderMove.confirmReceipt);
+
+  const _orderDetailGoodsItem = (order: OrderModel) => {
+    const lines = (order.orderGoodsDetail ?? []).filter((line) => line !== undefined);
+    const kind = order.orderType;
+    const only = lines.length === 1 ? lines[0] : undefined;
+    return (
+      <>
+        {only ? (
+          <div className="my-orders__goods">
+            <OrderGoodsPicture src={only.attachmentId} alt={only.goodsName} />
+            <div className="my-orders__goods-text">
+              <div className="my-orders__name">{only.goodsName}</div>
+              <div className="my-orders__standard">{only.standardName ?? ''}</div>
+            </div>
+            <div className="my-orders__count">{`x${formatInteger(only.total ?? 0)}`}</div>
+          </div>
+        ) : (
+          <div className="my-orders__strip" role="group" aria-label="订单商品">
+            {lines.map((line, at) => (
+              <OrderGoodsPicture key={at} src={line.attachmentId} alt={line.goodsName} />
+            ))}
+          </div>
+        )}
+        {order.orderStatus !== OrderStatus.cancelled && (
+          <div className="my-orders__totals">
+            {kind !== OrderKind.pickUp && (
+              <span>
+                {kind === OrderKind.points ? '总Pelora：' : '总价：'}
+                {kind !== OrderKind.points && <small>￥</small>}
+                {formatDouble(goodsTotal(order))}
+              </span>
+            )}
+            {kind !== OrderKind.points && (
+              <span className="my-orders__paid">
+                {kind === OrderKind.pickUp ? '运费：' : '实付款：'}￥{formatDouble(order.payAmount ?? 0)}
+              </span>
+            )}
+          </div>
+        )}
+      </>
+    );
+  };
+
+  const _actionRow = (order: OrderModel) => {
+    const status = order.orderStatus;
+    if (status === OrderStatus.cancelled || status === OrderStatus.awaitingShipment) return null;
+    const unpaid = status === OrderStatus.awaitingPayment;
+    const awaitingReceipt = status === OrderStatus.awaitingReceipt;
+    const running = order.id !== undefined && busyIds.has(order.id);
+    const tap = (action: () => void) => (event: MouseEvent) => {
+      event.stopPropagation();
+      action();
+    };
+    const showSecondary = order.orderType !== OrderKind.pickUp && status !== OrderStatus.received && !awaitingReceipt;
+    const primaryText = unpaid
+      ? order.orderType === OrderKind.points
+        ? 'Pelora兑换'
+        : '付款'
+      : awaitingReceipt
+        ? '确认收货'
+        : '未知';
+    return (
+      <div className="my-orders__actions">
+        {showSecondary && (
+          <Button
+            className="my-orders__secondary"
+            size="small"
+            disabled={running}
+            onClick={tap(() => {
+              if (unpaid) void _cancelOrder(order);
+            })}
+          >
+            {unpaid ? '取消订单' : '未知'}
+          </Button>
+        )}
+        {status !== OrderStatus.received && (
+          <GoldButton
+            className="my-orders__primary"
+            size="small"
+            loading={running}
+            onClick={tap(() => {
+              if (unpaid) void _orderPay(order);
+              else if (awaitingReceipt) void _confirmGoods(order);
+            })}
+          >
+            {primaryText}
+          </GoldButton>
+        )}
+      </div>
+    );
+  };
+
+  const _goodsItemWidget = (at: number) => {
+    const order = orders[at];
+    return (
+      <div
+        key={order.id ?? at}
+        className="my-orders__card"
+        role="listitem"
+        onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}
+      >
+        <div className="my-orders__header">
+          <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
+          <span className="my-orders__status">{order.orderStatusShow}</span>
+        </div>
+        {_orderDetailGoodsItem(order)}
+        {_actionRow(order)}
+      </div>
+    );
+  };
+
+  return (
+    <div className="my-orders">
+      <AppBar title="我的订单" />
+      <div className="my-orders__tabs" onClick={onTabsClick}>
+        <Tabs activeKey={String(tab)} {...indicator.tabsProps()}>
+          {TABS.map((item, at) => (
+            <Tabs.Tab key={String(at)} title={item.label} />
+          ))}
+        </Tabs>
+      </div>
+      <RefreshList className="my-orders__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
+        <div role="list">{orders.map((_, at) => _goodsItemWidget(at))}</div>
+      </RefreshList>
+    </div>
+  );
 }

@@ -241,6 +241,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
     <Popup
       visible
       getContainer={null}
+      className="sku-sheet-popup"
       onMaskClick={() => close(null)}
       bodyClassName="sku-sheet"
       bodyStyle={{ height: 'calc(381px + env(safe-area-inset-bottom))' }}
