@@ -50,14 +50,14 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   await expect(phones.locator('.category-page__card').first()).toContainText('¥1999.0');
   await expect(phones.locator('.category-page__card').first()).toContainText('付款');
   await expect(phones.locator('.category-page__card')).toHaveCount(12);
+  // The swiped page has come to rest at the left edge.
+  await expect.poll(() => phones.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
+  await page.screenshot({ path: '/tmp/shots/catalogue_torvan.png' });
 
   // The banners move on by themselves, once every 3 seconds.
   const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
   const first = await banner.getAttribute('alt');
   await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
-  // Let the slide settle before the picture is taken.
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/shots/catalogue_torvan.png' });
 
   await swipe(page, torvan.locator('.tabbar-view__pages'), 'right');
   await expect(selectedCategory(torvan)).toHaveText('推荐');

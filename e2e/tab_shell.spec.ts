@@ -19,8 +19,9 @@ async function signIn(page: Page) {
   await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), SEED_TOKEN);
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+/** Tabs of the bottom bar; the catalogue pages have tab rows of their own. */
+const tab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
+const selectedTab = (page: Page) => page.locator('.tab-page__bar').getByRole('tab', { selected: true });
 
 test.describe('signed out', () => {
   for (const label of ['购物车', '我的']) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestsTo, SEED_TOKEN } from '../../mock';
 import { AppApi } from '../server/api';
@@ -27,16 +27,18 @@ function showShell() {
   return userEvent.setup();
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+/** The bottom bar; the catalogue pages have tab rows of their own. */
+const bar = () => within(document.querySelector<HTMLElement>('.tab-page__bar')!);
+const tab = (label: string) => bar().getByRole('tab', { name: label });
 /** The shell stays mounted (hidden) under a pushed screen. */
-const selectedLabel = () => screen.getByRole('tab', { selected: true, hidden: true }).textContent;
+const selectedLabel = () => bar().getByRole('tab', { selected: true, hidden: true }).textContent;
 const topRoute = () => navigatorKey.current!.getRoutes().at(-1)!;
 const slots = () => Array.from(document.querySelectorAll<HTMLElement>('.tab-page__slot'));
 
 describe('TabPage', () => {
   it('builds all four pages at once and shows only the selected one, with dark status-bar content', () => {
     showShell();
-    expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
+    expect(bar().getAllByRole('tab').map((item) => item.textContent)).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
     expect(selectedLabel()).toBe('Torvan');
     expect(slots().map((slot) => slot.childElementCount)).toEqual([1, 1, 1, 1]);
     expect(slots().map((slot) => slot.hasAttribute('data-selected'))).toEqual([true, false, false, false]);
@@ -47,7 +49,7 @@ describe('TabPage', () => {
   it('shows the selected icon on the selected tab only', async () => {
     const user = showShell();
     await user.click(tab('Pelora'));
-    const icons = screen.getAllByRole('tab').map((item) => item.querySelector('img')!.getAttribute('src'));
+    const icons = bar().getAllByRole('tab').map((item) => item.querySelector('img')!.getAttribute('src'));
     expect(icons[0]).toMatch(/tab_home_icon\.png/);
     expect(icons[1]).toMatch(/tab_gropu_icon_selected\.png/);
   });

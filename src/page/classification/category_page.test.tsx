@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { recorded, requestsTo, setFault, writeJson, SEED_TOKEN } from '../../../mock';
@@ -15,6 +15,8 @@ import { CategoryPage } from './category_page';
 const PHONES = '12';
 const RECOMMENDED = '11';
 const BANNER_PATH = `${AppApi.pddGoods}/1/10`;
+
+afterEach(() => vi.restoreAllMocks());
 
 function showPage(categoryId: string, type: string) {
   renderApp(<CategoryPage categoryId={categoryId} type={type} />);

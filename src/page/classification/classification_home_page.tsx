@@ -23,6 +23,7 @@ interface CategoryTabs {
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
   const started = useRef(false);
+  const scanning = useRef(false);
 
   const getQueryGoodsCafeteriaApi = async () => {
     const categories = await queryGoodsCafeteria();
@@ -45,8 +46,19 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     void getQueryGoodsCafeteriaApi();
   }, []);
 
-  // Camera permission, the scan screen and the binding to the scanned inviter, as on the invite-code screen.
-  const _scanQRCode = () => void scanAndBind();
+  /**
+   * Camera permission, the scan screen and the binding to the scanned inviter,
+   * as on the invite-code screen; a second tap does nothing until the flow ends.
+   */
+  const _scanQRCode = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      await scanAndBind();
+    } finally {
+      scanning.current = false;
+    }
+  };
 
   const leftBarButtonItemWidget = () => (
     <div className="classification-page__slogan">
@@ -58,7 +70,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   );
 
   const rightBarButtonItemsWidget = () => (
-    <button type="button" className="classification-page__scan" aria-label="扫一扫" onClick={_scanQRCode}>
+    <button type="button" className="classification-page__scan" aria-label="扫一扫" onClick={() => void _scanQRCode()}>
       <img src={R.image.icon_scanf.src} width={22} alt="" />
     </button>
   );

@@ -89,14 +89,12 @@ async function settled(results: number) {
 describe('the delivery address', () => {
   it('shows the last address marked default with its region on one line', async () => {
     addressState().forEach((a) => (a.isDefault = 1));
-    const user = userEvent.setup();
     await signIn();
     renderApp();
     open(() => NavigatorUtils.placeOrderPage(null, 2, [buyNowLine], OrderType.nomalOrder));
     expect(await screen.findByText('林大川   13911112222', raw, { timeout: 3000 })).toBeInTheDocument();
     expect(checkout().getByText('上海市 上海市 浦东新区 张杨路 1500 号 5 栋 602')).toBeInTheDocument();
     expect(requestsTo('/user/queryUserReceiveList', 'GET').map((r) => r.query)).toEqual([{}]);
-    void user;
   });
 
   it.each([

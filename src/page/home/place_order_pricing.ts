@@ -46,7 +46,7 @@ function cartUnit(line: CollageOrderItemModel): number {
 }
 
 /** The unit price U of a line, by kind. */
-export function unitPrice(kind: OrderType, line: CollageOrderItemModel): number {
+function unitPrice(kind: OrderType, line: CollageOrderItemModel): number {
   switch (kind) {
     case OrderType.collage:
       return line.good?.price ?? 0;
@@ -62,7 +62,7 @@ export function unitPrice(kind: OrderType, line: CollageOrderItemModel): number 
 }
 
 /** The quantity Q of a line, by kind. */
-export function quantity(kind: OrderType, line: CollageOrderItemModel): number {
+function quantity(kind: OrderType, line: CollageOrderItemModel): number {
   switch (kind) {
     case OrderType.collage:
     case OrderType.myStore:
@@ -77,7 +77,7 @@ export function quantity(kind: OrderType, line: CollageOrderItemModel): number {
 }
 
 /** The freight F of a line, by kind. */
-export function freight(kind: OrderType, line: CollageOrderItemModel): number {
+function freight(kind: OrderType, line: CollageOrderItemModel): number {
   switch (kind) {
     case OrderType.collage:
       return freightBaseOf(line);
@@ -94,7 +94,7 @@ function showsFreight(kind: OrderType, line: CollageOrderItemModel): boolean {
 }
 
 /** The freight row's value: the amount when it is 0, else the first-piece and step rule. */
-export function freightText(kind: OrderType, line: CollageOrderItemModel): string {
+function freightText(kind: OrderType, line: CollageOrderItemModel): string {
   const points = isPoints(line);
   const value = freight(kind, line);
   if (value === 0) return `${formatDouble(value)}${points ? 'Pelora' : '元'}`;
@@ -102,7 +102,7 @@ export function freightText(kind: OrderType, line: CollageOrderItemModel): strin
 }
 
 /** The subtotal S of a line, by kind. */
-export function subtotal(kind: OrderType, line: CollageOrderItemModel): number {
+function subtotal(kind: OrderType, line: CollageOrderItemModel): number {
   switch (kind) {
     case OrderType.collage:
       return sumAmounts([multiplyAmount(line.good?.price ?? 0, buyAmountOf(line)), freightBaseOf(line)]);

@@ -1,5 +1,53 @@
-import { StandInPage } from '../stand_in_page';
+import { useRef, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { AppTextTheme } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppBar } from '../../view/app_bar';
+import { bindByInviteCode, scanAndBind } from './relation_binding';
+import './Invite_code_page.css';
 
+/** Names the inviter of a new user, by invite code or by the inviter's QR code; the sign-in completes after the binding. */
 export function InviteCodePage() {
-  return <StandInPage />;
+  const [code, setCode] = useState('');
+  const binding = useRef(false);
+
+  /** One binding at a time: taps while one runs (scan screen included) send nothing. */
+  const locked = (action: () => Promise<void>) => () => {
+    if (binding.current) return;
+    binding.current = true;
+    void action().finally(() => (binding.current = false));
+  };
+
+  const _inviteCode = locked(() => bindByInviteCode(code));
+  const _scanQRCode = locked(scanAndBind);
+
+  return (
+    <div className="invite-code-page">
+      <AppBar title="" showBack={false} />
+      <div className="invite-code-page__body">
+        <h1 className="invite-code-page__title" style={{ ...AppTextTheme.sectionTitleTheme, fontSize: 30 }}>
+          请输入您的邀请码
+        </h1>
+        <div className="invite-code-page__row">
+          <Input
+            className="invite-code-page__input"
+            placeholder="请输入您的邀请码"
+            inputMode="numeric"
+            value={code}
+            onChange={setCode}
+          />
+          <img
+            className="invite-code-page__scan"
+            src={R.image.icon_invite_code.src}
+            alt="扫码"
+            role="button"
+            onClick={_scanQRCode}
+          />
+        </div>
+        <button type="button" className="invite-code-page__confirm" onClick={_inviteCode}>
+          确认登录
+        </button>
+      </div>
+    </div>
+  );
 }

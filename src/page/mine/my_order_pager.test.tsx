@@ -259,17 +259,16 @@ describe('MyOrdersPage actions', () => {
   });
 
   it.each([
-    { name: 'pay', goods: '拾光 旅行颈枕', button: 'Pelora兑换', path: '/order/pay/5007/5' },
-    { name: 'cancel', goods: '拾光 旅行颈枕', button: '取消订单', path: '/order/5007/5' },
-    { name: 'confirm receipt', goods: '澜星 Watch 4 智能手表', button: '确认收货', path: '/order/5003/4' },
-  ])('$name is sent once for a double tap while it runs', async ({ goods, button, path }) => {
+    { name: 'pay', goods: '拾光 旅行颈枕', button: 'Pelora兑换', path: '/order/pay/5007/5', id: '5007', status: 7 },
+    { name: 'cancel', goods: '拾光 旅行颈枕', button: '取消订单', path: '/order/5007/5', id: '5007', status: 5 },
+    { name: 'confirm receipt', goods: '澜星 Watch 4 智能手表', button: '确认收货', path: '/order/5003/4', id: '5003', status: 4 },
+  ])('$name is sent once for taps while it runs', async ({ goods, button, path, id, status }) => {
     await openList(0, 7);
     setFault({ path: path.slice(0, path.lastIndexOf('/')), delayMs: 100 });
     const target = within(cardOf(goods)).getByRole('button', { name: button });
     await user.dblClick(target);
     await user.click(target);
-    await waitFor(() => expect(requestsTo(path, 'POST')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('操作成功') ?? topRoute().name.startsWith(AppRoutes.goodsPayResultPage)).toBeTruthy());
+    await waitFor(() => expect(serverOrder(id).status).toBe(status));
     expect(requestsTo(path, 'POST')).toHaveLength(1);
   });
 

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { TabBarPageView, TabController } from './tabbar_view';
+
+afterEach(() => vi.restoreAllMocks());
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);

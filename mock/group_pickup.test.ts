@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, toPlain } from '../../src/util/lossless_json';
-import { SEED_TOKEN, userState } from '../users';
-import { ordersOf } from '../orders';
-import { groupEntryState } from './group_pickup';
+import { parseJson, toPlain } from '../src/util/lossless_json';
+import { SEED_TOKEN, userState } from './users';
+import { ordersOf } from './orders';
+import { groupEntryState } from './handlers/group_pickup';
 
 async function mall(method: string, path: string, body?: unknown) {
   const reply = await fetch(`http://localhost/shop${path}`, {

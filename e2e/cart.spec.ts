@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { writeJson } from '../mock/json';
+import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+
+/** Requests the app sent to the mall whose path below the API base matches. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return (method: string, path: RegExp) =>
+    sent.filter((request) => request.method() === method && path.test(new URL(request.url()).pathname.split('/shop')[1]));
+}
+
+async function signIn(page: Page) {
+  const user = writeJson(userJson(userByMobile('13800138000')!));
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userInfo', record);
+    },
+    [SEED_TOKEN, user],
+  );
+}
+
+const CHARGER = '青禾 氮化镓快充 120W';
+const PILLOW = '拾光 旅行颈枕';
+const SEED_LINES = ['青禾 编织快充数据线 1米', '云岫 真无线耳机 Air', '青禾 保温杯 350ml'];
+
+const topPage = (page: Page) => page.locator('.nav-page').last();
+const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
+const cartTab = (page: Page) => page.locator('.tab-page__slot').nth(2);
+const cartLine = (page: Page, name: string) => cartTab(page).getByTestId('cart-line').filter({ hasText: name });
+
+/** Opens the goods from the shown catalogue tab and adds one piece of its first specification to the cart. */
+async function addFromDetail(page: Page, catalogue: Locator, name: string) {
+  await catalogue.getByText(name).locator('visible=true').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByText(name).first()).toBeVisible();
+  await detail.getByText('加入购物车').click();
+  const sheet = page.locator('.sku-sheet');
+  await sheet.getByRole('radio').first().click();
+  await sheet.getByText('确认').click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+}
+
+test('two goods added from their details: one changed and checked out, one deleted; the paid line leaves the cart', async ({ page }) => {
+  const sent = mallRequests(page);
+  await signIn(page);
+  await page.goto('./');
+
+  const torvan = page.locator('.tab-page__slot').nth(0);
+  await torvan.locator('.adm-tabs-tab-list').getByRole('tab', { name: '数码配件', exact: true }).click();
+  await addFromDetail(page, torvan, CHARGER);
+  await bottomTab(page, 'Pelora').click();
+  await addFromDetail(page, page.locator('.tab-page__slot').nth(1), PILLOW);
+
+  await bottomTab(page, '购物车').click();
+  await expect(cartTab(page).getByTestId('cart-line')).toHaveCount(5);
+  await expect(cartLine(page, PILLOW)).toContainText('600.0 Pelora');
+  await expect(cartLine(page, CHARGER)).toContainText('￥199.0');
+
+  // Quantity: 1 → 2 on the charger, as the mall accepted it.
+  await cartLine(page, CHARGER).getByLabel('增加').click();
+  await expect(cartLine(page, CHARGER).getByLabel('数量')).toHaveText('2');
+  expect(sent('POST', /^\/goodsCar\/\d+\/2$/)).toHaveLength(1);
+
+  await cartLine(page, CHARGER).getByRole('checkbox').click();
+  await cartLine(page, PILLOW).getByRole('checkbox').click();
+  await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥358.0  + 600.0 Pelora');
+  await expect(cartTab(page).getByText('用券减：￥40.0')).toBeVisible();
+  await expect(page.getByText('操作成功')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/cart.png' });
+
+  // Delete: minus at one piece asks first.
+  await cartLine(page, PILLOW).getByLabel('减少').click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('确认要删除这1件商品吗？')).toBeVisible();
+  // Let the dialog finish fading in before the picture is taken.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shots/cart_delete_tip.png' });
+  await question.getByRole('button', { name: '删除' }).click();
+  await expect(cartLine(page, PILLOW)).toHaveCount(0);
+  const [deleted] = sent('DELETE', /^\/goodsCar\/\d+$/);
+  expect(await deleted.headerValue('token')).toBe(SEED_TOKEN);
+  await expect(cartTab(page).getByText('去结算(1)')).toBeVisible();
+  await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥358.0');
+
+  // Check out the charger and pay.
+  await cartTab(page).getByText('去结算(1)').click();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-route', '/placeOrderPage?orderType=1&buyAmount=0');
+  await expect(checkout.getByText(CHARGER)).toBeVisible();
+  await expect(checkout.getByText('x2')).toBeVisible();
+  await expect(checkout.getByText('共2件')).toBeVisible();
+  await checkout.getByText('确认支付').click();
+  await expect(topPage(page).getByText('订单支付成功').first()).toBeVisible();
+  await topPage(page).getByText('返回首页').click();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  // Back in the cart: the paid line is gone and nothing stays ticked.
+  await expect(cartTab(page).getByTestId('cart-line')).toHaveText(SEED_LINES.map((name) => new RegExp(name)));
+  await expect(cartTab(page).getByText('去结算(0)')).toBeVisible();
+  await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥0.0');
+  await cartTab(page).getByText('去结算(0)').click();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shots/cart_after_payment.png' });
+});

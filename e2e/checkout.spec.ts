@@ -1,0 +1,82 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { catalogState, unitOf } from '../mock/catalog';
+import { writeJson } from '../mock/json';
+import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+import { subtractAmount } from '../src/util/money';
+import { formatDouble } from '../src/util/number_format';
+
+/** Requests the app sent to the mall below the API base, by path prefix. */
+function mallRequests(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
+  });
+  return (prefix: string) => sent.filter((request) => new URL(request.url()).pathname.includes(`/shop${prefix}`));
+}
+
+const seedUser = () => userByMobile('13800138000')!;
+
+async function signIn(page: Page) {
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userInfo', record);
+    },
+    [SEED_TOKEN, writeJson(userJson(seedUser()))],
+  );
+}
+
+/** The balance of the user record the app stored. */
+const storedBalance = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}').amount as number);
+
+const topPage = (page: Page) => page.locator('.nav-page').last();
+
+test('a money goods bought from its detail is paid from the balance and "查看订单" shows the orders awaiting shipment', async ({ page }) => {
+  // A goods without voucher, so the price checkout shows is what the balance pays; its first specification is chosen.
+  const goods = catalogState().goods.find((g) => g.name === '墨川 B5 大电池手机')!;
+  const price = unitOf(goods, goods.standards[0]).priceFen / 100;
+  const balance = seedUser().amountFen / 100;
+  const sentTo = mallRequests(page);
+  await signIn(page);
+  await page.goto('./');
+
+  await page.getByText('手机通讯').first().click();
+  await page.getByText('长续航手机').first().click();
+  await topPage(page).getByText('墨川 B5 大电池手机').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
+  await topPage(page).getByText('立即购买').click();
+  await page.locator('.sku-sheet').getByText('确认').click();
+
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-route', '/placeOrderPage?orderType=2&buyAmount=1');
+  await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');
+  await expect(checkout.getByText('浙江省 杭州市 西湖区 文三路 88 号 青禾大厦 1203 室')).toBeVisible();
+  await expect(checkout.locator('.place-order__unit')).toHaveText(`${formatDouble(price)}元`);
+  await expect(checkout.getByTestId('order-total')).toHaveText(`￥${formatDouble(price)}   `);
+  await expect(checkout.getByText('共1件')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/checkout.png' });
+
+  await checkout.getByRole('button', { name: '确认支付' }).click();
+  const result = topPage(page);
+  await expect(result).toHaveAttribute('data-route', '/goodsPayResultPage?orderType=2');
+  await expect(result.locator('.goods-pay-result__headline')).toHaveText('订单支付成功');
+  await page.screenshot({ path: '/tmp/shots/goods_pay_result.png' });
+  expect(sentTo('/order/save')).toHaveLength(1);
+  expect(sentTo('/order/pay/').map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/\/order\/pay\/\d+\/7$/)]);
+
+  // The user record was refreshed from the mall: the balance dropped by the price.
+  await expect.poll(() => storedBalance(page)).toBe(subtractAmount(balance, price));
+
+  await result.getByRole('button', { name: '查看订单' }).click();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/mine/myOrdersPage?index=2');
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待发货');
+  await expect(topPage(page).getByText('墨川 B5 大电池手机')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/orders_after_payment.png' });
+
+  // Under the order list the account tab is selected and shows the new balance.
+  await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.locator('.me-page__amount')).toHaveText(`￥${formatDouble(subtractAmount(balance, price))}`);
+});
