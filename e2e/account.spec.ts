@@ -72,7 +72,7 @@ test('log-out lands on "Torvan" and gates the cart again', async ({ page }) => {
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Torvan');
+  await expect(page.locator('.tab-page__bar').getByRole('tab', { selected: true })).toHaveText('Torvan');
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
   await tab(page, '购物车').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage');

@@ -8,6 +8,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useBackDismiss, useRoute } from '../routers/navigator';
+import { warnAtNameLimit } from './setting_page';
 import './edit_address_page.css';
 
 /** One region of the region sheet and of the form's chosen province, city and district. */
@@ -190,7 +191,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
             value={name}
             onChange={(text) => {
               setName(text);
-              if (text.length > 5) Util.showMsg('最多输入6个汉字');
+              warnAtNameLimit(text);
             }}
           />
         </div>

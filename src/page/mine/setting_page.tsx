@@ -17,6 +17,11 @@ import './setting_page.css';
 
 const NICKNAME_MAX = 6;
 
+/** The nickname field's change rule, also the address form's name field's: a toast once the text holds six characters. */
+export function warnAtNameLimit(value: string): void {
+  if ([...value].length > NICKNAME_MAX - 1) Util.showMsg('最多输入6个汉字');
+}
+
 interface SettingRow {
   text: string;
   icon: AssetResource;
@@ -36,7 +41,7 @@ export function SettingPage() {
 
   const onNickNameChange = (value: string) => {
     setNickName(value);
-    if ([...value].length > NICKNAME_MAX - 1) Util.showMsg('最多输入6个汉字');
+    warnAtNameLimit(value);
   };
 
   const _updateUserInfo = async () => {

@@ -1,3 +1,4 @@
+import { StandInPage } from '../stand_in_page';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -244,10 +245,10 @@ describe('helpers that hand back the result', () => {
 
 describe('a stand-in screen', () => {
   it('names its route and goes back with its back control', async () => {
-    open(() => NavigatorUtils.aboutUsPage(context));
-    expect(await screen.findByText('/aboutUsPage')).toBeInTheDocument();
+    open(() => navigatorKey.current!.push('/stand-in', () => <StandInPage />));
+    expect(await screen.findByText('/stand-in')).toBeInTheDocument();
     await userEvent.click(screen.getByText('返回'));
-    expect(screen.queryByText('/aboutUsPage')).toBeNull();
+    expect(screen.queryByText('/stand-in')).toBeNull();
     expect(navigatorKey.current!.canPop()).toBe(false);
   });
 });
