@@ -29,7 +29,7 @@ function picture(kind: string, id: string, label: string): string {
   const textY = wide ? h / 2 + 14 : 330;
   const textX = wide ? 48 : w / 2;
   const anchor = wide ? 'start' : 'middle';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>${shape}
 <text x="${textX}" y="${textY}" font-size="${wide ? 40 : 34}" font-weight="bold" fill="#fff" text-anchor="${anchor}" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif">${text}</text></svg>`;
