@@ -42,7 +42,6 @@ test('after buying, "查看订单" shows the new order under "待发货"', async
   await page.getByRole('button', { name: /^青禾 氮化镓快充 120W/ }).first().click();
   await topPage(page).getByText('立即购买').click();
   const sheet = page.locator('.sku-sheet');
-  await sheet.getByRole('radio').first().click();
   await sheet.getByText('确认').click();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/placeOrderPage/);
   await topPage(page).getByRole('button', { name: '确认支付' }).click();

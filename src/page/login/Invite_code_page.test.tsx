@@ -5,6 +5,7 @@ import { createUser, openSession, requestsTo, setFault, userJson, writeJson, typ
 import { open, renderApp } from '../../../test/render_app';
 import { setPermissionsLayer } from '../../platform/permissions';
 import { SpUtil } from '../../platform/preferences';
+import { setQrReaderLayer } from '../../platform/qr_reader';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { navigatorKey } from '../routers/navigator';
@@ -17,6 +18,11 @@ let newUser: MallUser;
 beforeEach(async () => {
   cameraAllowed = true;
   setPermissionsLayer({ status: async () => 'prompt', request: async () => (cameraAllowed ? 'granted' : 'denied') });
+  // A camera that reads nothing: the tests close the scan screen as its reader would.
+  setQrReaderLayer({
+    createPreview: async () => ({ startScan() {}, stopScan() {}, toggleTorch: async () => false, dispose() {} }),
+    decodeImage: async () => undefined,
+  });
   newUser = createUser('13700001111');
   await SpUtil.setString(AppApi.token, openSession(newUser));
 });
