@@ -12,26 +12,27 @@ interface SmsSent {
 }
 
 const loginState = defineState('login', () => ({
-  /** Captcha texts by their key. */
-  captchas: new Map<string, string>(),
+  /** Keys of the captchas issued. */
+  captchas: new Set<string>(),
   /** SMS codes sent, by "sms_id". */
   sms: new Map<string, SmsSent>(),
-  captchaCount: 0,
 }));
 
-/** The text of the captcha issued under `imgKey` (tests read it as a user reads the picture). */
+/** The four digits a captcha key shows; end-to-end tests read them off the key as a user reads the picture. */
+export function captchaTextOf(imgKey: string): string {
+  let hash = 7;
+  for (const ch of imgKey) hash = (hash * 31 + ch.charCodeAt(0)) % 10007;
+  return String(hash % 10000).padStart(4, '0');
+}
+
+/** The text of the captcha issued under `imgKey`; undefined for a key never issued. */
 export function captchaText(imgKey: string): string | undefined {
-  return loginState().captchas.get(imgKey);
+  return loginState().captchas.has(imgKey) ? captchaTextOf(imgKey) : undefined;
 }
 
 /** The key of the latest captcha issued. */
 export function lastCaptchaKey(): string | undefined {
-  return [...loginState().captchas.keys()].at(-1);
-}
-
-function nextCaptchaText(): string {
-  const n = ++loginState().captchaCount;
-  return String((n * 7919 + 4271) % 10000).padStart(4, '0');
+  return [...loginState().captchas].at(-1);
 }
 
 const MOBILE = /^1\d{10}$/;
@@ -47,9 +48,8 @@ export const handlers = [
     req.query({});
     req.noBody();
     const imgKey = `vc${newId()}`;
-    const text = nextCaptchaText();
-    loginState().captchas.set(imgKey, text);
-    return { baseImg: captchaPng(text), imgKey };
+    loginState().captchas.add(imgKey);
+    return { baseImg: captchaPng(captchaTextOf(imgKey)), imgKey };
   }),
 
   route('post', '/user/verfiyCodeNew', (req) => {
@@ -58,9 +58,9 @@ export const handlers = [
       username: 'string',
       imgCode: 'string',
     });
-    const expected = loginState().captchas.get(body.imgKey);
+    const expected = captchaText(body.imgKey);
     if (expected === undefined) throw new MallError('图形验证码已失效，请点击刷新');
-    if (body.imgCode.toLowerCase() !== expected.toLowerCase()) throw new MallError('图形验证码错误');
+    if (body.imgCode !== expected) throw new MallError('图形验证码错误');
     if (!MOBILE.test(body.username)) throw new MallError('手机号格式不正确');
     const smsId = `sms${newId()}`;
     loginState().sms.set(smsId, { mobile: body.username, code: SMS_CODE });

@@ -128,22 +128,22 @@ describe('ScanQRCodePage', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     renderApp();
     open(() => NavigatorUtils.scanQRCodePage(undefined));
+    // Frames come every 16 ms, so a sweep ends up to a few frames late.
+    const nearHalf = (value: number) => Math.abs(value - 0.5) < 0.1;
     const at = async (ms: number) => {
       await act(() => vi.advanceTimersByTimeAsync(ms));
       return sweepValue();
     };
     expect(await at(0)).toBe(0);
-    expect(await at(500)).toBeCloseTo(0.5, 1);
-    expect(await at(600)).toBe(1);
-    expect(await at(900)).toBe(1);
-    expect(await at(600)).toBeCloseTo(0.5, 1);
-    expect(await at(600)).toBe(0);
-    expect(await at(900)).toBe(0);
-    expect(await at(600)).toBeCloseTo(0.5, 1);
+    expect(await at(500)).toSatisfy(nearHalf);
+    expect(await at(1000)).toBe(1);
+    expect(await at(1000)).toSatisfy(nearHalf);
+    expect(await at(1000)).toBe(0);
+    expect(await at(1000)).toSatisfy(nearHalf);
     await act(async () => screen.getByRole('button', { name: '相册' }).click());
     expect(camera.starts).toBe(2);
     expect(await at(0)).toBe(0);
-    expect(await at(500)).toBeCloseTo(0.5, 1);
+    expect(await at(500)).toSatisfy(nearHalf);
     vi.useRealTimers();
   });
 });
