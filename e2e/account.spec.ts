@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-
-/** The fake mall's seeded session (user 1001, "小鹿"). */
-const SEED_TOKEN = 'seed-token-13800138000';
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), SEED_TOKEN);
-}
+import { signIn, topPage } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const topPage = (page: Page) => page.locator('.nav-page').last();
 
 /** Screenshots wait until the slide-ins and fades are over. */
 async function shoot(page: Page, name: string) {

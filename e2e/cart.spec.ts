@@ -1,33 +1,11 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { writeJson } from '../mock/json';
-import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
-
-/** Requests the app sent to the mall whose path below the API base matches. */
-function mallRequests(page: Page) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
-  });
-  return (method: string, path: RegExp) =>
-    sent.filter((request) => request.method() === method && path.test(new URL(request.url()).pathname.split('/shop')[1]));
-}
-
-async function signIn(page: Page) {
-  const user = writeJson(userJson(userByMobile('13800138000')!));
-  await page.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userInfo', record);
-    },
-    [SEED_TOKEN, user],
-  );
-}
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SEED_TOKEN } from '../mock/users';
+import { mallRequests, signIn, topPage } from './support';
 
 const CHARGER = '青禾 氮化镓快充 120W';
 const PILLOW = '拾光 旅行颈枕';
 const SEED_LINES = ['青禾 编织快充数据线 1米', '云岫 真无线耳机 Air', '青禾 保温杯 350ml'];
 
-const topPage = (page: Page) => page.locator('.nav-page').last();
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const cartTab = (page: Page) => page.locator('.tab-page__slot').nth(2);
 const cartLine = (page: Page, name: string) => cartTab(page).getByTestId('cart-line').filter({ hasText: name });
@@ -66,7 +44,7 @@ test('two goods added from their details: one changed and checked out, one delet
   // Quantity: 1 → 2 on the charger, as the mall accepted it.
   await cartLine(page, CHARGER).getByLabel('增加').click();
   await expect(cartLine(page, CHARGER).getByLabel('数量')).toHaveText('2');
-  expect(sent('POST', /^\/goodsCar\/\d+\/2$/)).toHaveLength(1);
+  expect(sent(/^\/goodsCar\/\d+\/2$/, 'POST')).toHaveLength(1);
 
   await cartLine(page, CHARGER).getByRole('checkbox').click();
   await cartLine(page, PILLOW).getByRole('checkbox').click();
@@ -84,7 +62,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await page.screenshot({ path: '/tmp/shots/cart_delete_tip.png' });
   await question.getByRole('button', { name: '删除' }).click();
   await expect(cartLine(page, PILLOW)).toHaveCount(0);
-  const [deleted] = sent('DELETE', /^\/goodsCar\/\d+$/);
+  const [deleted] = sent(/^\/goodsCar\/\d+$/, 'DELETE');
   expect(await deleted.headerValue('token')).toBe(SEED_TOKEN);
   await expect(cartTab(page).getByText('去结算(1)')).toBeVisible();
   await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥358.0');

@@ -1,16 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-
-/** Requests the app sends to the mall, by path below the API base. */
-function mallRequests(page: Page) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
-  });
-  return {
-    all: () => sent.map((request) => new URL(request.url()).pathname + new URL(request.url()).search),
-    to: (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`)),
-  };
-}
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mallRequests } from './support';
 
 /** A sideways finger swipe across the middle of `area`, through the DevTools touch events. */
 async function swipe(page: Page, area: Locator, direction: 'left' | 'right') {
@@ -76,7 +65,7 @@ test('"Pelora" shows the points prices without sales', async ({ page }) => {
 });
 
 test('switching category tabs and bottom tabs sends nothing again and keeps each page scrolled', async ({ page }) => {
-  const mall = mallRequests(page);
+  const sentTo = mallRequests(page);
   await page.goto('./');
   const torvan = catalogue(page, 0);
   await categoryTab(torvan, '手机通讯').click();
@@ -86,7 +75,7 @@ test('switching category tabs and bottom tabs sends nothing again and keeps each
   await expect(page.locator('.category-page__banners')).toHaveCount(9);
   await phones.evaluate((element) => element.scrollTo(0, 400));
   await expect.poll(() => phones.evaluate((element) => element.scrollTop)).toBe(400);
-  const sent = mall.all();
+  const sentBefore = sentTo(/^\//).length;
 
   await categoryTab(torvan, '数码配件').click();
   await expect(shownPage(torvan).locator('.category-page__entry').first()).toHaveText('充电器');
@@ -98,5 +87,5 @@ test('switching category tabs and bottom tabs sends nothing again and keeps each
 
   const again = shownPage(torvan);
   expect(await again.evaluate((element) => element.scrollTop)).toBe(400);
-  expect(mall.all().slice(sent.length)).toEqual([]);
+  expect(sentTo(/^\//).slice(sentBefore).map((request) => request.url())).toEqual([]);
 });

@@ -1,36 +1,16 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { catalogState, unitOf } from '../mock/catalog';
-import { writeJson } from '../mock/json';
-import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+import { userByMobile } from '../mock/users';
 import { subtractAmount } from '../src/util/money';
 import { formatDouble } from '../src/util/number_format';
-
-/** Requests the app sent to the mall below the API base, by path prefix. */
-function mallRequests(page: Page) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
-  });
-  return (prefix: string) => sent.filter((request) => new URL(request.url()).pathname.includes(`/shop${prefix}`));
-}
+import { mallRequests, signIn, topPage } from './support';
 
 const seedUser = () => userByMobile('13800138000')!;
-
-async function signIn(page: Page) {
-  await page.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userInfo', record);
-    },
-    [SEED_TOKEN, writeJson(userJson(seedUser()))],
-  );
-}
 
 /** The balance of the user record the app stored. */
 const storedBalance = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}').amount as number);
 
-const topPage = (page: Page) => page.locator('.nav-page').last();
 
 test('a money goods bought from its detail is paid from the balance and "查看订单" shows the orders awaiting shipment', async ({ page }) => {
   // A goods without voucher, so the price checkout shows is what the balance pays; its first specification is chosen.
@@ -63,7 +43,7 @@ test('a money goods bought from its detail is paid from the balance and "查看�
   await expect(result.locator('.goods-pay-result__headline')).toHaveText('订单支付成功');
   await page.screenshot({ path: '/tmp/shots/goods_pay_result.png' });
   expect(sentTo('/order/save')).toHaveLength(1);
-  expect(sentTo('/order/pay/').map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/\/order\/pay\/\d+\/7$/)]);
+  expect(sentTo(/^\/order\/pay\//).map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/\/order\/pay\/\d+\/7$/)]);
 
   // The user record was refreshed from the mall: the balance dropped by the price.
   await expect.poll(() => storedBalance(page)).toBe(subtractAmount(balance, price));

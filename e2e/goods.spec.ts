@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support';
 
-const topPage = (page: Page) => page.locator('.nav-page').last();
 const cardNames = (page: Page) => topPage(page).locator('.shop-goods-list__name');
 
 /** A finger drag on the touch screen, through the browser's touch events. */

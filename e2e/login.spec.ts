@@ -167,8 +167,8 @@ test('scan: reads the code, closes the scanner once and binds the link\'s relId'
 });
 
 // The camera must show no code here, so this test has a browser of its own.
-test('scan: a picked picture with the QR code binds the same way', async ({ browserType }) => {
-  const browser = await browserType.launch(withCamera(BLANK_VIDEO));
+test('scan: a picked picture with the QR code binds the same way', async ({ playwright }) => {
+  const browser = await playwright.chromium.launch(withCamera(BLANK_VIDEO));
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: config.use!.baseURL, locale: 'zh-CN' });
     const page = await context.newPage();

@@ -1,28 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { writeJson } from '../mock/json';
-import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+import { expect, test, type Page } from '@playwright/test';
+import { mallRequests, signIn, topPage } from './support';
 
-/** Requests the app sent to the mall below the API base, by path. */
-function mallRequests(page: Page) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
-  });
-  return (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`));
-}
-
-async function signIn(page: Page) {
-  const user = writeJson(userJson(userByMobile('13800138000')!));
-  await page.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userInfo', record);
-    },
-    [SEED_TOKEN, user],
-  );
-}
-
-const topPage = (page: Page) => page.locator('.nav-page').last();
 const sheet = (page: Page) => page.locator('.sku-sheet');
 
 /** Picks the specification and raises the quantity to 2 in the open sheet. */

@@ -1,23 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-
-/** The fake mall's seeded session (user 1001). */
-const SEED_TOKEN = 'seed-token-13800138000';
-
-/** Requests the app sends to the mall, by path below the API base. */
-function mallRequests(page: Page) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/shop/')) sent.push(request);
-  });
-  return {
-    to: (path: string) => sent.filter((request) => new URL(request.url()).pathname.endsWith(`/shop${path}`)),
-    count: () => sent.length,
-  };
-}
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.token', token), SEED_TOKEN);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_TOKEN } from '../mock/users';
+import { mallRequests, signIn } from './support';
 
 /** Tabs of the bottom bar; the catalogue pages have tab rows of their own. */
 const tab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
@@ -26,7 +9,7 @@ const selectedTab = (page: Page) => page.locator('.tab-page__bar').getByRole('ta
 test.describe('signed out', () => {
   for (const label of ['购物车', '我的']) {
     test(`"${label}" keeps "Torvan" selected and opens the login screen from the bottom, without a request`, async ({ page }) => {
-      const mall = mallRequests(page);
+      const sentTo = mallRequests(page);
       await page.goto('./');
       await tab(page, 'Pelora').click();
       await tab(page, label).click();
@@ -36,8 +19,8 @@ test.describe('signed out', () => {
       await page.goBack();
       await expect(login).toHaveCount(0);
       await expect(selectedTab(page)).toHaveText('Torvan');
-      expect(mall.to('/goodsCar/list')).toEqual([]);
-      expect(mall.to('/user/getUserInfo')).toEqual([]);
+      expect(sentTo('/goodsCar/list')).toEqual([]);
+      expect(sentTo('/user/getUserInfo')).toEqual([]);
     });
   }
 });
@@ -46,13 +29,13 @@ test.describe('signed in', () => {
   test.beforeEach(({ page }) => signIn(page));
 
   test('"购物车" twice reloads the cart twice with the token', async ({ page }) => {
-    const mall = mallRequests(page);
+    const sentTo = mallRequests(page);
     await page.goto('./');
     await tab(page, '购物车').click();
     await expect(selectedTab(page)).toHaveText('购物车');
     await tab(page, '购物车').click();
-    await expect.poll(() => mall.to('/goodsCar/list').length).toBe(2);
-    for (const request of mall.to('/goodsCar/list')) {
+    await expect.poll(() => sentTo('/goodsCar/list').length).toBe(2);
+    for (const request of sentTo('/goodsCar/list')) {
       expect(request.method()).toBe('GET');
       expect(new URL(request.url()).search).toBe('?pageNum=0');
       expect(await request.headerValue('token')).toBe(SEED_TOKEN);
@@ -60,21 +43,21 @@ test.describe('signed in', () => {
   });
 
   test('"我的" refreshes the user and asks for light status-bar content; "Torvan" asks for dark again', async ({ page }) => {
-    const mall = mallRequests(page);
+    const sentTo = mallRequests(page);
     await page.goto('./');
     const root = page.locator('html');
     await expect(root).toHaveAttribute('data-status-bar', 'dark');
     await tab(page, '我的').click();
     await expect(selectedTab(page)).toHaveText('我的');
     await expect(root).toHaveAttribute('data-status-bar', 'light');
-    await expect.poll(() => mall.to('/user/getUserInfo').map((request) => request.method())).toEqual(['POST']);
+    await expect.poll(() => sentTo('/user/getUserInfo').map((request) => request.method())).toEqual(['POST']);
     await tab(page, 'Torvan').click();
     await expect(root).toHaveAttribute('data-status-bar', 'dark');
   });
 });
 
 test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends nothing again', async ({ page }) => {
-  const mall = mallRequests(page);
+  const sentTo = mallRequests(page);
   await page.goto('./');
   await expect(selectedTab(page)).toHaveText('Torvan');
   await page.waitForLoadState('networkidle');
@@ -88,14 +71,14 @@ test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends not
     slot.append(scroller);
     scroller.scrollTop = 900;
   });
-  const sentBefore = mall.count();
+  const sentBefore = sentTo(/^\//).length;
   await tab(page, 'Pelora').click();
   await expect(selectedTab(page)).toHaveText('Pelora');
   await expect(list).toBeHidden();
   await tab(page, 'Torvan').click();
   await expect(selectedTab(page)).toHaveText('Torvan');
   expect(await list.evaluate((scroller) => scroller.scrollTop)).toBe(900);
-  expect(mall.count()).toBe(sentBefore);
+  expect(sentTo(/^\//).length).toBe(sentBefore);
 });
 
 test('the tab bar shows its four icons at 22 × 22', async ({ page }) => {

@@ -22,7 +22,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const loads = isWebAddress(url);
   return (
     <div className="webview-page">
-      <AppBar title={title} />
+      <AppBar title={title} iconColor="#4E4E4E" />
       <div className="webview-page__body">
         {loads && (
           <iframe

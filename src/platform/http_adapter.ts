@@ -1,6 +1,14 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from '../server/dio_manager/failure';
+
+/** The native side takes query values as texts only; absent values are left out, as in the browser. */
+function queryTexts(params: unknown): Record<string, string> | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) texts[key] = String(value);
+  return texts;
+}
 
 /**
  * On a phone, requests go through the native HTTP stack, which has separate
@@ -8,14 +16,17 @@ import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from '../server/dio_manager/failure'
  */
 export function nativeHttpAdapter(connectTimeout: number, readTimeout: number): AxiosAdapter | undefined {
   if (!Capacitor.isNativePlatform()) return undefined;
+  const webAdapter = axios.getAdapter('xhr');
   return async (config: InternalAxiosRequestConfig) => {
+    // Multipart bodies (the avatar upload) go through the web view's own XHR.
+    if (config.data instanceof FormData) return webAdapter(config);
     const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
     try {
       const reply = await CapacitorHttp.request({
         url,
         method: config.method?.toUpperCase() ?? 'GET',
         headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)])),
-        params: config.params as Record<string, string> | undefined,
+        params: queryTexts(config.params),
         data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
         connectTimeout,
         readTimeout,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { useRoute } from '../page/routers/navigator';
 import './app_bar.css';
@@ -13,6 +13,8 @@ export interface AppBarProps {
   onBack?: () => void;
   /** A close mark instead of the back arrow, as a full-screen dialog shows. */
   close?: boolean;
+  /** Colour of the back arrow; black by default. */
+  iconColor?: string;
 }
 
 function CloseMark() {
@@ -23,12 +25,13 @@ function CloseMark() {
   );
 }
 
-/** The title bar of every screen: white, the title centred in black, the back arrow in #4E4E4E. */
-export function AppBar({ title, right, showBack = true, onBack, close = false }: AppBarProps) {
+/** The title bar of every screen: white, the title centred in black, a black back arrow unless `iconColor` says otherwise. */
+export function AppBar({ title, right, showBack = true, onBack, close = false, iconColor }: AppBarProps) {
   const route = useRoute();
   return (
     <NavBar
       className="app-bar"
+      style={iconColor ? ({ '--app-bar-icon-color': iconColor } as CSSProperties) : undefined}
       back={showBack ? '' : null}
       backIcon={showBack && (close ? <CloseMark /> : true)}
       onBack={onBack ?? route.maybePop}

@@ -99,7 +99,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
         <>
           <span className="place-order__address-text">
             <span className="place-order__contact">{`${address.name ?? ''}   ${address.phone ?? ''}`}</span>
-            <span className="place-order__region">
+            <span className="place-order__region app-two-lines">
               {[address.province, address.city, address.area, address.address].map((part) => part ?? '').join(' ')}
             </span>
           </span>
@@ -118,7 +118,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
         <div className="place-order__goods">
           <Image className="place-order__picture" src={card.picture} width={88} height={88} fit="cover" lazy={false} />
           <div className="place-order__goods-text">
-            <div className="place-order__name">{card.name}</div>
+            <div className="place-order__name app-two-lines">{card.name}</div>
             <div className="place-order__second">{card.secondText}</div>
             <div className="place-order__price-row">
               <span className="place-order__unit">{card.unitPriceText}</span>

@@ -34,13 +34,14 @@ async function showInvite() {
   renderApp();
   open(() => NavigatorUtils.loginPage(undefined));
   open(() => NavigatorUtils.inviteCodePage(undefined));
-  await screen.findByText('确认登录');
+  // The first opening loads the screen's code, which takes a while on a busy machine.
+  await screen.findByText('确认登录', {}, { timeout: 5000 });
   return userEvent.setup();
 }
 
 /** Closes the scan screen once it is on top, as the reader would. */
 async function scanned(text: string | undefined) {
-  await waitFor(() => expect(routeNames().at(-1)).toBe(AppRoutes.scanQRCodePage));
+  await waitFor(() => expect(document.querySelector('.qr-reader')).not.toBeNull(), { timeout: 5000 });
   navigatorKey.current!.pop(text);
 }
 

@@ -39,8 +39,9 @@ async function showLogin({ captcha = true } = {}) {
   renderApp();
   open(() => NavigatorUtils.loginPage(undefined));
   const user = userEvent.setup();
-  if (captcha) await screen.findByAltText('验证码');
-  else await waitFor(() => expect(requestsTo(AppApi.imgCode)).toHaveLength(1));
+  // The first opening loads the screen's code, which takes a while on a busy machine.
+  if (captcha) await screen.findByAltText('验证码', {}, { timeout: 5000 });
+  else await waitFor(() => expect(requestsTo(AppApi.imgCode)).toHaveLength(1), { timeout: 5000 });
   return user;
 }
 

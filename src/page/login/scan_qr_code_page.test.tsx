@@ -59,7 +59,8 @@ afterEach(() => vi.useRealTimers());
 async function showScanner() {
   renderApp();
   const result = open(() => NavigatorUtils.scanQRCodePage(undefined));
-  await waitFor(() => expect(camera.starts).toBe(1));
+  // The first opening loads the screen's code, which takes a while on a busy machine.
+  await waitFor(() => expect(camera.starts).toBe(1), { timeout: 5000 });
   return { result, user: userEvent.setup() };
 }
 

@@ -62,7 +62,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
       <div className="order-detail__receiver">
         {`${orderModel.receiveUserName ?? ''}   ${orderModel.receiveUserPhone ?? ''} `}
       </div>
-      <div className="order-detail__region">
+      <div className="order-detail__region app-two-lines">
         {`${orderModel.receiveProvinceName ?? ''} ${orderModel.receiveCityName ?? ''}\n ${orderModel.receiveDetailAddress ?? ''}`}
       </div>
     </div>
@@ -102,10 +102,10 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
     { titleColor = GREY, valueColor = DARK }: { titleColor?: string; valueColor?: string } = {},
   ) => (
     <div className="order-detail__item">
-      <span className="order-detail__item-title" style={{ color: titleColor }}>
+      <span className="order-detail__item-title app-two-lines" style={{ color: titleColor }}>
         {title}
       </span>
-      <span className="order-detail__item-value" style={{ color: valueColor }}>
+      <span className="order-detail__item-value app-two-lines" style={{ color: valueColor }}>
         {value ?? ''}
       </span>
     </div>

@@ -176,8 +176,8 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
           <div className="my-orders__goods">
             <OrderGoodsPicture src={only.attachmentId} alt={only.goodsName} />
             <div className="my-orders__goods-text">
-              <div className="my-orders__name">{only.goodsName}</div>
-              <div className="my-orders__standard">{only.standardName ?? ''}</div>
+              <div className="my-orders__name app-two-lines">{only.goodsName}</div>
+              <div className="my-orders__standard app-two-lines">{only.standardName ?? ''}</div>
             </div>
             <div className="my-orders__count">{`x${formatInteger(only.total ?? 0)}`}</div>
           </div>

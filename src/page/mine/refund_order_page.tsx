@@ -23,8 +23,8 @@ export function RefundOrderPage({ orderGoodsDetail: line }: RefundOrderPageProps
         <div className="refund-order__block refund-order__goods">
           <OrderGoodsPicture src={line.attachmentId} alt={line.goodsName} />
           <div className="refund-order__goods-text">
-            <div className="refund-order__name">{line.goodsName}</div>
-            <div className="refund-order__standard">{line.standardName ?? ''}</div>
+            <div className="refund-order__name app-two-lines">{line.goodsName}</div>
+            <div className="refund-order__standard app-two-lines">{line.standardName ?? ''}</div>
             <div className="refund-order__price-row">
               <span>{`￥${formatDouble(line.price ?? 0)}`}</span>
               <span className="refund-order__count">{`x${formatInteger(line.total ?? 0)}   `}</span>

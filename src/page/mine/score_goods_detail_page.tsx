@@ -11,7 +11,7 @@ export interface ScoreGoodsDetailPageProps {
 function _goodsInfoWidget(goods: Records) {
   return (
     <>
-      <div className="shop-goods-detail__name">{goods.goodsName}</div>
+      <div className="shop-goods-detail__name app-two-lines">{goods.goodsName}</div>
       <div className="shop-goods-detail__row">
         <span className="shop-goods-detail__price">
           <span className="shop-goods-detail__pelora">Pelora</span>

@@ -15,7 +15,7 @@ function _goodsInfoWidget(goods: Records) {
   const price = goods.price;
   return (
     <>
-      <div className="shop-goods-detail__name">{goods.goodsName}</div>
+      <div className="shop-goods-detail__name app-two-lines">{goods.goodsName}</div>
       {price !== undefined && (
         <div className="shop-goods-detail__price">
           <span>￥{formatDouble(price)}</span>

@@ -1,6 +1,7 @@
 import * as handlers from './router_handler';
 import { homeRouteName, navigatorKey, type BuildContext, type PageTransition, type RouteSettings } from './navigator';
 import { buildQuery, RouteTable } from './route_table';
+import { redactText } from '../../server/dio_manager/log_redact';
 
 export interface NavigateOptions {
   /** Query parameters, in order; a missing value travels as "null". */
@@ -109,7 +110,7 @@ export class AppRoutes {
     { params, routeSettings }: NavigateOptions = {},
   ): Promise<T | undefined> {
     const query = buildQuery(params);
-    if (import.meta.env.DEV) console.debug('我是navigateTo传递的参数：' + query);
+    if (import.meta.env.DEV) console.debug('我是navigateTo传递的参数：' + redactText(query));
     const match = AppRoutes.router.match(path + query);
     const navigator = navigatorKey.current;
     if (!match || !navigator) return Promise.resolve(undefined);

@@ -159,6 +159,26 @@ describe('the console', () => {
   });
 });
 
+describe('the console', () => {
+  it.each([
+    { name: 'the card form', body: { userName: '林小鹿', cardNo: '6222020200112233445', certId: '110101199003071234', userPhone: '13800138000' } },
+    { name: 'the withdrawal', body: { amount: '100', card_name: '招财银行', card_no: '6222020200112233445' } },
+    { name: 'the real-name check', body: { relName: '林小鹿', idCard: '110101199003071234' } },
+  ])('never shows a card or identity-card number of $name', async ({ body }) => {
+    echoRoutes();
+    const lines: string[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
+    }
+    await dio.postForm('/t/post', { data: body });
+    vi.restoreAllMocks();
+    const text = lines.join('\n');
+    expect(text).toContain('/t/post');
+    expect(text).not.toContain('6222020200112233445');
+    expect(text).not.toContain('110101199003071234');
+  });
+});
+
 describe('BaseListEntity', () => {
   it.each([
     { name: 'null records are unset', json: { records: null }, records: undefined },

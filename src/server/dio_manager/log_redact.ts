@@ -1,6 +1,6 @@
 /** Keys whose values never reach a log: login token, codes, passwords, identity and bank card numbers. */
 const SECRET_KEYS = new Set(
-  ['token', 'verfiy_code', 'verify_code', 'code_value', 'password', 'pwd', 'pin', 'idcard', 'idcardno', 'idnumber', 'cardnum', 'cardno', 'bankcard', 'bankcardno', 'cardnumber']
+  ['token', 'verfiy_code', 'verify_code', 'code_value', 'password', 'pwd', 'pin', 'idcard', 'idcardno', 'idnumber', 'certid', 'cardnum', 'cardno', 'bankcard', 'bankcardno', 'cardnumber']
 );
 
 const MASK = '***';

@@ -261,7 +261,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
               <span className="sku-sheet__price-text">{priceText}</span>
               <span className="sku-sheet__unit">{type === OrderType.integral ? 'Pelora' : '元'}</span>
             </div>
-            <div className="sku-sheet__selection">{selectionText}</div>
+            <div className="sku-sheet__selection app-two-lines">{selectionText}</div>
           </div>
         </div>
         {app_style.customLine()}

@@ -1,0 +1,36 @@
+import type { Page, Request } from '@playwright/test';
+import { writeJson } from '../mock/json';
+import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
+
+/** Starts the app signed in as the fake mall's seeded user (1001, "小鹿"), its record already stored. */
+export async function signIn(page: Page) {
+  const user = writeJson(userJson(userByMobile('13800138000')!));
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userInfo', record);
+    },
+    [SEED_TOKEN, user],
+  );
+}
+
+/**
+ * Records the requests the app sends to the mall; the returned function lists those whose path below
+ * the API base is `path` (or matches it), optionally of one method only.
+ */
+export function mallRequests(page: Page) {
+  const sent: { request: Request; path: string }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    const at = pathname.indexOf('/shop/');
+    if (at >= 0) sent.push({ request, path: pathname.slice(at + '/shop'.length) });
+  });
+  return (path: string | RegExp, method?: string): Request[] =>
+    sent
+      .filter((one) => (typeof path === 'string' ? one.path === path : path.test(one.path)))
+      .filter((one) => method === undefined || one.request.method() === method)
+      .map((one) => one.request);
+}
+
+/** The screen on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('.nav-page').last();
