@@ -313,7 +313,7 @@ export function pageOf<T, J>(all: T[], pageNum: number, size: number, toJson: (i
 
 // The Pinduoduo home feed relayed by the mall: themes as banners and pages of discount goods.
 
-const THEMES = [
+export const THEMES = [
   { themeId: 101, name: '手机节 好物低至五折', goodsNum: 36 },
   { themeId: 102, name: '数码配件 9.9元起', goodsNum: 48 },
   { themeId: 103, name: '智能穿戴 限时抢购', goodsNum: 24 },

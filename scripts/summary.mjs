@@ -11,6 +11,8 @@ if (existsSync(vitestFile)) {
   // A file that fails to load has no test results of its own.
   const brokenFiles = report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
   failed += report.numFailedTests + brokenFiles.length;
+  // Errors outside any test (an unhandled rejection) fail the run without failing a test.
+  if (!report.success && report.numFailedTests + brokenFiles.length === 0) failed += 1;
 } else {
   failed += 1;
 }

@@ -7,6 +7,13 @@ import { resetMall, clearRecorded, clearFaults } from '../mock';
 import { installToolkit } from '../src/config/toolkit';
 import { SpUtil } from '../src/platform/preferences';
 import { providers } from '../src/provider';
+import { setQrReaderLayer } from '../src/platform/qr_reader';
+
+/** The emulated DOM has no camera and no workers: a preview that never reads a code. */
+const noCamera = {
+  createPreview: async () => ({ startScan() {}, stopScan() {}, toggleTorch: async () => false, dispose() {} }),
+  decodeImage: async () => '',
+};
 
 installToolkit();
 reduceMotion();
@@ -18,6 +25,7 @@ beforeEach(async () => {
   clearFaults();
   localStorage.clear();
   await SpUtil.load();
+  setQrReaderLayer(noCamera);
 });
 afterEach(() => {
   cleanup();
