@@ -8,7 +8,7 @@ const realServer = Boolean(process.env.VITE_API_BASE);
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
