@@ -34,3 +34,14 @@ export function mallRequests(page: Page) {
 
 /** The screen on top of the navigator's stack. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** A finger drag on the touch screen from (x, fromY) to (x, toY), through the browser's touch events. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -332,9 +332,12 @@ const PDD_NAMES = [
 /** Pages of the feed that hold goods; later pages answer none. */
 const PDD_PAGES = 3;
 
-export const pddGoodsList = PDD_NAMES.map((name, i) => ({ goodsId: 880001 + i, name, groupFen: 990 + spread(name, 9000) }));
+/** The relayed goods; tests may change a price. */
+export const pddState = defineState('pdd', () => ({
+  goods: PDD_NAMES.map((name, i) => ({ goodsId: 880001 + i, name, groupFen: 990 + spread(name, 9000) })),
+}));
 
-export function pddGoodsJson(p: (typeof pddGoodsList)[number]) {
+export function pddGoodsJson(p: ReturnType<typeof pddState>['goods'][number]) {
   const normalFen = p.groupFen + 500 + spread(p.name + 'n', 3000);
   const couponFen = 100 * (1 + spread(p.name + 'c', 5));
   const picture = img('pdd', p.goodsId, p.name.split(' ').pop());
@@ -372,7 +375,7 @@ export function pddGoodsJson(p: (typeof pddGoodsList)[number]) {
 
 /** One page of the feed (page size fixed by the caller's path). */
 export function pddHomeJson(page: number, pageSize: number) {
-  const goods = page <= PDD_PAGES ? pddGoodsList.slice((page - 1) * pageSize, page * pageSize) : [];
+  const goods = page <= PDD_PAGES ? pddState().goods.slice((page - 1) * pageSize, page * pageSize) : [];
   return {
     optList: [
       { level: 1, optId: 15, optName: '数码', parentOptId: 0 },

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MallError, route } from '../route';
 import { defineState, newId } from '../state';
-import { sessionUser, userState } from '../users';
+import { sessionUser, userState, type MallUser } from '../users';
 
 interface StoredPicture {
   type: string;
@@ -16,6 +16,18 @@ const UPLOAD_DIR = 'upload/avatar/';
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
 const NICKNAME_MAX = 6;
+
+const ID_CARD = /^\d{17}[\dX]$/;
+const REAL_NAME = /^[\u4e00-\u9fa5·]{2,20}$/;
+
+/** The real-name check: a plausible name and identity-card number pass and are recorded. */
+function verifyRealName(user: MallUser, relName: string, idCard: string): void {
+  if (!REAL_NAME.test(relName)) throw new MallError('请输入正确的真实姓名');
+  if (!ID_CARD.test(idCard)) throw new MallError('身份证号格式不正确');
+  user.relName = relName;
+  user.idCard = idCard;
+  user.isRelName = 1;
+}
 
 export const handlers = [
   route('get', '/user/isRelName', (req) => {
@@ -42,8 +54,15 @@ export const handlers = [
 
   route('post', '/user/updateUserInfo', (req) => {
     const user = req.user();
-    const body = req.body<{ nickName?: string; userLogo?: string }>({ nickName: 'string?', userLogo: 'string?' });
-    if (body.nickName === undefined && body.userLogo === undefined) throw new MallError('请求体参数错误：没有要修改的资料');
+    const body = req.body<{ nickName?: string; userLogo?: string; relName?: string; idCard?: string }>({
+      nickName: 'string?',
+      userLogo: 'string?',
+      relName: 'string?',
+      idCard: 'string?',
+    });
+    if (Object.keys(body).length === 0) throw new MallError('请求体参数错误：没有要修改的资料');
+    if ((body.relName === undefined) !== (body.idCard === undefined)) throw new MallError('请求体参数错误：relName 与 idCard 须一同提交');
+    if (body.relName !== undefined && body.idCard !== undefined) verifyRealName(user, body.relName, body.idCard);
     if (body.nickName !== undefined) {
       if (body.nickName === '') throw new MallError('昵称不能为空');
       if ([...body.nickName].length > NICKNAME_MAX) throw new MallError('昵称最多6个字');

@@ -37,6 +37,15 @@ export function lastCaptchaKey(): string | undefined {
 
 const MOBILE = /^1\d{10}$/;
 
+/** Uses up the SMS code sent under `smsId`; throws unless it went to `mobile` and equals `code`. */
+export function takeSmsCode(smsId: string, mobile: string, code: string): void {
+  const sent = loginState().sms.get(smsId);
+  if (!sent) throw new MallError('请先获取短信验证码');
+  if (sent.mobile !== mobile) throw new MallError('手机号与短信验证码不匹配');
+  if (sent.code !== code) throw new MallError('短信验证码错误');
+  loginState().sms.delete(smsId);
+}
+
 function bindInviter(user: MallUser, inviter: MallUser | undefined): void {
   if (!inviter) throw new MallError('邀请人不存在');
   if (inviter.userId === user.userId) throw new MallError('不能绑定自己为邀请人');
@@ -77,11 +86,7 @@ export const handlers = [
       sms_id: 'string',
       platform: 'int',
     });
-    const sent = loginState().sms.get(body.sms_id);
-    if (!sent) throw new MallError('请先获取短信验证码');
-    if (sent.mobile !== body.username) throw new MallError('手机号与短信验证码不匹配');
-    if (sent.code !== body.verfiy_code) throw new MallError('短信验证码错误');
-    loginState().sms.delete(body.sms_id);
+    takeSmsCode(body.sms_id, body.username, body.verfiy_code);
     const user = userByMobile(body.username) ?? createUser(body.username);
     return { token: openSession(user), promo: user.inviter === '' };
   }),

@@ -1,16 +1,16 @@
 import { route, MallError } from '../route';
 import { dbl } from '../json';
 import { img } from './images';
-import { pddGoodsJson, pddGoodsList, THEMES } from '../catalog';
+import { pddGoodsJson, pddState, THEMES } from '../catalog';
 
-type PddGoods = (typeof pddGoodsList)[number];
+type PddGoods = ReturnType<typeof pddState>['goods'][number];
 
 /** Goods found for an empty keyword: the first of the relayed list. */
 const EMPTY_KEYWORD_COUNT = 10;
 
 /** The detail and the link take either form of the goods' identifier: its goods_sign or its goods_id. */
 function goodsByIdentifier(identifier: string): PddGoods {
-  const goods = pddGoodsList.find((p) => pddGoodsJson(p).goods_sign === identifier || String(p.goodsId) === identifier);
+  const goods = pddState().goods.find((p) => pddGoodsJson(p).goods_sign === identifier || String(p.goodsId) === identifier);
   if (!goods) throw new MallError('商品不存在或已下架');
   return goods;
 }
@@ -21,8 +21,8 @@ function goodsByIdentifier(identifier: string): PddGoods {
  */
 function search(keyword: string): PddGoods[] {
   const wanted = keyword.trim();
-  if (wanted === '') return pddGoodsList.slice(0, EMPTY_KEYWORD_COUNT);
-  return pddGoodsList.filter((p) => {
+  if (wanted === '') return pddState().goods.slice(0, EMPTY_KEYWORD_COUNT);
+  return pddState().goods.filter((p) => {
     const sign = pddGoodsJson(p).goods_sign;
     return p.name.includes(wanted) || wanted.includes(p.name) || wanted.includes(sign);
   });
@@ -32,7 +32,7 @@ function search(keyword: string): PddGoods[] {
 function themeGoods(themeId: string): PddGoods[] {
   const at = THEMES.findIndex((t) => String(t.themeId) === themeId);
   if (at < 0) throw new MallError('专题不存在');
-  return pddGoodsList.filter((_, i) => i % THEMES.length === at);
+  return pddState().goods.filter((_, i) => i % THEMES.length === at);
 }
 
 /** The detail record: the list record's values, its prices as doubles and three gallery pictures. */

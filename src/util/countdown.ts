@@ -5,16 +5,29 @@ export interface Countdown {
 
 /**
  * Counts `totalMs` down in steps of `stepMs`: reports the remaining
- * milliseconds at once (the total) and after every step, down to 0.
+ * milliseconds at once (the total), after every step while a whole step is
+ * left, and 0 when the total has run out (a last part step is waited out
+ * before that report).
  */
 export function startCountdown(totalMs: number, stepMs: number, onTick: (remainingMs: number) => void): Countdown {
   let remaining = Math.max(0, totalMs);
+  let rest: ReturnType<typeof setTimeout> | undefined;
   onTick(remaining);
   if (remaining === 0) return { cancel: () => {} };
   const timer = setInterval(() => {
-    remaining = Math.max(0, remaining - stepMs);
-    if (remaining === 0) clearInterval(timer);
-    onTick(remaining);
+    remaining -= stepMs;
+    if (remaining >= stepMs) {
+      onTick(remaining);
+      return;
+    }
+    clearInterval(timer);
+    if (remaining <= 0) onTick(0);
+    else rest = setTimeout(() => onTick(0), remaining);
   }, stepMs);
-  return { cancel: () => clearInterval(timer) };
+  return {
+    cancel: () => {
+      clearInterval(timer);
+      clearTimeout(rest);
+    },
+  };
 }

@@ -54,14 +54,14 @@ describe('ClassificationPage categories', () => {
     showScreen(type);
     await loaded(parents.length);
     expect(subCategoryParents().sort()).toEqual(parents);
-    expect(document.querySelectorAll('.tabbar-view__page > .stand-in-page')).toHaveLength(homeFeeds);
+    expect(document.querySelectorAll('.tabbar-view__page > .home-page')).toHaveLength(homeFeeds);
   });
 
   it('on type "1" gives each category named "推荐" a home feed of its own', async () => {
     catalogState().categories.push({ cafeteriaId: '19', name: '推荐', level: 1, parentId: '0', sortBy: 9 });
     showScreen('1');
     await waitFor(() => expect(categoryTabs()).toEqual([...SEED_TABS, '推荐']));
-    expect(document.querySelectorAll('.tabbar-view__page > .stand-in-page')).toHaveLength(2);
+    expect(document.querySelectorAll('.tabbar-view__page > .home-page')).toHaveLength(2);
     await loaded(4);
     expect(subCategoryParents()).not.toContain('19');
   });
@@ -93,8 +93,8 @@ describe('ClassificationPage categories', () => {
 });
 
 describe('keep-alive in the tab shell', () => {
-  /** Both catalogue tabs loaded: 2 category lists, 4 + 5 category pages of 3 requests each. */
-  const ALL_LOADS = 2 + 9 * 3;
+  /** Both catalogue tabs loaded: 2 category lists, 4 + 5 category pages of 3 requests each, and the home feed's 3. */
+  const ALL_LOADS = 2 + 9 * 3 + 3;
 
   it('switching category tabs and bottom tabs sends nothing again and keeps each page and its scroll', async () => {
     renderApp(<TabPage />);

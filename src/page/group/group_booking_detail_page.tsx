@@ -1,10 +1,175 @@
-import type { CollageGoods } from '../../server/data/collage_good_list';
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Swiper } from 'antd-mobile';
+import { GoldButton } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { CollageGoods } from '../../server/data/collage_good_list';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { startCountdown, type Countdown } from '../../util/countdown';
+import { LoadingNetPage } from '../../util/loading_page';
+import { formatDouble } from '../../util/number_format';
+import { AppBar } from '../../view/app_bar';
+import { OrderType } from '../home/place_order_page';
+import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
+import './group_booking_detail_page.css';
 
 export interface GroupBookingDetailPageProps {
+  /** The goods to show; only its `goodId` is read, the rest is loaded. */
   goods: CollageGoods;
 }
 
-export function GroupBookingDetailPage(_props: GroupBookingDetailPageProps) {
-  return <StandInPage />;
+const TICK_MS = 1000;
+const BANNER_INTERVAL_MS = 3000;
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "00:" + minutes + ":" + seconds of the time left; the minutes are not capped (two hours is 00:120:00). */
+export function countdownText(remainingMs: number): string {
+  const seconds = Math.floor(remainingMs / 1000);
+  const minutes = Math.floor(seconds / 60);
+  return `00:${twoDigits(minutes)}:${twoDigits(seconds - 60 * minutes)}`;
+}
+
+/**
+ * One group-buy goods as the server describes it now, with the countdown to
+ * the end of the current period; when the period ends the goods is loaded
+ * again. "两人拼团" opens the specification sheet to join.
+ */
+export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
+  const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
+  const [timeText, setTimeText] = useState('00:00:00');
+  const countdown = useRef<Countdown>(undefined);
+  // Only the latest load may change the screen; closing the screen ends them all.
+  const latestLoad = useRef(0);
+  const { context, host } = useSelectedSKUBottomAlertHost();
+
+  const _timeDown = (total: number | undefined) => {
+    countdown.current?.cancel();
+    countdown.current = undefined;
+    if (total === undefined || total <= 0) return;
+    countdown.current = startCountdown(total, TICK_MS, (remaining) => {
+      setTimeText(countdownText(remaining));
+      if (remaining === 0) void getGoodsDetailData();
+    });
+  };
+
+  const getGoodsDetailData = async () => {
+    const load = ++latestLoad.current;
+    const entity = await DioManager.instance.get(AppApi.collageGoodDetail, { data: { id: goods.goodId ?? '' } });
+    if (load !== latestLoad.current || entity.code !== DioManager.successCode) return;
+    let detail: CollageGoods;
+    try {
+      detail = CollageGoods.fromJson(entity.data);
+    } catch (error) {
+      console.debug('group-buy goods cannot be read', error);
+      return;
+    }
+    setGroupBookingDetail(detail);
+    _timeDown(detail.countDown);
+  };
+
+  useEffect(() => {
+    void getGoodsDetailData();
+    return () => {
+      ++latestLoad.current;
+      countdown.current?.cancel();
+    };
+  }, []);
+
+  const appBar = (
+    <div className="group-detail__bar">
+      <AppBar title="商品详情" />
+    </div>
+  );
+
+  if (!groupBookingDetail) {
+    return (
+      <div className="group-detail">
+        {appBar}
+        <LoadingNetPage />
+      </div>
+    );
+  }
+
+  const _topBannerWidget = (detail: CollageGoods) => (
+    <div className="group-detail__banner">
+      {detail.logo && (
+        <Swiper loop autoplay autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
+          {detail.logo.map((logo, at) => (
+            <Swiper.Item key={at}>
+              <Image
+                className="group-detail__banner-image"
+                src={logo?.fileUrl ?? AppApi.fallbackImage}
+                fit="fill"
+                alt={`商品图片${at + 1}`}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+
+  const _goodsInfoWidget = (detail: CollageGoods) => (
+    <div className="group-detail__info">
+      <div className="group-detail__strip" style={{ backgroundImage: `url(${R.image.group_price_backImg.src})` }}>
+        <div className="group-detail__price">
+          <span className="group-detail__yuan">￥</span>
+          <span className="group-detail__amount">{detail.price === undefined ? '' : formatDouble(detail.price)}</span>
+          <span className="group-detail__issue">{`  商品号：${detail.issueno ?? ''}`}</span>
+        </div>
+        <div className="group-detail__time">
+          <span className="group-detail__time-label">距离结束</span>
+          <span className="group-detail__time-text" role="timer">
+            {timeText}
+          </span>
+        </div>
+      </div>
+      <h2 className="group-detail__title app-two-lines">{detail.title ?? ''}</h2>
+    </div>
+  );
+
+  const heading = (text: string) => (
+    <div className="group-detail__heading">
+      <span className="group-detail__heading-bar" />
+      <h3>{text}</h3>
+    </div>
+  );
+
+  const _goodsDetailWidget = (detail: CollageGoods) => (
+    <div className="group-detail__detail">
+      {heading('商品备注')}
+      <p className="group-detail__memo">{detail.memo ?? ''}</p>
+      {heading('商品详情')}
+      {detail.detail?.map((picture, at) => (
+        <Image
+          key={at}
+          className="group-detail__picture"
+          src={picture?.fileUrl ?? AppApi.fallbackImage}
+          fit="fill"
+          alt={`商品详情图${at + 1}`}
+        />
+      ))}
+      <div className="group-detail__spacer" />
+    </div>
+  );
+
+  return (
+    <div className="group-detail">
+      <div className="group-detail__scroll">
+        {_topBannerWidget(groupBookingDetail)}
+        {_goodsInfoWidget(groupBookingDetail)}
+        {_goodsDetailWidget(groupBookingDetail)}
+      </div>
+      <GoldButton
+        className="group-detail__join"
+        onClick={() => void showSelectedSKUBottomAlert(context, OrderType.collage, { groupBookingDetail })}
+      >
+        两人拼团
+      </GoldButton>
+      {appBar}
+      {/* Last, so the sheet lies above the app bar and the button. */}
+      {host}
+    </div>
+  );
 }

@@ -1,5 +1,37 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshList } from '../../config/app_style';
+import type { NoticeModel } from '../../server/data/home_model';
+import { AppBar } from '../../view/app_bar';
+import { getNotices } from './home_api';
+import './home_ad_list_page.css';
 
+/** "Torvan公告": every notice of the shop in full, loaded once. */
 export function HomeAdListPage() {
-  return <StandInPage />;
+  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  const started = useRef(false);
+
+  const _getNotice = async () => {
+    setNotices([]);
+    const loaded = await getNotices();
+    if (loaded) setNotices(loaded);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _getNotice();
+  }, []);
+
+  const _pointsItemWidget = (index: number) => (
+    <div key={index} className="home-ad-list__row">
+      {notices[index].content}
+    </div>
+  );
+
+  return (
+    <div className="home-ad-list">
+      <AppBar title="Torvan公告" />
+      <RefreshList className="home-ad-list__body">{notices.map((_, index) => _pointsItemWidget(index))}</RefreshList>
+    </div>
+  );
 }

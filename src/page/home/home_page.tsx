@@ -1,6 +1,245 @@
-import '../stand_in_page.css';
+import { useEffect, useRef, useState } from 'react';
+import { Dialog, Image, Swiper } from 'antd-mobile';
+import { app_style, RefreshList } from '../../config/app_style';
+import { SpUtil } from '../../platform/preferences';
+import { R } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { HomeDataModel, type GoodsResultModel, type HomeBannerModel, type NoticeModel } from '../../server/data/home_model';
+import { listOf, model, text, type RecordOf } from '../../server/data/schema';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { fenToYuan } from '../../util/money';
+import { formatDouble } from '../../util/number_format';
+import { SearchView } from '../../view/search_view';
+import { AgreementText } from '../login/agreement_text';
+import { GroupBookingPage } from '../group/group_booking_page';
+import { useBackDismiss, useNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import { getNotices } from './home_api';
+import './home_page.css';
 
-/** Stand-in for the home feed until its screen lands. */
+const GOODS_PAGE_SIZE = 10;
+const CAROUSEL_INTERVAL_MS = 3000;
+
+const advertModel = model('advert', { adLogo: text });
+const advertiseInfoModel = model('advertiseInfo', { turnImg: listOf(advertModel) });
+type Advert = RecordOf<typeof advertModel>;
+
+interface OptionEntry {
+  image: string;
+  title: string;
+  /** Title handed to the theme list, and the position of the banner whose theme it opens. */
+  theme: { title: string; banner: number };
+}
+
+const todayRecommend = { title: '今日推荐', banner: 0 };
+
+const _options: readonly OptionEntry[] = [
+  { image: R.image.icon_qingcang.src, title: '品牌清仓', theme: todayRecommend },
+  { image: R.image.home_icon_voucher.src, title: '优惠专区', theme: todayRecommend },
+  { image: R.image.icon_baoyou.src, title: '精选专区', theme: { title: '精选专区', banner: 1 } },
+  { image: R.image.icon_jifen.src, title: '礼品专区', theme: todayRecommend },
+];
+
+/** Pages of goods by number, read in page order. */
+type GoodsPages = Map<number, GoodsResultModel[]>;
+const inPageOrder = (pages: GoodsPages) =>
+  [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, list]) => list);
+
+const present = <T,>(entry: T | undefined): entry is T => entry !== undefined;
+
+/**
+ * The front page of "推荐": the search bar over a feed of adverts, notices,
+ * theme entries, the group-buy picture and pages of Pinduoduo goods.
+ * Stays mounted while another category is shown.
+ */
 export function HomePage() {
-  return <div className="stand-in-page">推荐</div>;
+  const context = useNavigator();
+  const [homeData, setHomeData] = useState<HomeDataModel>();
+  const [adverts, setAdverts] = useState<Advert[]>();
+  const [goods, setGoods] = useState<GoodsResultModel[]>([]);
+  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+  const pageNum = useRef(1);
+  // Every page-1 request starts a new round; replies of older rounds are dropped.
+  const round = useRef(0);
+  // The pages of the current round, and those on screen (the same map once its page 1 is in).
+  const pages = useRef<GoodsPages>(new Map());
+  const shownPages = useRef<GoodsPages>(new Map());
+  const started = useRef(false);
+
+  useBackDismiss(privacyOpen, () => setPrivacyOpen(false));
+
+  const _showAlertDialog = () => setPrivacyOpen(true);
+
+  const _getAdNetwork = async () => {
+    const entity = await DioManager.instance.get(AppApi.getQueryAdvertiseInfo);
+    if (entity.code !== DioManager.successCode) return;
+    try {
+      setAdverts(advertiseInfoModel.fromJson(entity.data).turnImg?.filter(present));
+    } catch (error) {
+      console.debug('adverts cannot be read', error);
+      return;
+    }
+    if ((SpUtil.getString(AppApi.userFist) ?? '') === '') _showAlertDialog();
+  };
+
+  const _getHomeData = async () => {
+    const page = pageNum.current;
+    if (page === 1) {
+      round.current += 1;
+      pages.current = new Map();
+    }
+    const asked = round.current;
+    const entity = await DioManager.instance.get(`${AppApi.pddGoods}/${page}/${GOODS_PAGE_SIZE}`, { addToken: false });
+    if (asked !== round.current) return;
+    let data: HomeDataModel | undefined;
+    if (entity.code === DioManager.successCode) {
+      try {
+        data = HomeDataModel.fromJson(entity.data);
+      } catch (error) {
+        console.debug('home data cannot be read', error);
+      }
+    }
+    if (!data) {
+      // A failed refresh keeps the goods shown; later pages of this round go on from them.
+      if (page === 1) pages.current = new Map([...shownPages.current, ...pages.current]);
+      return;
+    }
+    pages.current.set(page, (data.todayRecommend?.goodsResultList ?? []).filter(present));
+    setHomeData(data);
+    if (!pages.current.has(1)) return;
+    shownPages.current = pages.current;
+    setGoods(inPageOrder(pages.current));
+  };
+
+  const _getNotice = async () => {
+    setNotices([]);
+    const loaded = await getNotices();
+    if (loaded) setNotices(loaded);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _getAdNetwork();
+    void _getHomeData();
+    void _getNotice();
+  }, []);
+
+  const onRefresh = () => {
+    pageNum.current = 1;
+    void _getHomeData();
+  };
+
+  const onLoadMore = () => {
+    pageNum.current += 1;
+    void _getHomeData();
+  };
+
+  const _confirmPrivacy = async () => {
+    await SpUtil.setString(AppApi.userFist, '1');
+    setPrivacyOpen(false);
+  };
+
+  const privacyNotice = (
+    <Dialog
+      visible={privacyOpen}
+      title="用户隐私协议"
+      className="home-page__privacy"
+      content={
+        <div className="home-page__privacy-text">
+          <AgreementText />
+        </div>
+      }
+      closeOnMaskClick={false}
+      actions={[
+        [
+          { key: 'cancel', text: '取消' },
+          { key: 'confirm', text: '确认', bold: true, onClick: _confirmPrivacy },
+        ],
+      ]}
+    />
+  );
+
+  if (!homeData) return <div className="home-page">{privacyNotice}</div>;
+
+  const openGroupBuying = () =>
+    void context.push('GroupBookingPage', () => <GroupBookingPage />, { transition: 'platform' });
+
+  const openTheme = ({ theme }: OptionEntry) => {
+    const banner: HomeBannerModel | undefined = homeData.todayRecommend?.bannerImage?.[theme.banner];
+    if (!banner) return;
+    NavigatorUtils.clearancePage(context, theme.title, banner.themeId === undefined ? '' : String(banner.themeId));
+  };
+
+  const _buildCard = (item: GoodsResultModel, index: number) => (
+    <button
+      key={index}
+      type="button"
+      className="home-page__card"
+      style={app_style.customBorderShadoStyle(6, 6)}
+      onClick={() => NavigatorUtils.articleDetailPage(context, item.goods_sign ?? '')}
+    >
+      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" alt="" />
+      <span className="home-page__card-name app-two-lines">{item.goods_name}</span>
+      <span className="home-page__card-row">
+        <span className="home-page__card-price">
+          ￥{item.min_group_price === undefined ? '' : formatDouble(fenToYuan(item.min_group_price))}
+        </span>
+        <span className="home-page__card-sales">已售{item.sales_tip}</span>
+      </span>
+    </button>
+  );
+
+  return (
+    <div className="home-page">
+      <div className="home-page__search">
+        <SearchView />
+      </div>
+      <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        {adverts && adverts.length > 0 && (
+          <Swiper className="home-page__adverts" loop autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
+            {adverts.map((advert, index) => (
+              <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
+                <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+        <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
+          <img className="home-page__notices-icon" src={R.image.icon_ad.src} alt="" />
+          {notices.length > 0 && (
+            <Swiper
+              className="home-page__ticker"
+              direction="vertical"
+              loop
+              autoplay
+              autoplayInterval={CAROUSEL_INTERVAL_MS}
+              allowTouchMove={false}
+              indicator={false}
+            >
+              {notices.map((notice, index) => (
+                <Swiper.Item key={index} className="home-page__ticker-item">
+                  {notice.content}
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          )}
+        </button>
+        <div className="home-page__options">
+          {_options.map((option) => (
+            <button key={option.title} type="button" className="home-page__option" onClick={() => openTheme(option)}>
+              <img src={option.image} width={44} height={44} alt="" />
+              <span>{option.title}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="home-page__promotion" onClick={openGroupBuying}>
+          <img src={R.image.icon_center.src} alt="" />
+        </button>
+        <div className="home-page__goods">{goods.map(_buildCard)}</div>
+      </RefreshList>
+      {privacyNotice}
+    </div>
+  );
 }

@@ -1,5 +1,119 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { GoldButton } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { DecodeError } from '../../server/data/schema';
+import { VoucherItemModel } from '../../server/data/voucher_item_model';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText } from '../../server/dio_manager/failure';
+import { formatInteger } from '../../util/number_format';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { ClassificationPage } from '../classification/classification_home_page';
+import { useNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import './my_voucher_page.css';
 
+/** An entry still valid: days left above 0 (an entry that does not say counts as expired). */
+const isValid = (voucher: VoucherItemModel) => (voucher.expireDays ?? 0) > 0;
+
+/** The usable vouchers: the unused ones of the entries still valid. */
+const usableCountOf = (list: readonly VoucherItemModel[]) =>
+  list.filter(isValid).reduce((sum, voucher) => sum + (voucher.unusedCount ?? 0), 0);
+
+/** Every entry of the reply, or a DecodeError: a list is shown whole or not at all. */
+function decodeVouchers(data: unknown): VoucherItemModel[] {
+  if (!Array.isArray(data)) throw new DecodeError('result', 'list', data);
+  return data.map((json) => VoucherItemModel.fromJson(json));
+}
+
+/** "我的代金券": the usable count, shopping with the vouchers, exchanging them and one row per batch. */
 export function MyVoucherPage() {
-  return <StandInPage />;
+  const navigator = useNavigator();
+  const [voucherList, setVoucherList] = useState<readonly VoucherItemModel[]>([]);
+  const [usableCount, setUsableCount] = useState(0);
+  // Only the reply of the latest load is applied.
+  const loads = useRef(0);
+
+  const _userVoucherListApi = async () => {
+    const load = ++loads.current;
+    const entity = await DioManager.instance.postForm(AppApi.userVoucher, { data: { month: '', count: '' } });
+    if (load !== loads.current) return;
+    if (entity.code !== DioManager.successCode) {
+      Util.showMsg(entity.message);
+      return;
+    }
+    let list: VoucherItemModel[];
+    try {
+      list = decodeVouchers(entity.data);
+    } catch (error) {
+      console.error('voucher list does not decode', error);
+      Util.showMsg(failureText(error));
+      return;
+    }
+    setVoucherList(list);
+    setUsableCount(usableCountOf(list));
+  };
+
+  useEffect(() => {
+    void _userVoucherListApi();
+    return () => {
+      loads.current += 1;
+    };
+  }, []);
+
+  const goShopping = () => {
+    void navigator.push('ClassificationPage', () => <ClassificationPage type="1" />, { transition: 'platform' });
+  };
+
+  const exchange = async () => {
+    if ((await NavigatorUtils.changeCreditPage(navigator)) === 1) void _userVoucherListApi();
+  };
+
+  const _voucherItemWidget = (index: number) => {
+    const voucher = voucherList[index];
+    return (
+      <div key={index} className="my-voucher__row" style={{ backgroundImage: `url(${R.image.v_icon.src})` }}>
+        <div className="my-voucher__value">
+          <small>￥</small>
+          {formatInteger(voucher.faceValue ?? 0)}
+        </div>
+        <div className="my-voucher__info">
+          <div className="my-voucher__dates">
+            {isValid(voucher) ? `${voucher.beginDate ?? ''} - ${voucher.endDate ?? ''}` : '已过期'}
+          </div>
+          <div className="my-voucher__counts">
+            <b>未使用：</b>
+            <b className="my-voucher__unused">{formatInteger(voucher.unusedCount ?? 0)}</b>
+            <b className="my-voucher__used">{`    已使用：${formatInteger(voucher.usedCount ?? 0)}`}</b>
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="my-voucher">
+      <div className="my-voucher__header">
+        <img className="my-voucher__top" src={R.image.icon_my_score_top.src} alt="" />
+        <div className="my-voucher__bar">
+          <AppBar title="我的代金券" iconColor="#FFFFFF" />
+        </div>
+        <div className="my-voucher__summary">
+          <span className="my-voucher__summary-label">代金券</span>
+          <span className="my-voucher__summary-count" data-testid="voucher-usable">{`5元/${formatInteger(usableCount)} 张`}</span>
+        </div>
+      </div>
+      <div className="my-voucher__actions">
+        <GoldButton className="my-voucher__shop" onClick={goShopping}>
+          去购物
+        </GoldButton>
+        <Button className="my-voucher__exchange" fill="outline" onClick={() => void exchange()}>
+          立即兑换
+        </Button>
+      </div>
+      <div className="my-voucher__list">{voucherList.map((_, index) => _voucherItemWidget(index))}</div>
+    </div>
+  );
 }

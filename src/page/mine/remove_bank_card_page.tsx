@@ -1,5 +1,56 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState } from 'react';
+import { PasscodeInput, Toast, type PasscodeInputRef } from 'antd-mobile';
+import { AppTextTheme } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppBar } from '../../view/app_bar';
+import { useRoute } from '../routers/navigator';
+import './remove_bank_card_page.css';
 
+const PIN_LENGTH = 6;
+const TOAST_MS = 2000;
+
+/** "银行卡解绑": asks for the six-digit payment password, then confirms and closes. */
 export function RemoveBankCardPage() {
-  return <StandInPage />;
+  const route = useRoute();
+  const [pin, setPin] = useState('');
+  const field = useRef<PasscodeInputRef>(null);
+
+  useEffect(() => field.current?.focus(), []);
+
+  const _showToast = () => {
+    Toast.show({
+      maskClassName: 'remove-bank-card-toast',
+      icon: <img className="remove-bank-card-toast__picture" src={R.image.remove_bank_card_success.src} alt="" />,
+      content: '成功解绑',
+      duration: TOAST_MS,
+    });
+  };
+
+  const onChange = (next: string) => {
+    setPin(next);
+    if (next.length !== PIN_LENGTH) return;
+    _showToast();
+    route.pop();
+  };
+
+  return (
+    <div className="remove-bank-card-page">
+      <AppBar title="" />
+      <h1 className="remove-bank-card-page__title" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
+        银行卡解绑
+      </h1>
+      <p className="remove-bank-card-page__hint">请输入支付密码，以验证身份</p>
+      <PasscodeInput
+        ref={field}
+        className="remove-bank-card-page__pin"
+        aria-label="支付密码"
+        length={PIN_LENGTH}
+        seperated
+        caret={false}
+        inputMode="numeric"
+        value={pin}
+        onChange={onChange}
+      />
+    </div>
+  );
 }

@@ -1,4 +1,16 @@
-import { StandInPage } from '../stand_in_page';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { AppTextTheme, GoldButton } from '../../config/app_style';
+import { useProvider } from '../../provider';
+import { AppApi } from '../../server/api';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { startCountdown } from '../../util/countdown';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { useNavigator, useRoute } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/router_utils';
+import { BankAgreementRow } from './widgets/bank_agreement_row';
+import { closeKeyboardOutsideFields } from './widgets/bank_form';
 
 export interface VerifyBankPhonePageProps {
   name?: string;
@@ -7,6 +19,120 @@ export interface VerifyBankPhonePageProps {
   sms_id?: string;
 }
 
-export function VerifyBankPhonePage(_props: VerifyBankPhonePageProps) {
-  return <StandInPage />;
+const COUNTDOWN_MS = 60000;
+const COUNTDOWN_STEP_MS = 1000;
+
+/** The phone with its 4th to 7th characters shown as "****"; a shorter text keeps its first three. */
+export function maskedPhone(phone: string): string {
+  if (phone.length >= 7) return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+  return phone.slice(0, 3) + '*'.repeat(Math.max(0, phone.length - 3));
+}
+
+/** The SMS step of a card binding: the code sent to the bank's phone binds the card. */
+export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_id = '' }: VerifyBankPhonePageProps) {
+  const context = useNavigator();
+  const route = useRoute();
+  const userHolder = useProvider('user', false);
+  const codeId = useId();
+  const [code, setCode] = useState('');
+  const [label, setLabel] = useState('获取验证码');
+  const counting = useRef(false);
+  const smsId = useRef('');
+  const closed = useRef(false);
+  // One binding request at a time: a second tap while one runs sends nothing.
+  const binding = useRef(false);
+
+  const _initTime = () => {
+    counting.current = true;
+    smsId.current = sms_id;
+    return startCountdown(COUNTDOWN_MS, COUNTDOWN_STEP_MS, (remaining) => {
+      if (remaining === 0) {
+        counting.current = false;
+        setLabel('重新获取');
+      } else {
+        setLabel(`${Math.floor(remaining / 1000)}s`);
+      }
+    });
+  };
+
+  // The countdown runs once, from the opening of the screen (before its first paint), and stops when it closes.
+  useLayoutEffect(() => {
+    closed.current = false;
+    const countdown = _initTime();
+    return () => {
+      closed.current = true;
+      countdown.cancel();
+    };
+  }, []);
+
+  const resend = () => {
+    if (counting.current) return;
+    Util.showMsg('请刷新图形验证码');
+    route.pop(1);
+  };
+
+  const addUserBankCard = async () => {
+    if (code === '') {
+      Util.showMsg('请输入短信验证码');
+      return;
+    }
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      const reply = await DioManager.instance.postForm(AppApi.addUserBankCard, {
+        data: {
+          cardNo: cardNum,
+          sms_id: smsId.current,
+          userId: userHolder.userInfo?.userId ?? '',
+          userName: name,
+          userPhone: phone,
+          verfiy_code: code,
+        },
+      });
+      if (reply.code !== DioManager.successCode) Util.showMsg(reply.message);
+      else if (!closed.current) NavigatorUtils.rechangeResultPage(context);
+    } finally {
+      binding.current = false;
+    }
+  };
+
+  return (
+    <div className="bank-form">
+      <AppBar title="" />
+      <div className="bank-form__body" onClick={closeKeyboardOutsideFields}>
+        <h1 className="bank-form__heading bank-form__centred" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
+          验证银行预留手机号
+        </h1>
+        <p className="bank-form__subtitle bank-form__centred">请填写短信验证码</p>
+        <div className="bank-form__rows">
+          <div className="bank-form__row">
+            <span className="bank-form__label">手机号</span>
+            <span className="bank-form__value is-grey">{maskedPhone(phone)}</span>
+          </div>
+          <div className="bank-form__row">
+            <label className="bank-form__label" htmlFor={codeId}>
+              验证码
+            </label>
+            <Input
+              id={codeId}
+              className="bank-form__input"
+              style={{ '--font-size': `${AppTextTheme.defaultTextTheme.fontSize}px`, '--color': AppTextTheme.defaultTextTheme.color }}
+              placeholder="请填写短信验证码"
+              value={code}
+              onChange={setCode}
+            />
+            <span className="bank-form__resend" role="button" tabIndex={0} onClick={resend}>
+              {label}
+            </span>
+          </div>
+        </div>
+        <div className="bank-form__agreement">
+          <BankAgreementRow agreed />
+        </div>
+        <GoldButton className="bank-form__next" onClick={() => void addUserBankCard()}>
+          下一步
+        </GoldButton>
+      </div>
+    </div>
+  );
 }

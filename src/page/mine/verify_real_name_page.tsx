@@ -1,5 +1,94 @@
-import { StandInPage } from '../stand_in_page';
+import { useId, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { AppTextTheme, GoldButton } from '../../config/app_style';
+import { R } from '../../r.g';
+import { AppApi } from '../../server/api';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { useRoute } from '../routers/navigator';
+import './verify_real_name_page.css';
 
+type ButtonState = 'normal' | 'loading' | 'success';
+
+function FieldRow({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (value: string) => void }) {
+  const id = useId();
+  return (
+    <div className="verify-real-name-page__row">
+      <label className="verify-real-name-page__label" htmlFor={id}>
+        {label}
+      </label>
+      <Input
+        id={id}
+        className="verify-real-name-page__input"
+        style={{ '--font-size': '14px', '--color': AppTextTheme.defaultTextTheme.color }}
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+      />
+    </div>
+  );
+}
+
+/** "实名认证": records the user's real name and identity-card number on the server. */
 export function VerifyRealNamePage() {
-  return <StandInPage />;
+  const route = useRoute();
+  const [name, setName] = useState('');
+  const [idCard, setIdCard] = useState('');
+  const [buttonState, setButtonState] = useState<ButtonState>('normal');
+
+  const fail = (message: string | undefined) => {
+    setButtonState('normal');
+    Util.showMsg(message);
+  };
+
+  const _updateUserInfoApi = async () => {
+    if (name === '') {
+      fail('请输入真实名称');
+      return;
+    }
+    if (idCard === '') {
+      fail('请输入身份证号');
+      return;
+    }
+    const reply = await DioManager.instance.postForm(AppApi.updateUserInfo, { data: { relName: name, idCard } });
+    if (reply.code !== DioManager.successCode) {
+      fail(reply.message);
+      return;
+    }
+    Util.showMsg('实名认证成功');
+    setButtonState('success');
+    route.pop();
+  };
+
+  const confirm = () => {
+    if (buttonState !== 'normal') return;
+    setButtonState('loading');
+    void _updateUserInfoApi();
+  };
+
+  return (
+    <div className="verify-real-name-page">
+      <AppBar title="实名认证" />
+      <div className="verify-real-name-page__notice">
+        <img className="verify-real-name-page__notice-icon" src={R.image.icon_scroe_tip.src} alt="" />
+        <span className="verify-real-name-page__notice-text" style={AppTextTheme.geryTitleTheme}>
+          没有实名认证的用户无法提取余额，无法卖出小店商品
+        </span>
+      </div>
+      <FieldRow label="姓名" hint="请输入真实姓名" value={name} onChange={setName} />
+      <FieldRow label="身份证号" hint="请输入身份证号" value={idCard} onChange={setIdCard} />
+      <div className="verify-real-name-page__confirm-bar">
+        <GoldButton
+          className="verify-real-name-page__confirm"
+          data-state={buttonState}
+          loading={buttonState === 'loading'}
+          loadingText=""
+          onClick={confirm}
+        >
+          {buttonState === 'success' ? <span aria-label="认证成功">✓</span> : '确认'}
+        </GoldButton>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,145 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useRef, useState } from 'react';
+import { Button, Input } from 'antd-mobile';
+import { statusBar } from '../../platform/status_bar';
+import { useProvider } from '../../provider';
+import { AppApi } from '../../server/api';
+import { DioManager } from '../../server/dio_manager/dio_util';
+import { BankCardModel } from '../../server/data/user_info_model';
+import { formatDouble } from '../../util/number_format';
+import { Util } from '../../util/util';
+import { AppBar } from '../../view/app_bar';
+import { useNavigator, useRoute } from '../routers/navigator';
+import { PickHelper } from './widgets/pick_helper';
+import { closeKeyboardOutsideFields } from './widgets/bank_form';
+import { withdrawRules } from './widgets/withdraw_rules';
+import './withdraw_page.css';
 
+type ButtonState = 'normal' | 'loading' | 'success';
+
+/** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
-  return <StandInPage />;
+  const context = useNavigator();
+  const route = useRoute();
+  const user = useProvider('user', false);
+  const [cards, setCards] = useState<BankCardModel[]>([]);
+  const [cardText, setCardText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [buttonState, setButtonState] = useState<ButtonState>('normal');
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  const cardNumbers = cards.map((card) => card.cardNo ?? '');
+  const balance = user.userInfo?.amount;
+
+  const getUserBankCard = async () => {
+    setCards([]);
+    const entity = await DioManager.instance.get(AppApi.getUserCardList);
+    if (!open.current || entity.code !== DioManager.successCode || !Array.isArray(entity.data)) return;
+    try {
+      setCards(entity.data.map((card) => BankCardModel.fromJson(card)));
+    } catch (error) {
+      console.error('bank cards do not decode', error);
+    }
+  };
+
+  useEffect(() => {
+    open.current = true;
+    void statusBar.setStyle('dark');
+    void getUserBankCard();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const chooseCard = () => {
+    Util.hiddenKeyBorder();
+    if (cardNumbers.length === 0) {
+      Util.showMsg('您还没有绑定银行卡,请先添加银行卡');
+      return;
+    }
+    PickHelper.openModalPicker(
+      context,
+      cardNumbers.map((number) => ({ label: number })),
+      (_rows, [row]) => setCardText(cardNumbers[row]),
+      [0],
+      '选择银行卡',
+    );
+  };
+
+  const takeWholeBalance = () => {
+    Util.hiddenKeyBorder();
+    if (balance !== undefined) setAmountText(formatDouble(balance));
+  };
+
+  const refuse = (message: string | undefined) => {
+    busy.current = false;
+    setButtonState('normal');
+    Util.showMsg(message);
+  };
+
+  const _userTakeCashApply = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setButtonState('loading');
+    Util.hiddenKeyBorder();
+    if (cardNumbers.length === 0) return refuse('请先添加银行卡');
+    if (cardText === '') return refuse('请选择银行卡');
+    if (amountText === '') return refuse('请输入金额');
+    let cardName = '';
+    for (const card of cards) if (card.cardNo === cardText) cardName = card.userName ?? '';
+    const entity = await DioManager.instance.postForm(AppApi.userTakeCashApply, {
+      data: { amount: amountText, card_name: cardName, card_no: cardText },
+    });
+    if (entity.code === DioManager.successCode) {
+      void user.getSyncServerUserInfo();
+      if (!open.current) return;
+      setButtonState('success');
+      route.pop();
+      Util.showMsg('提现申请已提交,等待审核');
+      return;
+    }
+    if (open.current) refuse(entity.message);
+  };
+
+  return (
+    <div className="withdraw-page">
+      <AppBar title="提现" />
+      <div className="withdraw-page__body" onClick={closeKeyboardOutsideFields}>
+        <div className="withdraw-page__panel">
+          <div className="withdraw-page__caption">选择银行卡</div>
+          <div className="withdraw-page__card" role="button" aria-label="选择银行卡" onClick={chooseCard}>
+            <Input readOnly value={cardText} placeholder="请选择银行卡" aria-label="银行卡" />
+          </div>
+          <div className="withdraw-page__caption">提现金额</div>
+          <div className="withdraw-page__amount">
+            <span className="withdraw-page__yuan">￥</span>
+            <Input
+              className="withdraw-page__amount-input"
+              value={amountText}
+              onChange={setAmountText}
+              placeholder="请输入您要提现的金额"
+              aria-label="提现金额"
+            />
+          </div>
+          <div className="withdraw-page__balance">
+            <span>{`可提现金额：${balance === undefined ? '--' : formatDouble(balance)}元`}</span>
+            <span className="withdraw-page__all" role="button" onClick={takeWholeBalance}>
+              全部提现
+            </span>
+          </div>
+        </div>
+        <Button
+          className="withdraw-page__confirm"
+          block
+          loading={buttonState === 'loading'}
+          disabled={buttonState === 'success'}
+          onClick={() => void _userTakeCashApply()}
+        >
+          {buttonState === 'success' ? <span aria-label="提交成功">✓</span> : '确认'}
+        </Button>
+        <div className="withdraw-page__rules-title">说明</div>
+        <div className="withdraw-page__rules">{withdrawRules}</div>
+      </div>
+    </div>
+  );
 }

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
 import { nativeHttpAdapter } from '../../platform/http_adapter';
-import { parseJson } from '../../util/lossless_json';
+import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
 import { attachLogger } from './logger';
@@ -73,7 +73,11 @@ export class DioManager {
   async postForm(path: string, { data, veriftyToken = true }: { data?: Body; veriftyToken?: boolean } = {}): Promise<BaseEntity> {
     this.sharedHeaders.token = this.storedToken();
     try {
-      const reply = await this.dio.post(path, data, data instanceof FormData ? { headers: { 'Content-Type': undefined } } : undefined);
+      // JSON bodies are written by hand so that a double keeps its decimal point (12.0).
+      const reply =
+        data instanceof FormData
+          ? await this.dio.post(path, data, { headers: { 'Content-Type': undefined } })
+          : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
       if (veriftyToken && entity.code === '401') DioManager.openLogin();
       devLog('postHttp response: ' + redactText(String(reply.data)));

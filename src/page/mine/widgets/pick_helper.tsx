@@ -41,9 +41,10 @@ interface WheelSheetProps {
   selection: number[];
   onConfirm: PickerConfirm;
   onClosed: () => void;
+  title?: string;
 }
 
-function WheelSheet({ rows, selection, onConfirm, onClosed }: WheelSheetProps) {
+function WheelSheet({ rows, selection, onConfirm, onClosed, title }: WheelSheetProps) {
   const [visible, setVisible] = useState(true);
   const [value, setValue] = useState<WheelValue[]>(() => selection.map(String));
   const [dismissal] = useState(() => Util.getGlobalContext()?.addDismisser(() => setVisible(false)));
@@ -79,7 +80,7 @@ function WheelSheet({ rows, selection, onConfirm, onClosed }: WheelSheetProps) {
         <button type="button" className="pick-helper__button" onClick={close}>
           取消
         </button>
-        <div className="pick-helper__title" />
+        <div className="pick-helper__title">{title}</div>
         <button
           type="button"
           className="pick-helper__button"
@@ -129,8 +130,14 @@ export abstract class PickHelper {
     }, [0, 0]);
   }
 
-  /** Shows `rows` on a wheel in a bottom sheet; `selection` is the start and live selection, one index per column. */
-  static openModalPicker(_context: BuildContext, rows: readonly WheelRow[], onConfirm: PickerConfirm, selection: number[]): void {
+  /** Shows `rows` on a wheel in a bottom sheet under `title`; `selection` is the start and live selection, one index per column. */
+  static openModalPicker(
+    _context: BuildContext,
+    rows: readonly WheelRow[],
+    onConfirm: PickerConfirm,
+    selection: number[],
+    title?: string,
+  ): void {
     const depth = depthOf(rows);
     for (let d = 0; d < depth; d++) selection[d] ??= 0;
     selection.length = depth;
@@ -141,6 +148,8 @@ export abstract class PickHelper {
       root.unmount();
       container.remove();
     };
-    root.render(<WheelSheet rows={rows} selection={selection} onConfirm={onConfirm} onClosed={() => setTimeout(unmount)} />);
+    root.render(
+      <WheelSheet rows={rows} selection={selection} onConfirm={onConfirm} onClosed={() => setTimeout(unmount)} title={title} />,
+    );
   }
 }

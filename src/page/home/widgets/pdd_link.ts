@@ -1,0 +1,40 @@
+import { urlLauncher } from '../../../platform/url_launcher';
+import { AppApi } from '../../../server/api';
+import { PddGoodWeapplRes } from '../../../server/data/pdd_good_weappl_res';
+import { DioManager } from '../../../server/dio_manager/dio_util';
+
+/** Links from the server are opened only when they are web links. */
+function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Hands a Pinduoduo link to the phone; one it cannot open only reaches the console. */
+async function _launchURL(url: string): Promise<void> {
+  const opened =
+    isWebLink(url) &&
+    (await urlLauncher.canLaunch(url).catch(() => false)) &&
+    (await urlLauncher.launch(url).catch(() => false));
+  if (!opened) console.error(new Error('Could not launch ' + url));
+}
+
+/**
+ * Asks the mall for the promotion links of a Pinduoduo goods and opens its
+ * mobile link outside the app. A failed request or an unreadable reply does nothing.
+ */
+export async function openPddGoodsLink(goodsId: string, { addToken }: { addToken: boolean }): Promise<void> {
+  const entity = await DioManager.instance.get(AppApi.pddGoodsGenerateWeapp + encodeURIComponent(goodsId), { addToken });
+  if (entity.code !== DioManager.successCode) return;
+  let links: PddGoodWeapplRes;
+  try {
+    links = PddGoodWeapplRes.fromJson(entity.data);
+  } catch (error) {
+    console.debug('promotion links cannot be read', error);
+    return;
+  }
+  await _launchURL(links.mobileUrl ?? '');
+}

@@ -1,0 +1,137 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { requestsTo, setFault } from '../../../mock';
+import { bankCardState } from '../../../mock/bank_cards';
+import { navigatorKey } from '../routers/navigator';
+import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { AppApi } from '../../server/api';
+import { AppRoutes } from '../routers/routers';
+import { NavigatorUtils } from '../routers/router_utils';
+import { maskedCardNo } from './widgets/bank_card_tile';
+
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeAll(() => Promise.all([import('./my_bank_card_page'), import('./add_bank_card_page')]));
+
+beforeEach(async () => {
+  await signIn();
+  renderApp();
+  user = userEvent.setup();
+});
+
+const openList = () => open(() => NavigatorUtils.myBankCardPage(undefined));
+const tiles = () => screen.queryAllByRole('listitem');
+const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
+/** Opens the add-card form from the list and lets it close with `result`. */
+async function closeFormWith(result: unknown) {
+  await user.click(screen.getByRole('button', { name: '+ 添加银行卡' }));
+  await screen.findByText('添加银行卡');
+  expect(topRoute().name).toBe(AppRoutes.addBankCardPage);
+  act(() => navigatorKey.current!.pop(result));
+}
+const reloadThroughForm = () => closeFormWith(1);
+
+describe('maskedCardNo', () => {
+  it.each([
+    { name: 'nineteen digits keep the last four', cardNo: '6222020200112340123', shown: '•••• •••• •••• 0123' },
+    { name: 'exactly four characters follow the mask whole', cardNo: '0123', shown: '•••• •••• •••• 0123' },
+    { name: 'a shorter number follows the mask whole', cardNo: '12', shown: '•••• •••• •••• 12' },
+    { name: 'a missing number leaves the mask alone', cardNo: undefined, shown: '•••• •••• •••• ' },
+  ])('$name', ({ cardNo, shown }) => {
+    expect(maskedCardNo(cardNo)).toBe(shown);
+  });
+});
+
+describe('MyBankCardPage', () => {
+  it('lists the bound cards in the server order with bank, "储蓄卡" and the masked number', async () => {
+    openList();
+    expect(await screen.findByText('银行卡列表')).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
+      '江南商业银行储蓄卡解绑•••• •••• •••• 5678',
+      '海川农商银行储蓄卡解绑•••• •••• •••• 5432',
+    ]);
+    expect(document.body.textContent).not.toContain('6222020200112345678');
+  });
+
+  it('shows only the add control for a user without cards', async () => {
+    bankCardState().length = 0;
+    openList();
+    await screen.findByText('+ 添加银行卡');
+    await waitFor(() => expect(requestsTo(AppApi.getUserCardList)).toHaveLength(1));
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getByRole('list').textContent).toBe('');
+  });
+
+  it.each([
+    { name: 'a failure code', arrange: () => setFault({ path: AppApi.getUserCardList, code401: true }) },
+    { name: 'a reply that is not an envelope', arrange: () => setFault({ path: AppApi.getUserCardList, notEnvelope: true }) },
+    { name: 'a card of the wrong kind', arrange: () => Object.assign(bankCardState()[1], { cardNo: 6217 }) },
+  ])('after a reload that fails by $name, shows no cards and no message', async ({ arrange }) => {
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    arrange();
+    await reloadThroughForm();
+    await waitFor(() => expect(tiles()).toHaveLength(0));
+    expect(screen.getByRole('button', { name: '+ 添加银行卡' })).toBeInTheDocument();
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+
+  it('unbinds a card at once with its id and status "0", toasts "成功解绑" and reloads without it', async () => {
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await user.click(within(tiles()[0]).getByRole('button', { name: '解绑' }));
+    expect(await toast('成功解绑')).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(tiles()[0]).toHaveTextContent('海川农商银行');
+    expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual(['{"id":"7001","status":"0"}']);
+    expect(requestsTo(AppApi.getUserCardList)).toHaveLength(2);
+  });
+
+  it('sends one unbind for a double tap while its request runs', async () => {
+    setFault({ path: AppApi.updateUserCard, delayMs: 50 });
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const unbind = within(tiles()[0]).getByRole('button', { name: '解绑' });
+    await user.dblClick(unbind);
+    expect(await toast('成功解绑')).toBeInTheDocument();
+    expect(requestsTo(AppApi.updateUserCard)).toHaveLength(1);
+  });
+
+  it("toasts a failed unbind's message and keeps the list without reloading", async () => {
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    bankCardState().find((card) => card.id === '7001')!.status = 0;
+    await user.click(within(tiles()[0]).getByRole('button', { name: '解绑' }));
+    expect(await toast('银行卡不存在或已解绑')).toBeInTheDocument();
+    expect(tiles()).toHaveLength(2);
+    expect(requestsTo(AppApi.getUserCardList)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'reloads when the form closes with 1', result: 1, loads: 2 },
+    { name: 'keeps its list when the form closes with another value', result: 2, loads: 1 },
+    { name: 'keeps its list when the form is left by back', result: undefined, loads: 1 },
+  ])('$name', async ({ result, loads }) => {
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await closeFormWith(result);
+    await waitFor(() => expect(requestsTo(AppApi.getUserCardList)).toHaveLength(loads));
+    expect(topRoute().name).toBe(AppRoutes.myBankCardPage);
+  });
+
+  it('draws each tile colour anew when the list is built again', async () => {
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const colours = new Set<string>();
+    for (let build = 0; build < 4; build++) {
+      colours.add(tiles()[0].style.background);
+      await reloadThroughForm();
+      await waitFor(() => expect(requestsTo(AppApi.getUserCardList)).toHaveLength(build + 2));
+      await waitFor(() => expect(tiles()).toHaveLength(2));
+    }
+    expect(colours.size).toBeGreaterThan(1);
+    expect([...colours].every((colour) => /^rgba\(\d+, \d+, \d+, (0\.(5[89]|[6-9]\d)\d*|1\.000)\)$/.test(colour))).toBe(true);
+  });
+});
