@@ -26,6 +26,11 @@ export default defineConfig({
     },
     locale: 'zh-CN',
     trace: 'off',
+    // The phone has accepted the first-launch privacy notice; e2e/home.spec.ts starts without it.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${PORT}`, localStorage: [{ name: 'CapacitorStorage.isFist', value: '1' }] }],
+    },
   },
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort`,

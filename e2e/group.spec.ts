@@ -12,6 +12,7 @@ test('joining a group buy: list, detail, sheet, waiting screen and the group-buy
   await expect(list).toHaveAttribute('data-route', 'GroupBookingPage');
   await expect(list.getByRole('heading', { name: '青禾 智能手环 拼团款' })).toBeVisible();
   await expect(list.locator('.group-booking-page__card')).toHaveCount(10);
+  await expect(page.locator('.nav-page[data-covered]')).toBeHidden();
   await page.screenshot({ path: '/tmp/shots/group_booking_list.png' });
   expect(sentTo('/collageGood/list').map((request) => request.postDataJSON())).toEqual([{ pageNum: 1, pageSize: 10, state: 0 }]);
 

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mallRequests, topPage, touchDrag } from './support';
 
+// A first launch: nothing stored on the phone.
+test.use({ storageState: { cookies: [], origins: [] } });
+
 const feedPage = (page: number) => `/pddGoods/index/${page}/10`;
 /** The home feed on the "Torvan" tab's "推荐" category. */
 const home = (page: Page) => page.locator('.tab-page__slot').first().locator('.home-page');

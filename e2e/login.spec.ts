@@ -170,7 +170,7 @@ test('scan: reads the code, closes the scanner once and binds the link\'s relId'
 test('scan: a picked picture with the QR code binds the same way', async ({ playwright }) => {
   const browser = await playwright.chromium.launch(withCamera(BLANK_VIDEO));
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: config.use!.baseURL, locale: 'zh-CN' });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: config.use!.baseURL, locale: 'zh-CN', storageState: config.use!.storageState });
     const page = await context.newPage();
     const mall = watch(page);
     await openScanner(page, '13700004444');

@@ -19,8 +19,8 @@ export interface GroupGoods {
   /** 0 on offer, 1 ended. */
   state: 0 | 1;
   createTime: string;
-  /** Labels of the cover pictures and of the detail pictures; absent, the mall sends no such list. */
-  logos?: string[];
+  /** How many cover pictures (plain, the list writes the title over them) and the captions of the detail pictures; absent, the mall sends no such list. */
+  covers?: number;
   details?: string[];
   /** End of the current period (epoch ms); absent, the mall sends no time left. */
   endsAt?: number;
@@ -76,7 +76,7 @@ function goodsOf([goodId, title, priceFen, freightFen, freightStepFen, perBuyLim
     buyLimit: perBuyLimit * 2,
     state,
     createTime: `2026-12-${String(1 + at).padStart(2, '0')} 10:00:00`,
-    logos: [name, `${name} 细节`, `${name} 包装`],
+    covers: 3,
     details: [`${name} 卖点`, `${name} 参数`],
     periodMs,
     // The periods of the seed end at different moments.
@@ -120,7 +120,7 @@ export function groupGoodsJson(goods: GroupGoods) {
     goodId: goods.goodId,
     id: goods.goodId,
     issueno: goods.issueno,
-    logo: pictures('collage', goods, goods.logos),
+    logo: goods.covers === undefined ? undefined : pictures('collage', goods, Array<string>(goods.covers).fill('')),
     memo: goods.memo,
     perBuyLimit: goods.perBuyLimit,
     price: dbl(goods.priceFen / 100),

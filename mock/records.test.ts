@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, toPlain } from '../src/util/lossless_json';
 import { SEED_TOKEN, userState } from './users';
 import { storeState } from './store';
+import { usableVouchers } from './rewards';
 import { groupEntryState } from './handlers/group_pickup';
 
 async function mall(method: string, path: string, body?: unknown) {
@@ -35,8 +36,10 @@ describe('"/collage/userCollage"', () => {
 });
 
 describe('"/collage/exchangeVoucher"', () => {
-  it('marks a decided voucher entry as handled, so it can be neither exchanged nor picked up again', async () => {
+  it('gives one voucher per 5 yuan of the entry and marks it handled, so it can be neither exchanged nor picked up again', async () => {
+    const before = usableVouchers('1001');
     expect((await mall('GET', '/collage/exchangeVoucher?collageId=6004')).code).toBe('200');
+    expect(usableVouchers('1001') - before).toBe(27);
     expect(groupEntryState().find((e) => e.collageId === '6004')!.ctrlType).toBe(2);
     expect((await mall('GET', '/collage/exchangeVoucher?collageId=6004')).message).toBe('该拼团记录已处理');
     expect((await mall('POST', '/collage/pickDelivery', { collageId: '6004', receiveId: '3001' })).message).toBe('该拼团记录已处理');

@@ -29,6 +29,9 @@ export interface VoucherBatch {
   usedCount: number;
 }
 
+/** The face value of every voucher, in yuan. */
+const VOUCHER_FACE_VALUE = 5;
+
 /** Pelora points a voucher is worth, per yuan of its face value. */
 export const POINTS_PER_VOUCHER_YUAN = 10;
 
@@ -52,7 +55,7 @@ function seedBatch(userId: string, beginDaysAgo: number, validDays: number, unus
     month: dateText(begin).slice(0, 7),
     beginDate: dateText(begin),
     endDate: dateText(daysFromToday(validDays - beginDaysAgo)),
-    faceValue: 5,
+    faceValue: VOUCHER_FACE_VALUE,
     unusedCount,
     usedCount,
   };
@@ -102,6 +105,16 @@ export const usableVouchers = (userId: string) =>
   vouchersOf(userId)
     .filter((batch) => expireDays(batch) > 0)
     .reduce((sum, batch) => sum + batch.unusedCount, 0);
+
+/** Gives the user one voucher per face value in `valueFen`, in this month's batch (a new one valid 90 days when there is none); answers the count. */
+export function grantVouchers(userId: string, valueFen: number): number {
+  const count = Math.floor(valueFen / (VOUCHER_FACE_VALUE * 100));
+  const month = dateText(new Date()).slice(0, 7);
+  const batch = vouchersOf(userId).find((b) => b.month === month);
+  if (batch) batch.unusedCount += count;
+  else rewardsState().vouchers.unshift(seedBatch(userId, 0, 90, count, 0));
+  return count;
+}
 
 function addIntegralEntry(user: MallUser, entry: Pick<IntegralEntry, 'goodsName' | 'fraction' | 'type'>): void {
   rewardsState().log.unshift({ ...entry, id: newId(), userId: user.userId, createTime: nowText() });

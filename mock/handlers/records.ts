@@ -1,11 +1,27 @@
 import { dbl } from '../json';
 import { checkShape, MallError, route } from '../route';
 import { pageOf } from '../catalog';
+import { groupGoodsById, groupGoodsJson } from '../group';
+import { grantVouchers } from '../rewards';
 import { sell, storeJson, storeOf, type Sale } from '../store';
 import { decidedEntry, entryPicture, groupEntryState, type GroupEntry } from './group_pickup';
 
 /** `ctrlType` of an entry that was exchanged for vouchers. */
 const EXCHANGED = 2;
+
+/** The goods of an entry: the group-buy goods at the entry's own price, freight and issue. */
+function entryGoodsJson(entry: GroupEntry) {
+  const goods = groupGoodsById(entry.goodsId);
+  return {
+    ...(goods ? groupGoodsJson(goods) : { goodId: entry.goodsId, id: entry.goodsId }),
+    freight: dbl(entry.freightFen / 100),
+    freightStep: dbl(entry.freightStepFen / 100),
+    issueno: entry.issueno,
+    logo: [{ fileUrl: entryPicture(entry), id: `${entry.goodsId}L1` }],
+    price: dbl(entry.priceFen / 100),
+    title: entry.title,
+  };
+}
 
 /** The entry as the records list answers it, its goods nested as "good". */
 function entryJson(entry: GroupEntry) {
@@ -14,16 +30,7 @@ function entryJson(entry: GroupEntry) {
     collageFlag: entry.collageFlag,
     collageId: entry.collageId,
     ctrlType: entry.ctrlType,
-    good: {
-      freight: dbl(entry.freightFen / 100),
-      freightStep: dbl(entry.freightStepFen / 100),
-      goodId: entry.goodsId,
-      id: entry.goodsId,
-      issueno: entry.issueno,
-      logo: [{ fileUrl: entryPicture(entry), id: `${entry.goodsId}01` }],
-      price: dbl(entry.priceFen / 100),
-      title: entry.title,
-    },
+    good: entryGoodsJson(entry),
     goodId: entry.goodsId,
     goodsName: entry.title,
     issueno: entry.issueno,
@@ -61,6 +68,7 @@ export const handlers = [
     const entry = decidedEntry(user.userId, collageId, '兑换');
     if (entry.prizeFlag !== 1) throw new MallError('该拼团记录不可兑换代金券');
     entry.ctrlType = EXCHANGED;
+    grantVouchers(user.userId, entry.priceFen * entry.buyAmount);
     return null;
   }),
 

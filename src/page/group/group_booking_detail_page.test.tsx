@@ -79,7 +79,7 @@ describe('the group-buy detail', () => {
   });
 
   it('shows an empty banner box and no detail pictures for goods without pictures', async () => {
-    Object.assign(groupGoodsById('7001')!, { logos: undefined, details: undefined });
+    Object.assign(groupGoodsById('7001')!, { covers: undefined, details: undefined });
     openDetail();
     await screen.findByRole('heading', { name: '云岫 真无线耳机 拼团款' });
     expect(document.querySelector('.group-detail__banner')).toBeEmptyDOMElement();

@@ -33,14 +33,14 @@ describe('the group-buy list', () => {
     const first = within(card('云岫 真无线耳机 拼团款'));
     expect(first.getByText('99.0')).toHaveTextContent('￥99.0');
     expect(first.getByRole('button', { name: '立即购买' })).toBeInTheDocument();
-    expect(card('云岫 真无线耳机 拼团款').querySelector('img')!.getAttribute('src')).toBe('/mock-img/collage/7001.svg?t=%E7%9C%9F%E6%97%A0%E7%BA%BF%E8%80%B3%E6%9C%BA');
+    expect(card('云岫 真无线耳机 拼团款').querySelector('img')!.getAttribute('src')).toBe('/mock-img/collage/7001.svg');
   });
 
   it.each([
     { name: 'twelve yuan', change: { priceFen: 1200 }, price: '￥12.0', picture: '/mock-img/collage/7001.svg' },
     { name: 'half a yuan', change: { priceFen: 50 }, price: '￥0.5', picture: '/mock-img/collage/7001.svg' },
-    { name: 'no cover list', change: { logos: undefined }, price: '￥99.0', picture: AppApi.fallbackImage },
-    { name: 'an empty cover list', change: { logos: [] }, price: '￥99.0', picture: AppApi.fallbackImage },
+    { name: 'no cover list', change: { covers: undefined }, price: '￥99.0', picture: AppApi.fallbackImage },
+    { name: 'an empty cover list', change: { covers: 0 }, price: '￥99.0', picture: AppApi.fallbackImage },
   ])('a card with $name shows $price and its picture', async ({ change, price, picture }) => {
     Object.assign(groupGoodsById('7001')!, change);
     await openList();

@@ -256,11 +256,15 @@ describe('HomePage privacy notice', () => {
     expect(localStorage.getItem(`CapacitorStorage.${AppApi.userFist}`)).toBe('1');
   });
 
-  it('a tap outside does not close it', async () => {
+  it.each([
+    { name: 'a tap outside', act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!) },
+    { name: 'the back action', act: async () => void act(() => void navigatorKey.current!.handleBack()) },
+  ])('$name does not close it', async ({ act: leave }) => {
     const user = showHome();
     await screen.findByRole('dialog');
-    await user.click(document.querySelector<HTMLElement>('.adm-mask')!);
+    await leave(user);
     expect(privacyNotice()).toBeInTheDocument();
+    expect(SpUtil.getString(AppApi.userFist)).toBeUndefined();
   });
 
   it('never shows with "isFist" stored as "1", and shows again on a new feed once the store was cleared', async () => {

@@ -12,7 +12,7 @@ import { formatDouble } from '../../util/number_format';
 import { SearchView } from '../../view/search_view';
 import { AgreementText } from '../login/agreement_text';
 import { GroupBookingPage } from '../group/group_booking_page';
-import { useBackDismiss, useNavigator } from '../routers/navigator';
+import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getNotices } from './home_api';
 import './home_page.css';
@@ -67,8 +67,7 @@ export function HomePage() {
   const shownPages = useRef<GoodsPages>(new Map());
   const started = useRef(false);
 
-  useBackDismiss(privacyOpen, () => setPrivacyOpen(false));
-
+  /** The privacy notice: modal, closed only by "确认" (neither a tap outside nor the back action). */
   const _showAlertDialog = () => setPrivacyOpen(true);
 
   const _getAdNetwork = async () => {

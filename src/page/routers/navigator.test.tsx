@@ -203,6 +203,21 @@ describe('the back action', () => {
     expect(pages()).toHaveLength(1);
   });
 
+  it('leaves a sheet of a covered screen open and closes the screen on top', async () => {
+    const navigator = mount();
+    act(() => void navigator.push('/sku', () => <SheetScreen />));
+    await userEvent.click(screen.getByRole('button', { name: '选择规格' }));
+    push(navigator, '登录');
+
+    await browserBack();
+    expect(pages().map((page) => page.dataset.route)).toEqual(['/', '/sku']);
+    expect(screen.getByRole('dialog')).toHaveTextContent('规格面板');
+
+    await browserBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pages()).toHaveLength(2);
+  });
+
   it('takes the browser back through the stack one screen at a time, address unchanged', async () => {
     const address = location.href;
     const navigator = mount();

@@ -56,7 +56,8 @@ export class NavigatorState {
     { key: 0, settings: { name: homeRouteName }, page: null, complete: () => {}, willPops: new Set() },
   ];
   private nextKey = 1;
-  private readonly dismissers: Array<() => void> = [];
+  /** Open sheets and dialogs; one tied to a route answers back only while that route is on top. */
+  private readonly dismissers: Array<{ close: () => void; route?: PageRoute }> = [];
   private readonly listeners = new Set<() => void>();
 
   /** Pushes a screen; completes with the value it is popped with (undefined when closed without one). */
@@ -115,8 +116,10 @@ export class NavigatorState {
    * screen to pop. False only on the home screen with nothing open.
    */
   handleBack(): boolean {
-    const close = this.dismissers.pop();
-    if (close) {
+    const top = this.routes[this.routes.length - 1];
+    const at = this.dismissers.findLastIndex((d) => !d.route || d.route === top);
+    if (at >= 0) {
+      const [{ close }] = this.dismissers.splice(at, 1);
       this.notify();
       close();
       return true;
@@ -127,11 +130,12 @@ export class NavigatorState {
   }
 
   /** Registers an open sheet or dialog that the back action closes first; returns its removal. */
-  addDismisser(close: () => void): () => void {
-    this.dismissers.push(close);
+  addDismisser(close: () => void, route?: PageRoute): () => void {
+    const entry = { close, route };
+    this.dismissers.push(entry);
     this.notify();
     return () => {
-      const at = this.dismissers.indexOf(close);
+      const at = this.dismissers.indexOf(entry);
       if (at < 0) return;
       this.dismissers.splice(at, 1);
       this.notify();
@@ -300,13 +304,15 @@ export function useWillPop(onWillPop: () => boolean): void {
 
 /** While `open`, the back action calls `close` instead of leaving the screen (sheets, dialogs). */
 export function useBackDismiss(open: boolean, close: () => void): void {
-  const navigator = useContext(RouteScope)?.navigator;
+  const scope = useContext(RouteScope);
+  const navigator = scope?.navigator;
+  const route = scope?.route;
   const latest = useRef(close);
   useLayoutEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!open || !navigator) return;
-    return navigator.addDismisser(() => latest.current());
-  }, [open, navigator]);
+    return navigator.addDismisser(() => latest.current(), route);
+  }, [open, navigator, route]);
 }
