@@ -34,9 +34,9 @@ export function checkShape(where: string, values: Record<string, unknown>, shape
   for (const key of Object.keys(values)) {
     if (!(key in shape)) throw new MallError(`${where}参数错误：多余的键 ${key}`);
   }
-  for (const [key, spec] of Object.entries(shape)) {
-    const optional = spec.endsWith('?');
-    const kind = spec.replace('?', '') as Kind;
+  for (const [key, rule] of Object.entries(shape)) {
+    const optional = rule.endsWith('?');
+    const kind = rule.replace('?', '') as Kind;
     if (!(key in values)) {
       if (optional) continue;
       throw new MallError(`${where}参数错误：缺少 ${key}`);
@@ -110,13 +110,13 @@ function mallRequest(request: Request, params: Record<string, string>, rec: Reco
     query(shape) {
       const values = rec.query;
       checkShape('查询', values, Object.fromEntries(Object.keys(shape).map((k) => [k, 'string?' as const])) as Shape);
-      for (const [key, spec] of Object.entries(shape)) {
-        const optional = spec.endsWith('?');
+      for (const [key, rule] of Object.entries(shape)) {
+        const optional = rule.endsWith('?');
         if (!(key in values)) {
           if (optional) continue;
           throw new MallError(`查询参数错误：缺少 ${key}`);
         }
-        if (spec.startsWith('int') && !/^-?\d+$/.test(values[key])) throw new MallError(`查询参数错误：${key} 应为整数`);
+        if (rule.startsWith('int') && !/^-?\d+$/.test(values[key])) throw new MallError(`查询参数错误：${key} 应为整数`);
       }
       return values;
     },
