@@ -1,38 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonNumber, isJsonObject, parseJson, toPlain } from '../src/util/lossless_json';
+import { mall, seedUser } from '../test/mall_fetch';
+import { isJsonNumber, isJsonObject } from '../src/util/lossless_json';
 import { goods_cafeteria_model } from '../src/server/data/goods_cafeteria_model';
 import { Records } from '../src/server/data/query_goods_list_res';
 import { HomeDataModel } from '../src/server/data/home_model';
 import { CollageOrderItemModel } from '../src/server/data/collage_order_item_model';
 import { OrderModel } from '../src/server/data/order_model';
 import { AddressModel } from '../src/server/data/user_info_model';
-import { SEED_TOKEN, userState } from './users';
 import { seedGoods, goodsById } from './catalog';
 import { cartOf } from './cart';
 import { ordersOf } from './orders';
 import { addressesOf } from './addresses';
-
-interface Reply {
-  code: string;
-  message: string;
-  /** The payload as parsed, numbers kept as their written text. */
-  result: unknown;
-  plain: any;
-}
-
-async function mall(method: string, path: string, opts: { body?: unknown; token?: string } = {}): Promise<Reply> {
-  const headers: Record<string, string> = { token: opts.token ?? SEED_TOKEN };
-  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await fetch(`http://localhost/shop${path}`, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const envelope = parseJson(await reply.text()) as { code: string; message: string; result: unknown };
-  return { ...envelope, plain: toPlain(envelope.result) };
-}
-
-const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
 
 interface Model {
   fromJson(json: unknown): unknown;
@@ -140,13 +118,13 @@ describe('strict requests', () => {
     { name: 'a wrong method', method: 'GET', path: '/order/save', fault: '接口不存在或请求方法错误' },
     { name: 'an unknown pay code', method: 'POST', path: '/order/pay/5001/8', fault: '不支持的支付方式：8' },
   ])('refuses $name', async ({ method, path, body, fault }) => {
-    const reply = await mall(method, path, { body });
+    const reply = await mall(method, path, body);
     expect(reply.code).not.toBe('200');
     expect(reply.message).toContain(fault);
   });
 
   it('answers "401" without a valid token', async () => {
-    const reply = await mall('GET', '/goodsCar/list?pageNum=0', { token: 'tk-unknown' });
+    const reply = await mall('GET', '/goodsCar/list?pageNum=0', undefined, 'tk-unknown');
     expect(reply.code).toBe('401');
   });
 });
@@ -159,8 +137,8 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
     const info = (ids: string[]) => lines.filter((l) => ids.includes(l.id)).map((l) => ({ goodsId: l.goodsId, count: l.goodsCount, standardId: l.standardId, remark: '' }));
     const stockBefore = goodsById(seedGoods.cable)!.standards[0].stock;
 
-    const money = await mall('POST', '/order/save', { body: saveBody({ goodsInfo: info([cable, earphones]), goodsCarIds: [cable, earphones] }) });
-    const points = await mall('POST', '/order/save', { body: saveBody({ orderType: 2, goodsInfo: info([cup]), goodsCarIds: [cup] }) });
+    const money = await mall('POST', '/order/save', saveBody({ goodsInfo: info([cable, earphones]), goodsCarIds: [cable, earphones] }));
+    const points = await mall('POST', '/order/save', saveBody({ orderType: 2, goodsInfo: info([cup]), goodsCarIds: [cup] }));
     expect(money.plain).toMatchObject({ orderType: 0, orderStatus: 0, payAmount: 208.8 });
     expect(points.plain).toMatchObject({ orderType: 1, orderStatus: 0, totalScore: 800 });
 
@@ -194,7 +172,7 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
   ])('refuses a payment with $name and changes nothing', async ({ goodsId, orderType, code, refusal }) => {
     const user = seedUser();
     const body = saveBody({ orderType, goodsInfo: [{ goodsId, count: 1, standardId: `${goodsId}1`, remark: '' }] });
-    const saved = await mall('POST', '/order/save', { body });
+    const saved = await mall('POST', '/order/save', body);
     const paid = await mall('POST', `/order/pay/${saved.plain.id}/${code}`);
     expect(paid).toMatchObject({ code: '500', message: refusal });
     expect([user.amountFen, user.fraction, cartOf('1001').length]).toEqual([128800, 5000, 3]);
@@ -208,7 +186,7 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
     { name: 'a sold-out specification', over: { goodsInfo: [{ goodsId: seedGoods.phone, count: 1, standardId: `${seedGoods.phone}3`, remark: '' }] }, refusal: '库存不足' },
     { name: 'a cart id of another goods', over: { goodsCarIds: ['4002'] }, refusal: '购物车商品与订单商品不符' },
   ])('refuses to save $name', async ({ over, refusal }) => {
-    const reply = await mall('POST', '/order/save', { body: saveBody(over) });
+    const reply = await mall('POST', '/order/save', saveBody(over));
     expect(reply.code).toBe('500');
     expect(reply.message).toContain(refusal);
     expect(ordersOf('1001')).toHaveLength(7);
@@ -216,7 +194,7 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
 
   it('saves goods without specifications with an empty standard id', async () => {
     const body = saveBody({ goodsInfo: [{ goodsId: seedGoods.noStandards, count: 2, standardId: '', remark: '' }] });
-    expect((await mall('POST', '/order/save', { body })).plain).toMatchObject({ payAmount: 50, orderGoodsDetail: [{ standardId: '', total: 2 }] });
+    expect((await mall('POST', '/order/save', body)).plain).toMatchObject({ payAmount: 50, orderGoodsDetail: [{ standardId: '', total: 2 }] });
   });
 
   it.each([
@@ -235,7 +213,7 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
 describe('the cart', () => {
   it('merges an added goods into its line, changes counts and deletes lines', async () => {
     const add = (standardId: string, goodsCount: string) =>
-      mall('POST', '/goodsCar/save', { body: { goodsCount, goodsId: seedGoods.cable, standardId } });
+      mall('POST', '/goodsCar/save', { goodsCount, goodsId: seedGoods.cable, standardId });
     expect((await add(`${seedGoods.cable}1`, '3')).code).toBe('200');
     expect((await add(`${seedGoods.cable}2`, '1')).code).toBe('200');
     const lines = cartOf('1001');
@@ -249,7 +227,7 @@ describe('the cart', () => {
   });
 
   it('refuses more pieces than the stock holds', async () => {
-    const reply = await mall('POST', '/goodsCar/save', { body: { goodsCount: '1', goodsId: seedGoods.phone, standardId: `${seedGoods.phone}3` } });
+    const reply = await mall('POST', '/goodsCar/save', { goodsCount: '1', goodsId: seedGoods.phone, standardId: `${seedGoods.phone}3` });
     expect(reply.message).toBe('库存不足');
     expect(cartOf('1001')).toHaveLength(3);
   });
@@ -259,14 +237,14 @@ describe('addresses', () => {
   const fields = { address: '湖滨路 6 号', addressCode: '330102', isDefault: 0, name: '周小禾', phone: '13700001111', province: '浙江省', area: '上城区', city: '杭州市' };
 
   it('inserts an address and moves the default mark to it alone', async () => {
-    const inserted = await mall('POST', '/user/insertReceive', { body: { ...fields, reId: '' } });
+    const inserted = await mall('POST', '/user/insertReceive', { ...fields, reId: '' });
     expect(inserted.plain).toMatchObject({ ...fields, isDefault: 0 });
-    expect((await mall('POST', '/user/setDefaultReceive', { body: { isDefault: 1, reId: inserted.plain.reId } })).code).toBe('200');
+    expect((await mall('POST', '/user/setDefaultReceive', { isDefault: 1, reId: inserted.plain.reId })).code).toBe('200');
     expect(addressesOf('1001').map((a) => [a.reId, a.isDefault])).toEqual([['3001', 0], ['3002', 0], [inserted.plain.reId, 1]]);
   });
 
   it('updates an own address and refuses an unknown one', async () => {
-    const update = (reId: string) => mall('POST', '/user/updateUserReceive', { body: { ...fields, addressCode: null, reId } });
+    const update = (reId: string) => mall('POST', '/user/updateUserReceive', { ...fields, addressCode: null, reId });
     expect((await update('3002')).plain).toMatchObject({ reId: '3002', name: '周小禾', addressCode: null });
     expect((await update('9999')).message).toBe('收货地址不存在');
   });

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, toPlain } from '../src/util/lossless_json';
+import { mall } from '../test/mall_fetch';
 import { CollageGoodList, CollageGoods } from '../src/server/data/collage_good_list';
-import { SEED_TOKEN } from './users';
 import { countDownOf, groupGoodsById } from './group';
 import { groupEntryState } from './handlers/group_pickup';
-
-async function mall(method: string, path: string, body?: unknown, token = SEED_TOKEN) {
-  const reply = await fetch(`http://localhost/shop${path}`, {
-    method,
-    headers: { token, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = parseJson(await reply.text()) as { code: string; message: string; result: unknown };
-  return { ...envelope, plain: toPlain(envelope.result) as any };
-}
 
 describe('"/collageGood/list" and "/collageGood/detail"', () => {
   it('pages the goods on offer, each a readable group-buy goods', async () => {

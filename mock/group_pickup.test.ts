@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, toPlain } from '../src/util/lossless_json';
-import { SEED_TOKEN, userState } from './users';
+import { mall, seedUser } from '../test/mall_fetch';
 import { ordersOf } from './orders';
 import { groupEntryState } from './handlers/group_pickup';
-
-async function mall(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`http://localhost/shop${path}`, {
-    method,
-    headers: { token: SEED_TOKEN, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = parseJson(await reply.text()) as { code: string; message: string; result: unknown };
-  return { ...envelope, plain: toPlain(envelope.result) as any };
-}
-
-const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
 
 describe('"/collage/pickDelivery"', () => {
   it('turns a decided entry into an unpaid pick-up order whose price is the freight, paid from the balance', async () => {

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, toPlain } from '../src/util/lossless_json';
-import { SEED_TOKEN, userState } from './users';
+import { mall, seedUser } from '../test/mall_fetch';
 import { storeState } from './store';
 import { usableVouchers } from './rewards';
 import { groupEntryState } from './handlers/group_pickup';
 
-async function mall(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`http://localhost/shop${path}`, {
-    method,
-    headers: { token: SEED_TOKEN, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = parseJson(await reply.text()) as { code: string; message: string; result: unknown };
-  return { ...envelope, plain: toPlain(envelope.result) as any };
-}
-
-const balance = () => userState().users.find((u) => u.userId === '1001')!.amountFen;
+const balance = () => seedUser().amountFen;
 const listed = async (path: string) => ((await mall('GET', path)).plain as { id: string; payNum: number }[]).map((g) => [g.id, g.payNum]);
 
 describe('"/collage/userCollage"', () => {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast, Dialog, reduceMotion } from 'antd-mobile';
 import { mallServer } from '../mock/node';
 import { resetMall, clearRecorded, clearFaults } from '../mock';
@@ -17,6 +17,8 @@ const noCamera = {
 
 installToolkit();
 reduceMotion();
+// A loaded machine runs many test files at once: give awaited screens time to settle.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => mallServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {

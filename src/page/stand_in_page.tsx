@@ -7,7 +7,7 @@ export function StandInPage() {
   const route = useRoute();
   const path = route.name.split('?')[0];
   return (
-    <div className="stand-in-page">
+    <div className="app-page stand-in-page">
       <NavBar back="返回" onBack={route.maybePop}>
         {path}
       </NavBar>

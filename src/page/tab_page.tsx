@@ -65,7 +65,7 @@ export function TabPage() {
   };
 
   return (
-    <div className="tab-page">
+    <div className="app-page tab-page">
       <div className="tab-page__body">
         {pages.map((page, index) => (
           <div

@@ -21,7 +21,7 @@ export function isWebAddress(url: string | undefined): url is string {
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const loads = isWebAddress(url);
   return (
-    <div className="webview-page">
+    <div className="app-page webview-page">
       <AppBar title={title} iconColor="#4E4E4E" />
       <div className="webview-page__body">
         {loads && (

@@ -36,7 +36,7 @@ export function GroupWaitPage() {
   }, []);
 
   return (
-    <div className="group-wait-page">
+    <div className="app-page group-wait-page">
       <AppBar title="等待拼团结果..." showBack={false} />
       <div className="group-wait-page__body">
         <div>{`预计等待时间：${seconds}s`}</div>

@@ -243,7 +243,7 @@ export function ShoppingCartPage() {
   };
 
   return (
-    <div className="shopping-cart">
+    <div className="app-page shopping-cart">
       <AppBar
         title="购物车"
         showBack={false}

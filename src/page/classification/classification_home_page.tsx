@@ -76,7 +76,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   );
 
   return (
-    <div className="classification-page">
+    <div className="app-page classification-page">
       <CustomAppbar leftBarButtonItem={leftBarButtonItemWidget()} rightBarButtonItem={rightBarButtonItemsWidget()} />
       {tabs ? (
         <TabBarPageView

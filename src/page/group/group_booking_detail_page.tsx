@@ -84,7 +84,7 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
 
   if (!groupBookingDetail) {
     return (
-      <div className="group-detail">
+      <div className="app-page group-detail">
         {appBar}
         <LoadingNetPage />
       </div>
@@ -155,7 +155,7 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   );
 
   return (
-    <div className="group-detail">
+    <div className="app-page group-detail">
       <div className="group-detail__scroll">
         {_topBannerWidget(groupBookingDetail)}
         {_goodsInfoWidget(groupBookingDetail)}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { app_style, RefreshList } from '../../config/app_style';
 import { AppApi } from '../../server/api';
 import { CollageGoodList, type CollageGoods } from '../../server/data/collage_good_list';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
+import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
@@ -14,60 +15,40 @@ const PAGE_SIZE = 10;
 /** The goods on offer. */
 const ON_OFFER = 0;
 
-interface LoadedGoods {
-  goods: CollageGoods[];
-  /** The last page the list holds. */
-  page: number;
-  hasMore: boolean;
-}
-
 /**
  * "拼团": the group-buy goods on offer, one card each, leading to the
  * group-buy detail. Pushed directly (it has no route path) and takes no arguments.
  */
 export function GroupBookingPage() {
   const context = useNavigator();
-  const [loaded, setLoaded] = useState<LoadedGoods>();
-  // Only the latest load may change the list; a load-more waits for no other load.
-  const latestLoad = useRef(0);
-  const loading = useRef(false);
+  // Undefined until a page has been read.
+  const [hasMore, setHasMore] = useState<boolean>();
 
-  const _groupShopRes = async (pageNum: number) => {
-    const load = ++latestLoad.current;
-    loading.current = true;
+  const _groupShopRes = async (pageNum: number, current: () => boolean) => {
     const entity = await DioManager.instance.postForm(AppApi.collageGoodList, {
       data: { pageNum, pageSize: PAGE_SIZE, state: ON_OFFER },
     });
-    if (load !== latestLoad.current) return;
-    loading.current = false;
-    if (entity.code !== DioManager.successCode) return;
+    if (!current() || entity.code !== DioManager.successCode) return undefined;
     let page: CollageGoodList;
     try {
       page = CollageGoodList.fromJson(entity.data);
     } catch (error) {
       console.debug('group-buy page cannot be read', error);
-      return;
+      return undefined;
     }
     if (import.meta.env.DEV) console.debug('group-buy page', page);
     const goods = (page.records ?? []).filter((record): record is CollageGoods => record !== undefined);
-    const hasMore = page.pages === undefined ? goods.length >= PAGE_SIZE : pageNum < page.pages;
-    setLoaded((before) => ({
-      goods: pageNum === 1 || !before ? goods : [...before.goods, ...goods],
-      page: pageNum,
-      hasMore,
-    }));
+    setHasMore(page.pages === undefined ? goods.length >= PAGE_SIZE : pageNum < page.pages);
+    return goods;
   };
+
+  const { list: goods, refresh, loadMore, close } = usePagedList(_groupShopRes);
 
   useEffect(() => {
-    void _groupShopRes(1);
+    refresh();
     // Closing the screen leaves a load still running without effect.
-    return () => void ++latestLoad.current;
+    return close;
   }, []);
-
-  const onLoadMore = () => {
-    if (loading.current || !loaded) return;
-    void _groupShopRes(loaded.page + 1);
-  };
 
   const _groupGoodsItemWidget = (goods: CollageGoods, index: number) => (
     <article
@@ -93,19 +74,14 @@ export function GroupBookingPage() {
   );
 
   return (
-    <div className="group-booking-page">
+    <div className="app-page group-booking-page">
       <AppBar title="拼团" />
-      {loaded ? (
-        <RefreshList
-          className="group-booking-page__list"
-          onRefresh={() => void _groupShopRes(1)}
-          onLoadMore={onLoadMore}
-          hasMore={loaded.hasMore}
-        >
-          {loaded.goods.map(_groupGoodsItemWidget)}
-        </RefreshList>
-      ) : (
+      {hasMore === undefined ? (
         <LoadingNetPage />
+      ) : (
+        <RefreshList className="group-booking-page__list" onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore}>
+          {goods.map(_groupGoodsItemWidget)}
+        </RefreshList>
       )}
     </div>
   );

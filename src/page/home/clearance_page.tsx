@@ -44,7 +44,7 @@ export function ClearancePage({ title = '', themId = '' }: ClearancePageProps) {
   }, [themId]);
 
   return (
-    <div className="clearance-page">
+    <div className="app-page clearance-page">
       <AppBar title={title} />
       <div className="clearance-page__list">
         {goodsList.map((goods, index) => (

@@ -1,22 +1,15 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pddState } from '../../../mock/catalog';
 import { setFault, type Fault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
 import { SEED_TOKEN } from '../../../mock/users';
+import { recordLaunches } from '../../../test/url_launches';
 import { open, renderApp, signIn } from '../../../test/render_app';
-import { setUrlLauncherLayer, urlLauncher, type UrlLauncherLayer } from '../../platform/url_launcher';
 import { NavigatorUtils } from '../routers/router_utils';
 
-const defaultLauncher: UrlLauncherLayer = { canLaunch: urlLauncher.canLaunch, launch: urlLauncher.launch };
-let opened: string[];
-
-beforeEach(() => {
-  opened = [];
-  setUrlLauncherLayer({ canLaunch: async () => true, launch: async (url) => (opened.push(url), true) });
-});
-afterEach(() => setUrlLauncherLayer(defaultLauncher));
+const opened = recordLaunches();
 
 async function openDetail(goodsId: string) {
   const user = userEvent.setup();

@@ -50,7 +50,7 @@ export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
   const _getPddweappl = () => void openPddGoodsLink(goodsId, { addToken: false });
 
   return (
-    <div className="pdd-goods-detail">
+    <div className="app-page pdd-goods-detail">
       <AppBar title="商品详情" />
       {goodsDetailModel && (
         <>

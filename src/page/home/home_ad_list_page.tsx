@@ -1,20 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { RefreshList } from '../../config/app_style';
-import type { NoticeModel } from '../../server/data/home_model';
 import { AppBar } from '../../view/app_bar';
-import { getNotices } from './home_api';
+import { useNotices } from './home_api';
 import './home_ad_list_page.css';
 
 /** "Torvan公告": every notice of the shop in full, loaded once. */
 export function HomeAdListPage() {
-  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  const { notices, _getNotice } = useNotices();
   const started = useRef(false);
-
-  const _getNotice = async () => {
-    setNotices([]);
-    const loaded = await getNotices();
-    if (loaded) setNotices(loaded);
-  };
 
   useEffect(() => {
     if (started.current) return;

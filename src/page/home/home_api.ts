@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { AppApi } from '../../server/api';
 import { NoticeModel } from '../../server/data/home_model';
 import { DioManager } from '../../server/dio_manager/dio_util';
@@ -17,4 +18,15 @@ export async function getNotices(): Promise<NoticeModel[] | undefined> {
     console.debug('notices cannot be read whole', error);
   }
   return notices;
+}
+
+/** The notices a screen shows: emptied when a load starts, filled when it succeeds. */
+export function useNotices() {
+  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  const _getNotice = useCallback(async () => {
+    setNotices([]);
+    const loaded = await getNotices();
+    if (loaded) setNotices(loaded);
+  }, []);
+  return { notices, _getNotice };
 }

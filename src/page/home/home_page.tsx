@@ -4,17 +4,18 @@ import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { HomeDataModel, type GoodsResultModel, type HomeBannerModel, type NoticeModel } from '../../server/data/home_model';
+import { HomeDataModel, type GoodsResultModel, type HomeBannerModel } from '../../server/data/home_model';
 import { listOf, model, text, type RecordOf } from '../../server/data/schema';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
+import { usePagedList } from '../../util/paged_list';
 import { SearchView } from '../../view/search_view';
 import { AgreementText } from '../login/agreement_text';
 import { GroupBookingPage } from '../group/group_booking_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { getNotices } from './home_api';
+import { useNotices } from './home_api';
 import './home_page.css';
 
 const GOODS_PAGE_SIZE = 10;
@@ -40,11 +41,6 @@ const _options: readonly OptionEntry[] = [
   { image: R.image.icon_jifen.src, title: '礼品专区', theme: todayRecommend },
 ];
 
-/** Pages of goods by number, read in page order. */
-type GoodsPages = Map<number, GoodsResultModel[]>;
-const inPageOrder = (pages: GoodsPages) =>
-  [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, list]) => list);
-
 const present = <T,>(entry: T | undefined): entry is T => entry !== undefined;
 
 /**
@@ -56,15 +52,8 @@ export function HomePage() {
   const context = useNavigator();
   const [homeData, setHomeData] = useState<HomeDataModel>();
   const [adverts, setAdverts] = useState<Advert[]>();
-  const [goods, setGoods] = useState<GoodsResultModel[]>([]);
-  const [notices, setNotices] = useState<NoticeModel[]>([]);
+  const { notices, _getNotice } = useNotices();
   const [privacyOpen, setPrivacyOpen] = useState(false);
-  const pageNum = useRef(1);
-  // Every page-1 request starts a new round; replies of older rounds are dropped.
-  const round = useRef(0);
-  // The pages of the current round, and those on screen (the same map once its page 1 is in).
-  const pages = useRef<GoodsPages>(new Map());
-  const shownPages = useRef<GoodsPages>(new Map());
   const started = useRef(false);
 
   /** The privacy notice: modal, closed only by "确认" (neither a tap outside nor the back action). */
@@ -82,58 +71,29 @@ export function HomePage() {
     if ((SpUtil.getString(AppApi.userFist) ?? '') === '') _showAlertDialog();
   };
 
-  const _getHomeData = async () => {
-    const page = pageNum.current;
-    if (page === 1) {
-      round.current += 1;
-      pages.current = new Map();
-    }
-    const asked = round.current;
+  const _getHomeData = async (page: number, current: () => boolean) => {
     const entity = await DioManager.instance.get(`${AppApi.pddGoods}/${page}/${GOODS_PAGE_SIZE}`, { addToken: false });
-    if (asked !== round.current) return;
-    let data: HomeDataModel | undefined;
-    if (entity.code === DioManager.successCode) {
-      try {
-        data = HomeDataModel.fromJson(entity.data);
-      } catch (error) {
-        console.debug('home data cannot be read', error);
-      }
+    if (!current() || entity.code !== DioManager.successCode) return undefined;
+    let data: HomeDataModel;
+    try {
+      data = HomeDataModel.fromJson(entity.data);
+    } catch (error) {
+      console.debug('home data cannot be read', error);
+      return undefined;
     }
-    if (!data) {
-      // A failed refresh keeps the goods shown; later pages of this round go on from them.
-      if (page === 1) pages.current = new Map([...shownPages.current, ...pages.current]);
-      return;
-    }
-    pages.current.set(page, (data.todayRecommend?.goodsResultList ?? []).filter(present));
     setHomeData(data);
-    if (!pages.current.has(1)) return;
-    shownPages.current = pages.current;
-    setGoods(inPageOrder(pages.current));
+    return (data.todayRecommend?.goodsResultList ?? []).filter(present);
   };
 
-  const _getNotice = async () => {
-    setNotices([]);
-    const loaded = await getNotices();
-    if (loaded) setNotices(loaded);
-  };
+  const { list: goods, refresh: onRefresh, loadMore: onLoadMore } = usePagedList(_getHomeData, { askFailedAgain: false });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void _getAdNetwork();
-    void _getHomeData();
+    onRefresh();
     void _getNotice();
   }, []);
-
-  const onRefresh = () => {
-    pageNum.current = 1;
-    void _getHomeData();
-  };
-
-  const onLoadMore = () => {
-    pageNum.current += 1;
-    void _getHomeData();
-  };
 
   const _confirmPrivacy = async () => {
     await SpUtil.setString(AppApi.userFist, '1');

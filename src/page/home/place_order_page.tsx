@@ -161,7 +161,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   };
 
   return (
-    <div className="place-order">
+    <div className="app-page place-order">
       <AppBar title={pickUp ? '提货订单' : '立即下单'} />
       <div className="place-order__scroll">
         {_addressItemWidget()}

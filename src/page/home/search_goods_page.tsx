@@ -72,7 +72,7 @@ export function SearchGoodsPage() {
   };
 
   return (
-    <div className="search-goods-page" onClick={closeKeyboard}>
+    <div className="app-page search-goods-page" onClick={closeKeyboard}>
       <AppBar
         title={
           <label className="search-goods-page__box">

@@ -22,7 +22,7 @@ export function InviteCodePage() {
   const _scanQRCode = locked(scanAndBind);
 
   return (
-    <div className="invite-code-page">
+    <div className="app-page invite-code-page">
       <AppBar title="" showBack={false} />
       <div className="invite-code-page__body">
         <h1 className="invite-code-page__title" style={{ ...AppTextTheme.sectionTitleTheme, fontSize: 30 }}>

@@ -158,7 +158,7 @@ export function LoginPage() {
   };
 
   return (
-    <div className="login-page">
+    <div className="app-page login-page">
       <AppBar title="" close />
       <div className="login-page__body">
         <img className="login-page__logo" src={R.image.logo.src} alt="Torvan商城" />

@@ -15,7 +15,7 @@ export function ScanQRCodePage() {
   };
 
   return (
-    <div className="scan-qr-code-page">
+    <div className="app-page scan-qr-code-page">
       <CustomQrcodeReaderView
         ref={qrViewKey}
         onScan={onScan}

@@ -47,7 +47,7 @@ export function AboutUsPage() {
   };
 
   return (
-    <div className="about-us-page">
+    <div className="app-page about-us-page">
       <AppBar title="关于我们" />
       <div className="about-us-page__body">
         <div className="about-us-page__brand" style={app_style.customBorderShadoStyle(10, 4)}>

@@ -168,7 +168,7 @@ export function AddBankCardPage() {
   };
 
   return (
-    <div className="bank-form">
+    <div className="app-page bank-form">
       <AppBar title="" />
       <div className="bank-form__body" onClick={closeKeyboardOutsideFields}>
         <h1 className="bank-form__heading" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>

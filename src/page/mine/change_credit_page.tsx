@@ -71,7 +71,7 @@ export function ChangeCreditPage() {
   };
 
   return (
-    <div className="change-credit">
+    <div className="app-page change-credit">
       <AppBar title="兑换Pelora" />
       <div className="change-credit__body">
         <label className="change-credit__label" htmlFor="change-credit-count">

@@ -176,7 +176,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   useBackDismiss(sheetOpen, () => onSheetResult(undefined));
 
   return (
-    <div className="edit-address-page">
+    <div className="app-page edit-address-page">
       <AppBar title="修改收货地址" />
       <div className="edit-address-page__form">
         <div className="edit-address-page__row">

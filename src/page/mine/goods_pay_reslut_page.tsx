@@ -34,7 +34,7 @@ export function GoodsPayResultPage({ orderType }: GoodsPayResultPageProps) {
   };
 
   return (
-    <div className="goods-pay-result">
+    <div className="app-page goods-pay-result">
       <AppBar title={title} showBack={false} />
       <div className="goods-pay-result__body">
         <img className="goods-pay-result__picture" src={R.image.icon_pay_success.src} alt="" />

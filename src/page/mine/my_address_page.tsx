@@ -83,7 +83,7 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
   );
 
   return (
-    <div className="my-address-page">
+    <div className="app-page my-address-page">
       <AppBar title="我的地址" />
       <div className="my-address-page__body">
         <RefreshList>

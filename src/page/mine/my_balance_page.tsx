@@ -111,7 +111,7 @@ export function MyBalancePage() {
   );
 
   return (
-    <div className="my-balance">
+    <div className="app-page my-balance">
       <div className="my-balance__band" />
       <div className="my-balance__bar">
         <AppBar title="我的余额" iconColor="#FFFFFF" />

@@ -72,7 +72,7 @@ export function MyBankCardPage() {
   };
 
   return (
-    <div className="my-bank-card-page">
+    <div className="app-page my-bank-card-page">
       <AppBar title="银行卡列表" />
       <div className="my-bank-card-page__list" role="list">
         {cardList.map((_, index) => _goodsItemWidget(index))}

@@ -190,7 +190,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
 
   const note = statusNote(orderModel.orderStatus);
   return (
-    <div className="order-detail">
+    <div className="app-page order-detail">
       <AppBar title="订单详情" />
       <div className="order-detail__scroll">
         <div className="order-detail__block order-detail__status">

@@ -8,6 +8,7 @@ import { OrderModel } from '../../server/data/order_model';
 import { BaseListEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { formatDouble, formatInteger } from '../../util/number_format';
+import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/place_order_page';
@@ -42,77 +43,43 @@ const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index
 export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const user = useProvider('user', false);
   const [tab, setTab] = useState(() => tabOf(index));
-  const [orders, setOrders] = useState<readonly OrderModel[]>([]);
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
   const selectedTab = useRef(tab);
-  const pageNum = useRef(1);
-  // Every page-1 load starts a new round; replies of older rounds are dropped.
-  const round = useRef(0);
-  // The pages of the current round by number, shown in page order once page 1 is in.
-  const pages = useRef(new Map<number, OrderModel[]>());
   const busy = useRef(new Set<string>());
 
-  const showPages = () => {
-    if (!pages.current.has(1)) return;
-    const ordered = [...pages.current.entries()].sort(([a], [b]) => a - b);
-    setOrders(ordered.flatMap(([, list]) => list));
-  };
-
-  const _getOrders = async () => {
-    const page = pageNum.current;
-    if (page === 1) {
-      round.current += 1;
-      pages.current = new Map();
-    }
-    const asked = round.current;
+  const _getOrders = async (page: number, current: () => boolean) => {
     const entity = await DioManager.instance.get(AppApi.getOrders, {
       data: { pageNum: page, pageSize: PAGE_SIZE, orderStatus: TABS[selectedTab.current].orderStatus },
     });
-    if (asked !== round.current) return;
+    if (!current()) return undefined;
     if (entity.code !== DioManager.successCode) {
-      // The failed page is asked again by the next load-more.
-      if (page > 1) pageNum.current = Math.min(pageNum.current, page - 1);
       Util.showMsg(entity.message);
-      return;
+      return undefined;
     }
     try {
       const records = BaseListEntity.fromJson(entity.data).records ?? [];
-      pages.current.set(page, records.map((json) => OrderModel.fromJson(json)));
+      return records.map((json) => OrderModel.fromJson(json));
     } catch (error) {
       console.error('order page does not decode', error);
-      if (page > 1) pageNum.current = Math.min(pageNum.current, page - 1);
-      return;
+      return undefined;
     }
-    showPages();
   };
 
+  const { list: orders, refresh: loadFirstPage, loadMore, clear, update, close } = usePagedList(_getOrders);
+
   /** Changes one order of the list, wherever it stands now. */
-  const changeOrder = (id: string, change: (order: OrderModel) => OrderModel | undefined) => {
-    const apply = (list: readonly OrderModel[]) =>
+  const changeOrder = (id: string, change: (order: OrderModel) => OrderModel | undefined) =>
+    update((list) =>
       list.flatMap((order) => {
         if (order.id !== id) return [order];
         const changed = change(order);
         return changed ? [changed] : [];
-      });
-    for (const [page, list] of pages.current) pages.current.set(page, apply(list));
-    setOrders(apply);
-  };
-
-  const loadFirstPage = () => {
-    pageNum.current = 1;
-    void _getOrders();
-  };
-
-  const loadMore = () => {
-    pageNum.current += 1;
-    void _getOrders();
-  };
+      }),
+    );
 
   useEffect(() => {
     loadFirstPage();
-    return () => {
-      round.current += 1;
-    };
+    return close;
   }, []);
 
   const selectTab = (next: number) => {
@@ -120,7 +87,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       selectedTab.current = next;
       setTab(next);
       // The shown orders belong to the other tab.
-      setOrders([]);
+      clear();
     }
     loadFirstPage();
   };
@@ -277,7 +244,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   };
 
   return (
-    <div className="my-orders">
+    <div className="app-page my-orders">
       <AppBar title="我的订单" />
       <div className="my-orders__tabs" onClick={onTabsClick}>
         <Tabs activeKey={String(tab)} {...indicator.tabsProps()}>

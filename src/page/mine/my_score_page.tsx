@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
@@ -8,6 +8,7 @@ import { BaseListEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { failureText } from '../../server/dio_manager/failure';
 import { formatInteger } from '../../util/number_format';
+import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator } from '../routers/navigator';
@@ -21,71 +22,34 @@ const PAGE_SIZE = 10;
 export function MyScorePage() {
   const context = useNavigator();
   const userHolder = useProvider('user');
-  const [integralList, setIntegralList] = useState<readonly IntegralModel[]>([]);
-  const pageNum = useRef(1);
-  // Every page-1 load starts a new round; replies of older rounds are dropped.
-  const round = useRef(0);
-  // The decoded pages of the current round by number.
-  const pages = useRef(new Map<number, IntegralModel[]>());
 
-  /** Shows the pages from 1 on, up to the first one still missing, so the log never has a gap. */
-  const showPages = () => {
-    const shown: IntegralModel[] = [];
-    for (let page = 1; pages.current.has(page); page++) shown.push(...pages.current.get(page)!);
-    setIntegralList(shown);
-  };
-
-  const getLogUserIntegral = async () => {
-    const page = pageNum.current;
-    if (page === 1) {
-      round.current += 1;
-      pages.current = new Map();
-    }
-    const asked = round.current;
+  const getLogUserIntegral = async (page: number, current: () => boolean) => {
     const entity = await DioManager.instance.get(AppApi.getLogUserIntegral, {
       data: { pageNum: page, pageSize: PAGE_SIZE },
     });
-    if (asked !== round.current) return;
-    const fail = (message: string | undefined) => {
-      // The failed page is asked again by the next load-more.
-      pageNum.current = Math.min(pageNum.current, page - 1);
-      Util.showMsg(message);
-    };
+    if (!current()) return undefined;
     if (entity.code !== DioManager.successCode) {
-      fail(entity.message);
-      return;
+      Util.showMsg(entity.message);
+      return undefined;
     }
-    let records: IntegralModel[];
     try {
-      records = (BaseListEntity.fromJson(entity.data).records ?? []).map((json) => IntegralModel.fromJson(json));
+      return (BaseListEntity.fromJson(entity.data).records ?? []).map((json) => IntegralModel.fromJson(json));
     } catch (error) {
       console.error('points log page does not decode', error);
-      fail(failureText(error));
-      return;
+      Util.showMsg(failureText(error));
+      return undefined;
     }
-    pages.current.set(page, records);
-    if (pages.current.has(1)) showPages();
   };
 
-  const refresh = () => {
-    pageNum.current = 1;
-    void getLogUserIntegral();
-  };
-
-  const loadMore = () => {
-    pageNum.current += 1;
-    void getLogUserIntegral();
-  };
+  const { list: integralList, refresh, loadMore, close } = usePagedList(getLogUserIntegral, { contiguous: true });
 
   useEffect(() => {
     refresh();
-    return () => {
-      round.current += 1;
-    };
+    return close;
   }, []);
 
   return (
-    <div className="my-score">
+    <div className="app-page my-score">
       <AppBar title="我的Pelora" />
       <div className="my-score__card" style={{ backgroundImage: `url(${R.image.icon_my_score_top.src})` }}>
         <span className="my-score__label">总Pelora</span>

@@ -14,7 +14,7 @@ import { useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
-import { PagedRecords } from './widgets/snap_up_pages';
+import { PagedRecords } from '../../util/paged_list';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_snap_up_page.css';
 
@@ -63,8 +63,9 @@ export function MySnapUpPage() {
     });
     const records = decodeRecords(entity);
     if (records === undefined) {
+      ticket.fail();
       // A page that failed is asked again by the next load-more.
-      if (ticket.current && page > 1 && currentTab.current === flag) pageNum.current = Math.min(pageNum.current, page - 1);
+      if (ticket.current && currentTab.current === flag) pageNum.current = Math.min(pageNum.current, page - 1);
       return;
     }
     const shown = ticket.fill(records);
@@ -187,7 +188,7 @@ export function MySnapUpPage() {
   );
 
   return (
-    <div className="snap-up-records">
+    <div className="app-page snap-up-records">
       <AppBar title="拼团记录" />
       <TabBarPageView
         tabTexts={tabs}

@@ -165,7 +165,7 @@ export function MyStorePage() {
   );
 
   return (
-    <div className="my-store">
+    <div className="app-page my-store">
       <AppBar title="我的小店" />
       <TabBarPageView
         tabTexts={tabs}

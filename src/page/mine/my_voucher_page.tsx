@@ -94,7 +94,7 @@ export function MyVoucherPage() {
   };
 
   return (
-    <div className="my-voucher">
+    <div className="app-page my-voucher">
       <div className="my-voucher__header">
         <img className="my-voucher__top" src={R.image.icon_my_score_top.src} alt="" />
         <div className="my-voucher__bar">

@@ -137,7 +137,7 @@ export function RechargePage() {
   );
 
   return (
-    <div className="recharge-page">
+    <div className="app-page recharge-page">
       <AppBar title="充值" />
       <div className="recharge-page__body" onClick={closeKeyboardOutsideFields}>
         {_inputMoneyWidget()}

@@ -48,7 +48,7 @@ export function RechargeResultPage({ successType }: RechargeResultPageProps) {
   };
 
   return (
-    <div className="recharge-result">
+    <div className="app-page recharge-result">
       <AppBar title={form === SuccessType.bankCard ? '绑定成功' : '充值成功'} showBack={false} />
       <div className="recharge-result__body">
         <div className="recharge-result__gap" />

@@ -17,7 +17,7 @@ const PROOF_PLACEHOLDERS = 4;
 export function RefundOrderPage({ orderGoodsDetail: line }: RefundOrderPageProps) {
   const [reason, setReason] = useState('');
   return (
-    <div className="refund-order">
+    <div className="app-page refund-order">
       <AppBar title="退款" />
       <div className="refund-order__scroll">
         <div className="refund-order__block refund-order__goods">

@@ -34,7 +34,7 @@ export function RemoveBankCardPage() {
   };
 
   return (
-    <div className="remove-bank-card-page">
+    <div className="app-page remove-bank-card-page">
       <AppBar title="" />
       <h1 className="remove-bank-card-page__title" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
         银行卡解绑

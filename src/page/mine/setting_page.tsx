@@ -72,7 +72,7 @@ export function SettingPage() {
   ];
 
   return (
-    <div className="setting-page">
+    <div className="app-page setting-page">
       <AppBar title="设置" />
       <div className="setting-page__list">
         {rows.map((row, index) => (

@@ -87,7 +87,7 @@ export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary 
   };
 
   return (
-    <div className="shop-goods-detail">
+    <div className="app-page shop-goods-detail">
       <AppBar title="商品详情" />
       {goodsDetail ? (
         <>

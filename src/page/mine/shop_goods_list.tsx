@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image } from 'antd-mobile';
 import { RefreshList } from '../../config/app_style';
 import { AppApi } from '../../server/api';
@@ -6,6 +6,7 @@ import { Records } from '../../server/data/query_goods_list_res';
 import { BaseListEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
+import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
 import './shop_goods_list.css';
 
@@ -21,65 +22,31 @@ export interface ShopGoodsListProps {
   onOpen: (goods: Records) => void;
 }
 
-/**
- * The pages of a category's goods. A refresh starts a new round: replies of
- * earlier rounds are dropped, and the list is replaced once the round's page 1
- * has been decoded; further pages of the round are shown in page order.
- */
+/** The pages of a category's goods, and whether a page has been read yet. */
 function useGoodsPages(goodsType: string, cafeteriaId: string | undefined) {
-  const round = useRef(0);
-  const pageNum = useRef(1);
-  const pages = useRef(new Map<number, Records[]>());
-  const [goods, setGoods] = useState<Records[]>([]);
   const [pageRead, setPageRead] = useState(false);
 
-  const _queryGoodsListRes = useCallback(
-    async (page: number) => {
-      const asked = round.current;
-      const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
-        data: { goodsType, pageNum: page, cafeteriaId },
-      });
-      if (asked !== round.current) return;
-      if (entity.code !== DioManager.successCode) {
-        // The failed page is asked again by the next load-more.
-        if (page > 1) pageNum.current = Math.min(pageNum.current, page - 1);
-        return;
-      }
-      let records: Records[];
-      try {
-        const list = BaseListEntity.fromJson(entity.data);
-        setPageRead(true);
-        records = (list.records ?? []).map((json) => Records.fromJson(json));
-      } catch (error) {
-        console.debug('goods page cannot be read', error);
-        return;
-      }
-      pages.current.set(page, records);
-      if (!pages.current.has(1)) return;
-      const ordered = [...pages.current.entries()].sort(([a], [b]) => a - b);
-      setGoods(ordered.flatMap(([, list]) => list));
-    },
-    [goodsType, cafeteriaId],
-  );
+  const _queryGoodsListRes = async (page: number, current: () => boolean) => {
+    const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
+      data: { goodsType, pageNum: page, cafeteriaId },
+    });
+    if (!current() || entity.code !== DioManager.successCode) return undefined;
+    try {
+      const list = BaseListEntity.fromJson(entity.data);
+      setPageRead(true);
+      return (list.records ?? []).map((json) => Records.fromJson(json));
+    } catch (error) {
+      console.debug('goods page cannot be read', error);
+      return undefined;
+    }
+  };
 
-  const refresh = useCallback(() => {
-    round.current += 1;
-    pageNum.current = 1;
-    pages.current = new Map();
-    void _queryGoodsListRes(1);
-  }, [_queryGoodsListRes]);
-
-  const loadMore = useCallback(() => {
-    pageNum.current += 1;
-    void _queryGoodsListRes(pageNum.current);
-  }, [_queryGoodsListRes]);
+  const { list: goods, refresh, loadMore, close } = usePagedList(_queryGoodsListRes);
 
   useEffect(() => {
     refresh();
-    return () => {
-      round.current += 1;
-    };
-  }, [refresh]);
+    return close;
+  }, [goodsType, cafeteriaId, refresh, close]);
 
   return { goods, pageRead, refresh, loadMore };
 }
@@ -88,7 +55,7 @@ function useGoodsPages(goodsType: string, cafeteriaId: string | undefined) {
 export function ShopGoodsList({ goodsType, cafeteriaId, cafeteriaName, loadingUntilFirstPage, cardRows, onOpen }: ShopGoodsListProps) {
   const { goods, pageRead, refresh, loadMore } = useGoodsPages(goodsType, cafeteriaId);
   return (
-    <div className="shop-goods-list">
+    <div className="app-page shop-goods-list">
       <AppBar title={cafeteriaName} />
       {loadingUntilFirstPage && !pageRead ? (
         <LoadingNetPage />

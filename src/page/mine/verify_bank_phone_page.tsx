@@ -97,7 +97,7 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
   };
 
   return (
-    <div className="bank-form">
+    <div className="app-page bank-form">
       <AppBar title="" />
       <div className="bank-form__body" onClick={closeKeyboardOutsideFields}>
         <h1 className="bank-form__heading bank-form__centred" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>

@@ -68,7 +68,7 @@ export function VerifyRealNamePage() {
   };
 
   return (
-    <div className="verify-real-name-page">
+    <div className="app-page verify-real-name-page">
       <AppBar title="实名认证" />
       <div className="verify-real-name-page__notice">
         <img className="verify-real-name-page__notice-icon" src={R.image.icon_scroe_tip.src} alt="" />

@@ -102,7 +102,7 @@ export function WithdrawPage() {
   };
 
   return (
-    <div className="withdraw-page">
+    <div className="app-page withdraw-page">
       <AppBar title="提现" />
       <div className="withdraw-page__body" onClick={closeKeyboardOutsideFields}>
         <div className="withdraw-page__panel">
