@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     testTimeout: 15000,
+    // Half the cores: screens with real time-outs stay within them on a loaded machine.
+    maxWorkers: '50%',
   },
 });

@@ -44,6 +44,8 @@ describe('CategoryPage requests', () => {
     expect(sub.headers.token).toBe(SEED_TOKEN);
     const [goods] = requestsTo(AppApi.goodsQueryGoodsList, 'GET');
     expect(goods.query).toEqual({ cafeteriaId: '1201', pageSize: '20', pageNum: '1', goodsType: type });
+    expect(Object.keys(sub.query)).toEqual(['level', 'parentId']);
+    expect(Object.keys(goods.query)).toEqual(['cafeteriaId', 'pageSize', 'pageNum', 'goodsType']);
     expect(goods.headers.token).toBe(SEED_TOKEN);
     const [banner] = requestsTo(BANNER_PATH, 'GET');
     expect(banner.query).toEqual({});

@@ -76,6 +76,17 @@ describe('LoginPage opening', () => {
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('shows the agreement row; each tap on the mark flips it', async () => {
+    const user = await showLogin();
+    expect(document.querySelector('.login-page__agree-text')!.textContent).toBe(' 我已阅读并同意');
+    expect(screen.getByRole('link', { name: '《注册协议》' })).toBeInTheDocument();
+    const mark = screen.getByRole('checkbox');
+    await user.click(mark);
+    expect(mark).toHaveAttribute('aria-checked', 'true');
+    await user.click(mark);
+    expect(mark).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('with the mall unreachable shows "刷新" silently; "获取验证码" then asks for the captcha first', async () => {
     setFault({ path: AppApi.imgCode, networkError: true });
     const user = await showLogin({ captcha: false });
@@ -303,12 +314,13 @@ describe('LoginPage sign-in', () => {
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.loginPage]);
   });
 
-  it('sends one sign-in for a double tap', async () => {
+  it('sends one sign-in for a double tap, the button loading meanwhile', async () => {
     setFault({ path: AppApi.codeLogin, delayMs: 200 });
     const user = await showLogin();
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     await user.dblClick(signInButton());
+    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
   });

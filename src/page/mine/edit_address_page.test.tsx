@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestsTo, setFault } from '../../../mock';
+import { replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
@@ -142,6 +143,23 @@ describe('EditAddressPage for a new address', () => {
     await closed;
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
+  });
+
+  it('an insert answered after the form was left still toasts and sends the set-default, and closes nothing else', async () => {
+    open(() => NavigatorUtils.aboutUsPage(undefined));
+    void openForm();
+    await screen.findByText('修改收货地址');
+    await fillNew();
+    setFault({ path: AppApi.insertReceive, delayMs: 80 });
+    const defaultSet = replyHandled(AppApi.setDefaultReceive);
+    await save();
+    await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
+    expect(topRoute().name).toBe('/aboutUsPage');
+    await defaultSet;
+    expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
+    expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
+    expect(await toast('操作成功')).toBeInTheDocument();
+    expect(topRoute().name).toBe('/aboutUsPage');
   });
 
   it('stays open when the set-default after an insert fails, and the next save updates the new address', async () => {

@@ -5,7 +5,7 @@ import { requestsTo, route, setFault, SEED_TOKEN, userState } from '../../../moc
 import { mallServer } from '../../../mock/node';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setClipboardLayer } from '../../platform/clipboard';
-import { setImageCompressorLayer } from '../../platform/image_compressor';
+import { setImageCompressorLayer, type CompressOptions } from '../../platform/image_compressor';
 import { setPermissionsLayer } from '../../platform/permissions';
 import { setPhotoPickerLayer, type PickedPhoto } from '../../platform/photo_picker';
 import { SpUtil } from '../../platform/preferences';
@@ -18,12 +18,14 @@ const copied: string[] = [];
 const launched: string[] = [];
 let picked: PickedPhoto[] = [];
 let photosAllowed = true;
+let compressions: CompressOptions[] = [];
 
 beforeEach(() => {
   providers.dispose();
   copied.length = 0;
   launched.length = 0;
   photosAllowed = true;
+  compressions = [];
   picked = [{ file: async () => new Blob(['raw picture'], { type: 'image/png' }) }];
   setClipboardLayer({ writeText: async (text) => void copied.push(text) });
   setUrlLauncherLayer({ canLaunch: async () => true, launch: async (url) => Boolean(launched.push(url)) });
@@ -34,7 +36,10 @@ beforeEach(() => {
   setPhotoPickerLayer({ pickImages: async () => picked });
   // The DOM emulation has no canvas: the compressor re-types the picture as the canvas side would.
   setImageCompressorLayer({
-    compress: async (picture) => new File([picture], 'compressed_1.jpg', { type: 'image/jpeg' }),
+    compress: async (picture, options) => {
+      compressions.push(options);
+      return new File([picture], 'compressed_1.jpg', { type: 'image/jpeg' });
+    },
   });
 });
 afterEach(() => {
@@ -83,6 +88,12 @@ describe('header', () => {
   ])('$name', async ({ stored, texts }) => {
     await showTab(stored);
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the balance label and the titles of the two grids', async () => {
+    await showTab({ nickName: '小鹿' });
+    expect(document.querySelector('.me-page__balance')).toHaveTextContent(/^余额:￥0\.00$/);
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['我的服务', '我的抢购']);
   });
 
   it.each([
@@ -182,6 +193,7 @@ describe('avatar change', () => {
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
 
+    expect(compressions).toEqual([{ quality: 70, percentage: 70 }]);
     const [upload] = requestsTo('/user/upload', 'post');
     const img = upload.form!.img as File;
     expect(img.name).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.jpg$/);

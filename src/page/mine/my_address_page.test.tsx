@@ -1,8 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { requestsTo, setFault } from '../../../mock';
 import { addressState } from '../../../mock/addresses';
+import { mallServer } from '../../../mock/node';
+import { replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import type { AddressModel } from '../../server/data/user_info_model';
@@ -26,6 +29,17 @@ const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-pa
 const back = () => user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
 
 /** Opens the list as a caller does; `canBack` as the account tab passes it, or none as checkout does. */
+/** Adds an address through the form, from the list's add button. */
+async function addAddress(street: string) {
+  await user.click(screen.getByRole('button', { name: '+ 新增地址' }));
+  await user.type(await screen.findByPlaceholderText('请输入收货人姓名'), '周一航');
+  await user.type(screen.getByPlaceholderText('请输入收货人手机号'), '13712345678');
+  await user.click(screen.getByText('所在地区'));
+  for (const name of ['北京市', '北京城区', '东城区']) await user.click(await screen.findByText(name, { selector: '.city-picker__row' }));
+  await user.type(screen.getByPlaceholderText('街道、楼牌号等'), street);
+  await user.click(screen.getByRole('button', { name: '保存' }));
+}
+
 async function openList(options?: { canBack?: unknown }): Promise<{ picked: Promise<AddressModel | undefined> }> {
   const picked = open(() => NavigatorUtils.myAddressPage(undefined, options));
   await screen.findByText('文三路 88 号 青禾大厦 1203 室');
@@ -44,7 +58,7 @@ describe('MyAddressPage rows', () => {
     expect(within(row('张杨路 1500 号 5 栋 602')).queryByText('默认')).not.toBeInTheDocument();
   });
 
-  it('shows only the add button for an empty list, and for a reply without data', async () => {
+  it('shows only the add button for an empty list', async () => {
     addressState().length = 0;
     open(() => NavigatorUtils.myAddressPage(undefined));
     expect(await screen.findByText('+ 新增地址')).toBeInTheDocument();
@@ -99,20 +113,46 @@ describe('MyAddressPage and the form', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('a reload answered with success but no data empties the list', async () => {
+    await openList({ canBack: false });
+    await user.click(within(row('张杨路 1500 号 5 栋 602')).getByRole('button', { name: '编辑地址' }));
+    await screen.findByDisplayValue('张杨路 1500 号 5 栋 602');
+    mallServer.use(http.get('*/user/queryUserReceiveList', () => HttpResponse.json({ code: '200', message: '操作成功' }), { once: true }));
+    const reload = replyHandled(AppApi.queryUserReceiveList);
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await reload;
+    expect(topRoute().name).toBe('/myAddressPage?canBack=false');
+    expect(rows()).toHaveLength(0);
+  });
+
   it('does not reload when the form is left by back, even after an insert it stored', async () => {
     setFault({ path: AppApi.setDefaultReceive, httpStatus: 500 });
     await openList({ canBack: false });
-    await user.click(screen.getByRole('button', { name: '+ 新增地址' }));
-    await user.type(await screen.findByPlaceholderText('请输入收货人姓名'), '周一航');
-    await user.type(screen.getByPlaceholderText('请输入收货人手机号'), '13712345678');
-    await user.click(screen.getByText('所在地区'));
-    for (const name of ['北京市', '北京城区', '东城区']) await user.click(await screen.findByText(name, { selector: '.city-picker__row' }));
-    await user.type(screen.getByPlaceholderText('街道、楼牌号等'), '东四 1 号');
-    await user.click(screen.getByRole('button', { name: '保存' }));
+    await addAddress('东四 1 号');
     await waitFor(() => expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1));
     await back();
     expect(topRoute().name).toBe('/myAddressPage?canBack=false');
     expect(loads()).toBe(1);
     expect(rows()).toHaveLength(2);
+  });
+
+  it('an older list reply arriving after a newer one leaves the newer list', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    mallServer.use(http.get('*/user/queryUserReceiveList', () => ((held = true), gate), { once: true }));
+    open(() => NavigatorUtils.myAddressPage(undefined, { canBack: false }));
+    await waitFor(() => expect(held).toBe(true));
+    expect(rows()).toHaveLength(0);
+    await addAddress('东四 1 号');
+    expect(await screen.findByText('东四 1 号')).toBeInTheDocument();
+    expect(rows()).toHaveLength(3);
+    // The held first load now answers with an empty list.
+    addressState().length = 0;
+    const oldReply = replyHandled(AppApi.queryUserReceiveList);
+    release();
+    await oldReply;
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByText('东四 1 号')).toBeInTheDocument();
   });
 });

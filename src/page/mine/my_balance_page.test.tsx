@@ -11,6 +11,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { movementAmount } from './widgets/balance_movement_row';
+import { Util } from '../../util/util';
 
 const FLOW = '/logUserAccount/flow';
 
@@ -118,8 +119,10 @@ describe('opening the balance', () => {
   it('a record of a wrong kind shows the failure and no rows', async () => {
     await signIn();
     mallServer.use(route('post', FLOW, () => ({ records: [{ remark: '余额充值', type: 1, amount: '12' }] })));
+    // The toast lasts two seconds; on a loaded machine it may be gone before the screen is found.
+    const toasts = vi.spyOn(Util, 'showMsg');
     await openBalance();
-    expect(await screen.findByText('未知错误')).toBeInTheDocument();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('未知错误'));
     expect(rows()).toHaveLength(0);
   });
 });

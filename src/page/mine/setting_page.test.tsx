@@ -25,7 +25,21 @@ async function openDialog() {
   return nickNameField();
 }
 
+it('shows the title, the two rows and " 退出登录"', async () => {
+  expect(await screen.findByText('设置')).toBeInTheDocument();
+  expect(screen.getAllByRole('button', { name: /修改昵称|隐私政策/ }).map((row) => row.textContent)).toEqual(['修改昵称', '隐私政策']);
+  expect(document.querySelector('.setting-page__logout')!.textContent).toBe(' 退出登录');
+});
+
 describe('nickname', () => {
+  it('the dialog shows its title, the hint and its two buttons', async () => {
+    const field = await openDialog();
+    expect(screen.getByText('填写昵称')).toBeInTheDocument();
+    expect(field).toHaveAttribute('placeholder', '请填写昵称（最长12字节）');
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
+  });
+
   it('shows "最多输入6个汉字" from the sixth character on and refuses a seventh', async () => {
     const field = await openDialog();
     await userEvent.type(field, '一二三四五');

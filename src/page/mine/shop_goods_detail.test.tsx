@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { goodsById, seedGoods } from '../../../mock/catalog';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
+import { SEED_TOKEN } from '../../../mock/users';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { Records } from '../../server/data/query_goods_list_res';
 import { AppRoutes } from '../routers/routers';
@@ -93,9 +94,12 @@ describe.each(screens)('$name', ({ show, goodsId, buy, orderType }) => {
     await user.click(sheet().getByLabelText('增加'));
     await user.click(sheet().getByText('确认'));
     await vi.waitFor(() => expect(toastText()).toBe('操作成功'));
-    expect(requestsTo('/goodsCar/save', 'POST').map((r) => r.json)).toEqual([
-      { goodsCount: '2', goodsId, standardId: goodsById(goodsId)!.standards[1].standardId },
+    const saved = requestsTo('/goodsCar/save', 'POST');
+    expect(saved.map((r) => r.bodyText)).toEqual([
+      JSON.stringify({ goodsCount: '2', goodsId, standardId: goodsById(goodsId)!.standards[1].standardId }),
     ]);
+    expect(saved[0].headers.token).toBe(SEED_TOKEN);
+    expect(requestsTo('/goods/qryGoodsDetails', 'GET')[0].headers.token).toBe(SEED_TOKEN);
     expect(document.querySelector('.sku-sheet')).toBeNull();
   });
 

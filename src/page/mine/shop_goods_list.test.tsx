@@ -89,6 +89,7 @@ describe('points goods list', () => {
     await vi.waitFor(() => expect(names()).toEqual(namesOf('1101', '2')));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(asked()).toEqual([{ goodsType: '2', pageNum: '1', cafeteriaId: '1101' }]);
+    expect(Object.keys(asked()[0])).toEqual(['goodsType', 'pageNum', 'cafeteriaId']);
     const card = screen.getByText('青禾 保温杯 350ml').closest('button')!;
     expect(within(card).getByText('Pelora商品')).toBeInTheDocument();
     expect(card.querySelector('.shop-goods-list__price')!.textContent).toBe('800');

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../../mock/recorder';
 import { setFault } from '../../../../mock/faults';
+import { SEED_TOKEN } from '../../../../mock/users';
 import { open, renderApp, signIn, topRoute } from '../../../../test/render_app';
 import { CollageGoods } from '../../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
@@ -300,7 +301,9 @@ describe('confirm to join a group buy', () => {
     await user.click(sheet.getByLabelText('增加'));
     await user.click(sheet.getByText('确认'));
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
-    expect(requestsTo('/collage/add', 'POST').map((r) => r.json)).toEqual([{ selectNum, buyAmount: 2, goodId: '7001' }]);
+    const sent = requestsTo('/collage/add', 'POST');
+    expect(sent.map((r) => r.bodyText)).toEqual([JSON.stringify({ selectNum, buyAmount: 2, goodId: '7001' })]);
+    expect(sent[0].headers.token).toBe(SEED_TOKEN);
     expect(document.querySelector('.sku-sheet')).not.toBeNull();
   });
 
