@@ -5,7 +5,7 @@ import { nativeHttpAdapter } from '../../platform/http_adapter';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
-import { attachLogger } from './logger';
+import { attachLogger, devLog } from './logger';
 import { redactText } from './log_redact';
 import { NavigatorUtils } from '../../page/routers/router_utils';
 import { Util } from '../../util/util';
@@ -15,10 +15,6 @@ const RECEIVE_TIMEOUT_MS = 3000;
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
-
-const devLog = (...args: unknown[]) => {
-  if (import.meta.env.DEV) console.debug(...args);
-};
 
 /** The one HTTP client of the app; every call completes with an envelope. */
 export class DioManager {
@@ -62,10 +58,10 @@ export class DioManager {
     else delete this.sharedHeaders.token;
     try {
       const reply = await this.dio.get(path, { params: data });
-      devLog('getHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('getHttp exception: ' + describeError(error));
+      devLog(() => 'getHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -80,10 +76,10 @@ export class DioManager {
           : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
       if (veriftyToken && entity.code === '401') DioManager.openLogin();
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -91,10 +87,10 @@ export class DioManager {
   async post(path: string): Promise<BaseEntity> {
     try {
       const reply = await this.dio.post(path);
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -111,7 +107,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog('reply is not an envelope: ' + describeError(error));
+    devLog(() => 'reply is not an envelope: ' + describeError(error));
     return BaseEntity.failure('未知错误');
   }
 }
