@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
-import { nativeHttpAdapter } from '../../platform/http_adapter';
+import { httpAdapter } from '../../platform/http_adapter';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
@@ -10,8 +10,9 @@ import { redactText } from './log_redact';
 import { NavigatorUtils } from '../../page/routers/router_utils';
 import { Util } from '../../util/util';
 
-const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 3000;
+/** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
+const UPLOAD_LIMIT_MS = 60000;
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
@@ -31,16 +32,12 @@ export class DioManager {
   }
 
   private constructor() {
-    // A browser cannot observe the connect phase apart from the rest of the
-    // exchange, so on the web the whole request is bounded by the 3 s receive
-    // time-out; on a phone the native stack applies both time-outs.
     this.dio = axios.create({
       baseURL: AppApi.baseApi,
-      timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      adapter: nativeHttpAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      adapter: httpAdapter({ receiveTimeout: RECEIVE_TIMEOUT_MS, uploadLimit: UPLOAD_LIMIT_MS }),
     });
     if (import.meta.env.DEV) attachLogger(this.dio);
   }
