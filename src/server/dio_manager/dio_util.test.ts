@@ -5,8 +5,10 @@ import { route, setFault, requestsTo, recorded } from '../../../mock';
 import { SpUtil } from '../../platform/preferences';
 import { DioManager } from './dio_util';
 import { BaseListEntity } from './base_resp';
-import { waitFor } from '@testing-library/react';
-import { renderApp, topRoute } from '../../../test/render_app';
+import { act, waitFor } from '@testing-library/react';
+import { open, renderApp, topRoute } from '../../../test/render_app';
+import { navigatorKey } from '../../page/routers/navigator';
+import { NavigatorUtils } from '../../page/routers/router_utils';
 
 const dio = DioManager.instance;
 
@@ -111,21 +113,35 @@ describe('a JSON code "401"', () => {
     expect(openLogin).toHaveBeenCalledTimes(opened);
   });
 
-  it('two replies open two login screens', async () => {
-    echoRoutes();
-    const openLogin = vi.fn();
-    DioManager.openLogin = openLogin;
-    setFault({ code401: true });
-    await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
-    expect(openLogin).toHaveBeenCalledTimes(2);
-  });
-
   it('opens the login route on the root navigator', async () => {
     renderApp();
     echoRoutes();
     setFault({ code401: true });
     await dio.postForm('/t/post');
     await waitFor(() => expect(topRoute().name).toBe('/loginPage'));
+  });
+
+  const loginScreens = () => navigatorKey.current!.getRoutes().filter((route) => route.settings.name === '/loginPage').length;
+
+  it('two replies at once open one login screen', async () => {
+    renderApp();
+    echoRoutes();
+    setFault({ code401: true });
+    await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
+    expect(loginScreens()).toBe(1);
+  });
+
+  it('a reply while a login screen is open opens none; after it closed, the next opens one', async () => {
+    const navigator = renderApp();
+    echoRoutes();
+    setFault({ code401: true });
+    open(() => NavigatorUtils.loginPage(null));
+    await dio.postForm('/t/post');
+    expect(loginScreens()).toBe(1);
+    act(() => navigator.pop());
+    expect(loginScreens()).toBe(0);
+    await dio.postForm('/t/post');
+    expect(loginScreens()).toBe(1);
   });
 
   it('an HTTP status 401 opens nothing', async () => {

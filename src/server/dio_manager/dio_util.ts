@@ -8,6 +8,7 @@ import { failureText } from './failure';
 import { attachLogger, devLog } from './logger';
 import { redactText } from './log_redact';
 import { NavigatorUtils } from '../../page/routers/router_utils';
+import { AppRoutes } from '../../page/routers/routers';
 import { Util } from '../../util/util';
 
 const RECEIVE_TIMEOUT_MS = 3000;
@@ -72,7 +73,7 @@ export class DioManager {
           ? await this.dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401') DioManager.openLogin();
+      if (veriftyToken && entity.code === '401' && !loginScreenOpen()) DioManager.openLogin();
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
@@ -91,6 +92,11 @@ export class DioManager {
       return BaseEntity.failure(failureText(error));
     }
   }
+}
+
+/** A login screen is on the navigator's stack: a later "401" opens no second one. */
+function loginScreenOpen(): boolean {
+  return Util.getGlobalContext()?.getRoutes().some((route) => route.settings.name === AppRoutes.loginPage) ?? false;
 }
 
 /** The error's kind and message only: the error object also holds the request's headers. */
