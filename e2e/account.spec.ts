@@ -130,7 +130,7 @@ async function mallOverNetwork(page: Page, uplink: number) {
     for await (const chunk of incoming) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
     received.push({ path: new URL(incoming.url!, 'http://mall').pathname, bytes: body.length });
-    const headers = new Headers(Object.entries(incoming.headers).flatMap(([key, value]) => (value === undefined ? [] : [[key, String(value)]])));
+    const headers = new Headers(Object.entries(incoming.headers).flatMap(([key, value]) => (value === undefined ? [] : [[key, String(value)] as [string, string]])));
     const hasBody = incoming.method !== 'GET' && incoming.method !== 'HEAD';
     const request = new Request(`http://${incoming.headers.host}${incoming.url}`, { method: incoming.method, headers, body: hasBody ? body : undefined });
     const response = (await getResponse(handlers, request)) ?? new Response('', { status: 404 });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
-import { mallRequests, signIn, topPage, touchDrag } from './support';
+import { fillLoginScreen, mallRequests, signIn, topPage, touchDrag } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const tiles = (page: Page) => topPage(page).getByRole('listitem');
@@ -20,13 +19,7 @@ async function signInUnverified(page: Page) {
   await tab(page, '购物车').click();
   const login = topPage(page);
   await expect(login).toHaveAttribute('data-route', '/loginPage');
-  const imgKey: string = (await (await captcha).json()).result.imgKey;
-  await login.getByPlaceholder('请输入手机号').fill('13900139000');
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, '13900139000', (await (await captcha).json()).result.imgKey);
   await login.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toHaveCount(0);
 }

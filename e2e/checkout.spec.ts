@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, unitOf } from '../mock/catalog';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
 import { SEED_TOKEN, userByMobile } from '../mock/users';
 import { subtractAmount } from '../src/util/money';
 import { formatDouble } from '../src/util/number_format';
-import { mallRequests, signIn, topPage } from './support';
+import { fillLoginScreen, mallRequests, signIn, topPage } from './support';
 
 const seedUser = () => userByMobile('13800138000')!;
 
@@ -84,13 +83,7 @@ test('a cart checkout of a money and a points line after the server ended the se
   await expect(login.getByAltText('验证码')).toBeVisible();
   expect(sentTo('/user/VC')).toHaveLength(1);
 
-  const { result } = await (await captchaReply).json();
-  await login.getByPlaceholder('请输入手机号').fill('13800138000');
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(result.imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, '13800138000', (await (await captchaReply).json()).result.imgKey);
   await login.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(login).toHaveCount(0);

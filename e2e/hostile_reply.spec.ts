@@ -1,24 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support';
-
-/** The goods-detail reply of the mall is `body` instead, as a hostile server would send it. */
-async function detailAnswers(page: Page, body: string) {
-  await page.addInitScript((hostile) => {
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { hostile?: boolean }, ...args: unknown[]) {
-      this.hostile = String(args[1]).includes('/goods/qryGoodsDetails');
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-    for (const key of ['response', 'responseText'] as const) {
-      const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, key)!;
-      Object.defineProperty(XMLHttpRequest.prototype, key, {
-        get(this: XMLHttpRequest & { hostile?: boolean }) {
-          return this.hostile && this.readyState === 4 ? hostile : own.get!.call(this);
-        },
-      });
-    }
-  }, body);
-}
+import { replyBodyOf, topPage } from './support';
 
 /** Records the main thread's long tasks from the page's start. */
 async function watchLongTasks(page: Page) {
@@ -45,7 +26,7 @@ for (const { name, body } of [
 ]) {
   test(`a 200 KB reply of ${name} keeps the screen answering`, async ({ page }) => {
     await watchLongTasks(page);
-    await detailAnswers(page, body);
+    await replyBodyOf(page, '/goods/qryGoodsDetails', body);
     await page.goto('./');
     await page.getByRole('tab', { name: 'Pelora', exact: true }).click();
     await expect(page.getByText('青禾 保温杯 350ml').first()).toBeVisible();

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
+import { SMS_CODE } from '../mock/handlers/login';
+import { fillLoginScreen } from './support';
 
 const TMP = fileURLToPath(new URL('.tmp', import.meta.url));
 /** A binding link of the seed user 1001, as the inviter's QR code carries it. */
@@ -76,12 +77,7 @@ async function signInFromCartGate(page: Page, phone: string): Promise<string> {
   await expect(login).toBeVisible();
   const { result } = await (await captchaReply).json();
   await expect(login.getByAltText('验证码')).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(result.imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, phone, result.imgKey);
   const signInReply = page.waitForResponse((response) => response.url().endsWith('/shop/user/verfiyCodeLogin'));
   await login.getByRole('button', { name: '登录' }).click();
   return (await (await signInReply).json()).result.token;
