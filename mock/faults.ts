@@ -11,6 +11,10 @@ export interface Fault {
   wrongKind?: boolean;
   /** Drop the connection. */
   networkError?: boolean;
+  /** Carry the request out first, then answer with the fault: the server's state changes, the client sees only the fault. */
+  applied?: boolean;
+  /** Spent by the first request it matches. */
+  once?: boolean;
 }
 
 let faults: Fault[] = [];
@@ -24,5 +28,7 @@ export function clearFaults(): void {
 }
 
 export function faultFor(path: string): Fault | undefined {
-  return faults.find((f) => !f.path || path.startsWith(f.path));
+  const fault = faults.find((f) => !f.path || path.startsWith(f.path));
+  if (fault?.once) faults = faults.filter((f) => f !== fault);
+  return fault;
 }

@@ -146,6 +146,17 @@ function mallRequest(request: Request, params: Record<string, string>, rec: Reco
   };
 }
 
+/** The envelope of the handler's result, or of the failure it threw. */
+async function answer(handler: Handler, request: Request, params: Record<string, string>, rec: RecordedRequest) {
+  try {
+    const result = await handler(mallRequest(request, params, rec));
+    return envelope('200', '操作成功', result);
+  } catch (error) {
+    if (error instanceof MallError) return envelope(error.code, error.message);
+    return envelope('500', `服务器错误：${String(error)}`);
+  }
+}
+
 /**
  * One endpoint of the fake mall below the API base. The handler returns the
  * "result" of a successful reply or throws `MallError`.
@@ -157,19 +168,15 @@ export function route(method: 'get' | 'post' | 'delete', path: string, handler: 
     const rec = await readRecorded(request, below);
     recorded.push(rec);
     const fault = faultFor(below);
+    // An applied fault lets the server act before the client sees the fault.
+    const reply = fault?.applied ? await answer(handler, request, params as Record<string, string>, rec) : undefined;
     if (fault?.delayMs) await delay(fault.delayMs);
     if (fault?.networkError) return HttpResponse.error() as HttpResponse<string>;
     if (fault?.httpStatus) return new HttpResponse('server error', { status: fault.httpStatus });
     if (fault?.notEnvelope) return new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } });
     if (fault?.wrongKind) return new HttpResponse('{"code":200,"message":"ok","result":null}', { headers: { 'Content-Type': 'application/json' } });
     if (fault?.code401) return envelope('401', '登录已过期，请重新登录');
-    try {
-      const result = await handler(mallRequest(request, params as Record<string, string>, rec));
-      return envelope('200', '操作成功', result);
-    } catch (error) {
-      if (error instanceof MallError) return envelope(error.code, error.message);
-      return envelope('500', `服务器错误：${String(error)}`);
-    }
+    return reply ?? answer(handler, request, params as Record<string, string>, rec);
   };
   return http[method](`*${BASE}${path}`, resolver);
 }
