@@ -290,7 +290,7 @@ describe('refusals', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it('in a mixed cart the money order’s success does not hide the points order’s refusal', async () => {
+  it('in a mixed cart the money order’s success does not hide the points order’s refusal; the next confirm pays only that order', async () => {
     addToCart('1001', seedGoods.dearPoints, `${seedGoods.dearPoints}1`, 1);
     const lines = await cartLines();
     const user = await openCheckout(lines, OrderType.cartOrder);
@@ -298,6 +298,12 @@ describe('refusals', () => {
     await settled(1);
     await vi.waitFor(() => expect(toastText()).toBe('Pelora积分不足'));
     expect(seedUser().fraction).toBe(5000);
+    seedUser().fraction += 200000;
+    open(() => navigatorKey.current!.handleBack());
+    await user.click(confirmButton());
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(2);
+    expect(payPaths().map((p) => p.split('/').pop()).sort()).toEqual(['6', '6', '7']);
   });
 
   it('both orders of a mixed cart refused: both messages are shown', async () => {
@@ -403,21 +409,5 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     open(() => navigatorKey.current!.handleBack());
     await user.click(confirmButton('确认提货'));
     expect([requestsTo('/collage/pickDelivery').length, payPaths().length, charged(before)]).toEqual([1, 1, 1400]);
-  });
-
-  it('a mixed cart whose points order was refused: the next confirm pays only that order', async () => {
-    addToCart('1001', seedGoods.dearPoints, `${seedGoods.dearPoints}1`, 1);
-    const lines = await cartLines();
-    const user = await openCheckout(lines, OrderType.cartOrder);
-    await user.click(confirmButton());
-    await settled(1);
-    await vi.waitFor(() => expect(toastText()).toBe('Pelora积分不足'));
-    seedUser().fraction += 200000;
-    open(() => navigatorKey.current!.handleBack());
-    await user.click(confirmButton());
-    await settled(1);
-    expect(requestsTo('/order/save')).toHaveLength(2);
-    const codes = payPaths().map((p) => p.split('/').pop());
-    expect(codes.sort()).toEqual(['6', '6', '7']);
   });
 });
