@@ -112,7 +112,11 @@ export class OrderPlacement {
   }
 
   private async place(order: PlacedOrder, address: AddressModel, holders: CheckoutHolders, failures: string[]) {
-    order.id ??= await (this.pickUp ? this.collageGoodsPickDelivery(order, address, failures) : this._payOrderAction(order, address, failures));
+    if (order.id === undefined) {
+      order.id = this.pickUp
+        ? await this.collageGoodsPickDelivery(order, address, failures)
+        : await this._payOrderAction(order, address, failures);
+    }
     if (order.id !== undefined) await this._orderPay(order, order.id, holders, failures);
   }
 
