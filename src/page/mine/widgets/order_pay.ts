@@ -1,7 +1,7 @@
 import { AppApi } from '../../../server/api';
 import { OrderModel } from '../../../server/data/order_model';
-import { BaseListEntity, type BaseEntity } from '../../../server/dio_manager/base_resp';
 import { DioManager } from '../../../server/dio_manager/dio_util';
+import { failureText, noPayload, outcomeUnknown, pageOf, request } from '../../../server/dio_manager/request';
 import { OrderStatus } from './order_labels';
 import { postOrderPay } from './order_requests';
 
@@ -13,20 +13,14 @@ export type PayOutcome = { paid: true; message?: string } | { paid: false; messa
 
 const PAID_STATUSES: readonly number[] = [OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.received];
 
-/** A reply without a code: a time-out, a dropped connection or a body that could not be read. */
-const outcomeUnknown = (entity: BaseEntity) => entity.code === undefined;
-
 /** The order's status on page 1 of all orders; undefined when it cannot be read there. */
 async function readOrderStatus(id: string): Promise<number | undefined> {
-  const entity = await DioManager.instance.get(AppApi.getOrders, { data: { pageNum: 1, pageSize: 20, orderStatus: '' } });
-  if (entity.code !== DioManager.successCode) return undefined;
-  try {
-    const records = BaseListEntity.fromJson(entity.data).records ?? [];
-    return records.map((json) => OrderModel.fromJson(json)).find((order) => order.id === id)?.orderStatus;
-  } catch (error) {
-    console.error('order page does not decode', error);
-    return undefined;
-  }
+  const orders = await request(
+    'order page',
+    DioManager.instance.get(AppApi.getOrders, { data: { pageNum: 1, pageSize: 20, orderStatus: '' } }),
+    pageOf((json) => OrderModel.fromJson(json)),
+  );
+  return orders.ok ? orders.value.find((order) => order.id === id)?.orderStatus : undefined;
 }
 
 /**
@@ -35,11 +29,12 @@ async function readOrderStatus(id: string): Promise<number | undefined> {
  * charged order shows as paid and an unpaid one is paid again, never anew.
  */
 export async function payOrder(id: string, code: number): Promise<PayOutcome> {
-  const entity = await postOrderPay(id, code);
-  if (entity.code === DioManager.successCode) return { paid: true, message: entity.message };
-  if (!outcomeUnknown(entity)) return { paid: false, message: entity.message ?? '' };
+  const reply = await request('pay reply', postOrderPay(id, code), noPayload);
+  if (reply.ok) return { paid: true, message: reply.message };
+  const message = failureText(reply.failure) ?? '';
+  if (!outcomeUnknown(reply.failure)) return { paid: false, message };
   const status = await readOrderStatus(id);
   if (status === undefined) return { paid: false, message: PAY_OUTCOME_UNKNOWN };
   if (PAID_STATUSES.includes(status)) return { paid: true };
-  return { paid: false, message: entity.message ?? '' };
+  return { paid: false, message };
 }
