@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { userByMobile } from '../mock/users';
-import type { Fault } from '../mock/faults';
 import { subtractAmount } from '../src/util/money';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, setMallFault, signIn, topPage } from './support';
 
 /** The balance of the user record the app stored. */
 const storedBalance = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}').amount as number);
-
-const setFault = (page: Page, fault: Fault) => page.evaluate((f) => window.mallFaults!.setFault(f), fault);
 
 /** A voucher goods bought at once from its detail: its 到手价, then checkout. */
 async function buyVoucherGoods(page: Page) {
@@ -45,7 +42,7 @@ test('a pay reply later than the time-out, after the charge: the paid result, on
   const balance = userByMobile('13800138000')!.amountFen / 100;
   const sentTo = mallRequests(page);
   const { checkout, promised } = await buyVoucherGoods(page);
-  await setFault(page, { path: '/order/pay/', delayMs: 4500, applied: true, once: true });
+  await setMallFault(page, { path: '/order/pay/', delayMs: 4500, applied: true, once: true });
   await checkout.getByRole('button', { name: '确认支付' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsPayResultPage?orderType=2', { timeout: 10_000 });
   await expect(page.getByText('响应超时')).toHaveCount(0);

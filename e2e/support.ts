@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { Fault } from '../mock/faults';
 import { writeJson } from '../mock/json';
 import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
 
@@ -44,4 +45,14 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Switches a fault of the fake mall running in the page on. */
+export async function setMallFault(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.set(one), fault);
+}
+
+/** Switches every fault of the fake mall running in the page off. */
+export async function clearMallFaults(page: Page) {
+  await page.evaluate(() => window.mallFaults!.clear());
 }

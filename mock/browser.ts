@@ -1,11 +1,11 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { clearFaults, setFault } from './faults';
+import { clearFaults, setFault, type Fault } from './faults';
 
 declare global {
   interface Window {
-    /** The fake mall's fault switches, for browser tests. */
-    mallFaults?: { setFault: typeof setFault; clearFaults: typeof clearFaults };
+    /** The fault switches of the fake mall in this page, for browser tests. */
+    mallFaults?: { set(fault: Fault): void; clear(): void };
   }
 }
 
@@ -17,5 +17,5 @@ export async function startBrowserMall(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  window.mallFaults = { setFault, clearFaults };
+  window.mallFaults = { set: setFault, clear: clearFaults };
 }

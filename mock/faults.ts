@@ -3,6 +3,11 @@ export interface Fault {
   /** Only requests whose path starts with this; every request when absent. */
   path?: string;
   delayMs?: number;
+  /**
+   * Carry the request out first, then answer late or with the fault: the
+   * server has done the work while the client sees a time-out or a failure.
+   */
+  applied?: boolean;
   httpStatus?: number;
   code401?: boolean;
   /** Answer a body that is not an envelope. */
@@ -11,8 +16,6 @@ export interface Fault {
   wrongKind?: boolean;
   /** Drop the connection. */
   networkError?: boolean;
-  /** Carry the request out first, then answer with the fault: the server's state changes, the client sees only the fault. */
-  applied?: boolean;
   /** Spent by the first request it matches. */
   once?: boolean;
 }

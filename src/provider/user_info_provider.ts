@@ -41,15 +41,17 @@ export class UserInfoProvider extends ChangeNotifier {
    * Fetches the user from the server, stores and reloads it. A reply with
    * another code signs the user out of the store; a transport failure (no
    * code) keeps the store, so a lost network never signs anyone out.
+   * Answers whether the server's record was loaded.
    */
-  async getSyncServerUserInfo(): Promise<void> {
+  async getSyncServerUserInfo(): Promise<boolean> {
     const entity = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
     if (entity.code === DioManager.successCode) {
       await storeUserRecord(entity.data);
       this.getUserInfo();
-    } else if (entity.code !== undefined) {
-      await SpUtil.clear();
+      return true;
     }
+    if (entity.code !== undefined) await SpUtil.clear();
+    return false;
   }
 
   /** Replaces the held user in memory only. */
