@@ -28,7 +28,7 @@ test('signed in, "我的" shows the user', async ({ page }) => {
   const header = page.locator('.me-page__header');
   await expect(header).toContainText('Pelora：5000');
   await expect(header).toContainText('￥1288.0');
-  await expect(header).toContainText('邀请码:TV8K2Q');
+  await expect(header).toContainText('邀请码:802613');
   await expect(page.getByRole('button', { name: '关于我们' })).toBeVisible();
   await shoot(page, 'me_page');
 });

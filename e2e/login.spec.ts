@@ -125,12 +125,12 @@ test.describe('sign-in', () => {
     const invite = route(page, '/inviteCodePage');
     await expect(invite.getByRole('heading', { name: '请输入您的邀请码' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/invite_code_page.png' });
-    await invite.getByPlaceholder('请输入您的邀请码').fill('TV8K2Q');
+    await invite.getByPlaceholder('请输入您的邀请码').fill('802613');
     const record = userReply(page);
     await invite.getByText('确认登录').click();
     await expectStoredUser(page, record);
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    expect(mall.to('/user/promotion').map((request) => new URL(request.url()).search)).toEqual(['?relId=TV8K2Q&relType=2']);
+    expect(mall.to('/user/promotion').map((request) => new URL(request.url()).search)).toEqual(['?relId=802613&relType=2']);
   });
 
   test('the login screen on a phone', async ({ page }) => {

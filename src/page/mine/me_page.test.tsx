@@ -81,8 +81,8 @@ describe('header', () => {
     { name: 'no user record', stored: undefined, texts: ['Pelora：0', '￥0.00', '邀请码:'] },
     {
       name: 'a whole balance',
-      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: 'TV8K2Q' },
-      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:TV8K2Q'],
+      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: '802613' },
+      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:802613'],
     },
     { name: 'half a yuan', stored: { amount: 0.5 }, texts: ['￥0.5', 'Pelora：0'] },
   ])('$name', async ({ stored, texts }) => {
@@ -105,7 +105,7 @@ describe('header', () => {
   });
 
   it.each([
-    { name: 'the invite code', stored: { promoCode: 'TV8K2Q' }, copiedText: 'TV8K2Q' },
+    { name: 'the invite code', stored: { promoCode: '802613' }, copiedText: '802613' },
     { name: 'an empty text without a record', stored: undefined, copiedText: '' },
   ])('"复制" puts $name on the clipboard', async ({ stored, copiedText }) => {
     await showTab(stored);
