@@ -12,6 +12,7 @@ import { SpUtil } from '../../platform/preferences';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
+import { TabPage } from '../tab_page';
 import { MePage, uploadedPictureAddress, uploadFileName } from './me_page';
 
 const copied: string[] = [];
@@ -236,6 +237,44 @@ describe('avatar change', () => {
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
+  });
+});
+
+describe('an ended session', () => {
+  // Read past visibility: log-out leaves the account tab hidden under the first tab.
+  const headerText = (selector: string) => document.querySelector(`.me-page__header ${selector}`)!.textContent;
+
+  it.each([
+    {
+      name: 'the server no longer knows the session when the tab refreshes',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        userState().sessions.clear();
+        await user.click(screen.getByRole('tab', { name: 'Torvan' }));
+        await user.click(screen.getByRole('tab', { name: '我的' }));
+      },
+    },
+    {
+      name: 'the user logs out in the settings',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: '功能设置' }));
+        await user.click(await screen.findByRole('button', { name: '退出登录' }));
+      },
+    },
+  ])('shows no user once $name', async ({ end }) => {
+    await signIn();
+    renderApp(<TabPage />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1));
+    expect(headerText('.me-page__nickname')).toBe('小鹿');
+    await end(user);
+    await waitFor(() => expect(SpUtil.getString(AppApi.token)).toBeUndefined());
+    await waitFor(() => expect(headerText('.me-page__nickname')).toBe(''));
+    expect(headerText('.me-page__pill')).toBe('Pelora：0');
+    expect(headerText('.me-page__amount')).toBe('￥0.00');
+    expect(headerText('.me-page__invite')).toBe('邀请码:');
+    expect(document.querySelector('.me-page__avatar img')).toHaveAttribute('src', AppApi.fallbackImage);
+    expect(providers.user().isLogin).toBe(false);
   });
 });
 
