@@ -1,4 +1,5 @@
 import { test, type Page, type Request } from '@playwright/test';
+import type { Fault } from '../mock/faults';
 import { writeJson } from '../mock/json';
 import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
 
@@ -55,4 +56,14 @@ export async function screenshot(page: Page, name: string) {
 export async function settledScreenshot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await screenshot(page, name);
+}
+
+/** Switches a fault of the fake mall running in the page on. */
+export async function setMallFault(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.set(one), fault);
+}
+
+/** Switches every fault of the fake mall running in the page off. */
+export async function clearMallFaults(page: Page) {
+  await page.evaluate(() => window.mallFaults!.clear());
 }

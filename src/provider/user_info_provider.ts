@@ -41,16 +41,18 @@ export class UserInfoProvider extends ChangeNotifier {
   /**
    * Fetches the user from the server, stores and reloads it. A reply with
    * another code ends the session; a transport failure (no code) keeps it,
-   * so a lost network never signs anyone out.
+   * so a lost network never signs anyone out. Answers whether the server's
+   * record was loaded.
    */
-  async getSyncServerUserInfo(): Promise<void> {
+  async getSyncServerUserInfo(): Promise<boolean> {
     const entity = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
     if (entity.code === DioManager.successCode) {
       await storeUserRecord(entity.data);
       this.getUserInfo();
-    } else if (entity.code !== undefined) {
-      await this.clearSession();
+      return true;
     }
+    if (entity.code !== undefined) await this.clearSession();
+    return false;
   }
 
   /** Ends the session: empties the whole store and drops the held user, so every view shows no user. */

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, route, setFault, SEED_TOKEN, userState } from '../../../mock';
+import { requestsTo, setFault, SEED_TOKEN, userState } from '../../../mock';
 import { mallServer } from '../../../mock/node';
+import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setClipboardLayer } from '../../platform/clipboard';
 import { setImageCompressorLayer, type CompressOptions } from '../../platform/image_compressor';
@@ -166,12 +167,15 @@ describe('real-name gate', () => {
     expect(requestsTo('/user/isRelName', 'get')[0].headers.token).toBe(SEED_TOKEN);
   });
 
-  it('a reply without "isRelName" opens the real-name check', async () => {
-    mallServer.use(route('get', '/user/isRelName', () => ({})));
-    await showTab({ nickName: '小鹿' });
-    await userEvent.click(screen.getByRole('button', { name: '去退款' }));
-    await waitFor(() => expect(topRoute().name).toBe('/mine/verifyRealNamePage'));
-  });
+  it.each(unverifiedAnswers.flatMap((one) => ['我的小店', '去退款'].map((entry) => ({ ...one, entry }))))(
+    '$entry with an answer of $name opens the real-name check',
+    async ({ answer, entry }) => {
+      answerRealName(answer);
+      await showTab({ nickName: '小鹿' });
+      await userEvent.click(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(topRoute().name).toBe('/mine/verifyRealNamePage'));
+    },
+  );
 
   it.each([
     { name: 'another code', fault: { path: '/user/isRelName', code401: true } },
