@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { replyBodyOf, topPage } from './support';
 
 /** Records the main thread's long tasks from the page's start. */
@@ -38,3 +39,10 @@ for (const { name, body } of [
     expect(await longestTaskSince(page, tapped)).toBeLessThan(200);
   });
 }
+
+test('the production build carries no request logger nor redactor', () => {
+  const folder = 'dist/assets';
+  const code = readdirSync(folder).filter((file) => file.endsWith('.js')).map((file) => readFileSync(`${folder}/${file}`, 'utf8'));
+  expect(code.length).toBeGreaterThan(0);
+  for (const mark of ['getHttp response', 'postHttp exception', 'receiveusername']) expect(code.filter((text) => text.includes(mark)), mark).toEqual([]);
+});
