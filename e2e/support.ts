@@ -45,3 +45,9 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Makes the fake mall in the page answer `html` as the summary of a goods from now on. */
+export async function serveGoodsTitle(page: Page, goodsId: string, html: string) {
+  await page.waitForFunction(() => window.fakeMall !== undefined);
+  await page.evaluate(([id, text]) => window.fakeMall!.setGoodsTitle(id, text), [goodsId, html]);
+}
