@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedGoods } from '../mock/catalog';
 import { FORBIDDEN, hostileHtml, OUTSIDE } from '../test/hostile_html';
-import { serveGoodsTitle, signIn, topPage } from './support';
+import { screenshot, serveGoodsTitle, signIn, topPage } from './support';
 
 const cardNames = (page: Page) => topPage(page).locator('.shop-goods-list__name');
 
@@ -22,7 +22,7 @@ test('the voucher goods list appends page 2 at its end and a pull goes back to p
   await page.getByText('5G手机').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/home\/voucherGoodsPage\?cafeteriaId=1201&/);
   await expect(cardNames(page)).toHaveCount(10);
-  await page.screenshot({ path: 'test-results/voucher_goods_list.png' });
+  await screenshot(page, 'voucher_goods_list');
 
   const list = topPage(page).locator('.app-refresh-list');
   await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
@@ -50,7 +50,7 @@ test('the HTML summary of a points goods runs no script and no event handler', a
   await page.waitForLoadState('networkidle');
   expect(await summary.locator('script, [onerror], img').count()).toBe(0);
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
-  await page.screenshot({ path: 'test-results/score_goods_detail.png' });
+  await screenshot(page, 'score_goods_detail');
 });
 
 /** Every box the summary's content paints, checked to lie within the summary's own box. */
@@ -96,7 +96,7 @@ for (const { name, html, shows } of hostileHtml) {
     }
     await summary.scrollIntoViewIfNeeded();
     expect(await paintsOutside(summary)).toBe(0);
-    await page.screenshot({ path: `test-results/hostile_summary_${hostileHtml.findIndex((c) => c.name === name)}.png` });
+    await screenshot(page, 'hostile_summary');
 
     // Taps anywhere in the summary lead nowhere.
     for (const target of await summary.locator('a, img, p, li').all()) await target.click();
@@ -117,7 +117,7 @@ for (const { name, html, shows } of hostileHtml) {
     const [fontSize, after] = await total.evaluate((element) => [getComputedStyle(element).fontSize, getComputedStyle(element, '::after').content]);
     expect([fontSize === '0px', after]).toEqual([false, 'none']);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)');
-    await page.screenshot({ path: `test-results/hostile_summary_checkout_${hostileHtml.findIndex((c) => c.name === name)}.png` });
+    await screenshot(page, 'hostile_summary_checkout');
 
     await checkout.locator('.adm-nav-bar-back').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/home/scoreGoodsPage/scoreGoodsDetailPage');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn, topPage } from './support';
+import { screenshot, signIn, topPage } from './support';
 
 test('offline, a screen whose code is not loaded yet shows its failure view; back works; "重新加载" loads it once online', async ({ page, context }) => {
   await signIn(page);
@@ -12,7 +12,7 @@ test('offline, a screen whose code is not loaded yet shows its failure view; bac
   const failed = topPage(page);
   await expect(failed).toHaveAttribute('data-route', '/settingPage');
   await expect(failed.getByText('加载失败')).toBeVisible();
-  await page.screenshot({ path: 'test-results/offline_screen.png' });
+  await screenshot(page, 'offline_screen');
   await failed.locator('.adm-nav-bar-back').click();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('#root')).toContainText('小鹿');

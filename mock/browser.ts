@@ -1,25 +1,25 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { setGoodsTitle } from './catalog';
-
-/** What browser tests may change in the fake mall running in the page. */
-export interface BrowserMallHooks {
-  setGoodsTitle: typeof setGoodsTitle;
-}
+import { clearFaults, setFault, type Fault } from './faults';
 
 declare global {
   interface Window {
-    fakeMall?: BrowserMallHooks;
+    /** The fault switches of the fake mall in this page, for browser tests. */
+    mallFaults?: { set(fault: Fault): void; clear(): void };
+    /** Changes to the fake mall's goods in this page, for browser tests. */
+    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle };
   }
 }
 
 /** Starts the fake mall in the browser (development and local builds without a server address). */
 export async function startBrowserMall(): Promise<void> {
-  window.fakeMall = { setGoodsTitle };
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  window.mallFaults = { set: setFault, clear: clearFaults };
+  window.mallCatalog = { setGoodsTitle };
 }

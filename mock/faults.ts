@@ -3,6 +3,11 @@ export interface Fault {
   /** Only requests whose path starts with this; every request when absent. */
   path?: string;
   delayMs?: number;
+  /**
+   * Carry the request out first, then answer late or with the fault: the
+   * server has done the work while the client sees a time-out or a failure.
+   */
+  applied?: boolean;
   httpStatus?: number;
   code401?: boolean;
   /** Answer a body that is not an envelope. */

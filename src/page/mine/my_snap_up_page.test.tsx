@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupEntryState, type GroupEntry } from '../../../mock/handlers/group_pickup';
 import { mallServer } from '../../../mock/node';
-import { userState } from '../../../mock/users';
+import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
@@ -29,7 +29,6 @@ const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>
 const buttonsOf = (element: HTMLElement) => within(element).queryAllByRole('button').map((b) => b.textContent);
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
-const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
 function loadMore(label: string) {
   const box = page(label).closest<HTMLElement>('.app-refresh-list')!;
@@ -196,10 +195,14 @@ describe('MySnapUpPage actions', () => {
   });
 
   it.each([
-    { name: 'not passed the real-name check: opens it over the records', isRelName: 0, routes: ['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage] },
-    { name: 'passed: back to the tab shell with the store on top', isRelName: 1, routes: ['/', AppRoutes.myStorePage] },
-  ])('"加入小店" when $name', async ({ isRelName, routes }) => {
-    seedUser().isRelName = isRelName;
+    { name: 'passed (1): back to the tab shell with the store on top', answer: { isRelName: 1 }, routes: ['/', AppRoutes.myStorePage] },
+    ...unverifiedAnswers.map(({ name, answer }) => ({
+      name: `not passed (${name}): opens the check over the records`,
+      answer,
+      routes: ['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage],
+    })),
+  ])('"加入小店" when $name', async ({ answer, routes }) => {
+    answerRealName(answer);
     await openRecords();
     await user.click(within(card('PT20261208')).getByRole('button', { name: '加入小店' }));
     await waitFor(() => expect(routeNames()).toEqual(routes));
