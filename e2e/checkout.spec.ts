@@ -13,7 +13,7 @@ const storedBalance = (page: Page) =>
 
 
 test('a money goods bought from its detail is paid from the balance and "查看订单" shows the orders awaiting shipment', async ({ page }) => {
-  // A goods without voucher, so the price checkout shows is what the balance pays; its first specification is chosen.
+  // A goods without voucher; its first specification is chosen.
   const goods = catalogState().goods.find((g) => g.name === '墨川 B5 大电池手机')!;
   const price = unitOf(goods, goods.standards[0]).priceFen / 100;
   const balance = seedUser().amountFen / 100;
