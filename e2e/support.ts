@@ -100,3 +100,9 @@ export async function setMallFault(page: Page, fault: Fault) {
 export async function clearMallFaults(page: Page) {
   await page.evaluate(() => window.mallFaults!.clear());
 }
+
+/** Makes the fake mall in the page answer `html` as the summary of a goods from now on. */
+export async function serveGoodsTitle(page: Page, goodsId: string, html: string) {
+  await page.waitForFunction(() => window.mallCatalog !== undefined);
+  await page.evaluate(([id, text]) => window.mallCatalog!.setGoodsTitle(id, text), [goodsId, html]);
+}

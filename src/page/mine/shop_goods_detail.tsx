@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import DOMPurify from 'dompurify';
 import { du } from '../../config/screen';
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
@@ -136,15 +135,4 @@ function TopBanner({ images = [] }: { images?: (string | undefined)[] }) {
       ))}
     </Swiper>
   );
-}
-
-/** Links inside server HTML do nothing when tapped. */
-const ignoreLinks = (event: MouseEvent) => {
-  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
-};
-
-/** An HTML fragment from the server, sanitised: no scripts, no event handlers. */
-export function HtmlSummary({ html }: { html: string | undefined }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html ?? ''), [html]);
-  return <div className="shop-goods-detail__html" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
