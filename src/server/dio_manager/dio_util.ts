@@ -7,9 +7,6 @@ import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
 import { attachLogger, devLog } from './logger';
 import { redactText } from './log_redact';
-import { NavigatorUtils } from '../../page/routers/router_utils';
-import { AppRoutes } from '../../page/routers/routers';
-import { Util } from '../../util/util';
 
 const RECEIVE_TIMEOUT_MS = 3000;
 /** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
@@ -23,8 +20,8 @@ export class DioManager {
   static readonly successCode = '200';
   private static _shared: DioManager | undefined;
 
-  /** Opens the login screen, for a "401" reply; tests watch it. */
-  static openLogin: () => void = () => NavigatorUtils.loginPage(Util.getGlobalContext());
+  /** Opens the login screen for a "401" reply unless one is open; the app sets it at start-up, tests watch it. */
+  static openLogin: () => void = () => {};
 
   readonly dio: AxiosInstance;
 
@@ -73,7 +70,7 @@ export class DioManager {
           ? await this.dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401' && !loginScreenOpen()) DioManager.openLogin();
+      if (veriftyToken && entity.code === '401') DioManager.openLogin();
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
@@ -92,11 +89,6 @@ export class DioManager {
       return BaseEntity.failure(failureText(error));
     }
   }
-}
-
-/** A login screen is on the navigator's stack: a later "401" opens no second one. */
-function loginScreenOpen(): boolean {
-  return Util.getGlobalContext()?.getRoutes().some((route) => route.settings.name === AppRoutes.loginPage) ?? false;
 }
 
 /** The error's kind and message only: the error object also holds the request's headers. */
