@@ -140,7 +140,7 @@ export function RechargePage() {
         </div>
         {app_style.customLine()}
         {app_style.customLine()}
-        <button type="button" className="recharge-page__submit" onClick={onRecharge}>
+        <button type="button" className="recharge-page__submit" aria-busy={paying.pending} onClick={onRecharge}>
           充值
         </button>
       </div>
