@@ -49,7 +49,14 @@ export function MyBankCardPage() {
 
   const _goodsItemWidget = (index: number) => {
     const card = cardList[index];
-    return <BankCardTile key={card.id ?? index} card={card} onUnbind={() => void _updateUserCardApi(card.id ?? '')} />;
+    return (
+      <BankCardTile
+        key={card.id ?? index}
+        card={card}
+        unbinding={unbinding.isPending(card.id ?? '')}
+        onUnbind={() => void _updateUserCardApi(card.id ?? '')}
+      />
+    );
   };
 
   return (
