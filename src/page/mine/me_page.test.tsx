@@ -13,6 +13,7 @@ import { SpUtil } from '../../platform/preferences';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
+import { TabPage } from '../tab_page';
 import { MePage, uploadedPictureAddress, uploadFileName } from './me_page';
 
 const copied: string[] = [];
@@ -82,8 +83,8 @@ describe('header', () => {
     { name: 'no user record', stored: undefined, texts: ['Pelora：0', '￥0.00', '邀请码:'] },
     {
       name: 'a whole balance',
-      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: 'TV8K2Q' },
-      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:TV8K2Q'],
+      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: '802613' },
+      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:802613'],
     },
     { name: 'half a yuan', stored: { amount: 0.5 }, texts: ['￥0.5', 'Pelora：0'] },
   ])('$name', async ({ stored, texts }) => {
@@ -106,7 +107,7 @@ describe('header', () => {
   });
 
   it.each([
-    { name: 'the invite code', stored: { promoCode: 'TV8K2Q' }, copiedText: 'TV8K2Q' },
+    { name: 'the invite code', stored: { promoCode: '802613' }, copiedText: '802613' },
     { name: 'an empty text without a record', stored: undefined, copiedText: '' },
   ])('"复制" puts $name on the clipboard', async ({ stored, copiedText }) => {
     await showTab(stored);
@@ -240,6 +241,44 @@ describe('avatar change', () => {
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
+  });
+});
+
+describe('an ended session', () => {
+  // Read past visibility: log-out leaves the account tab hidden under the first tab.
+  const headerText = (selector: string) => document.querySelector(`.me-page__header ${selector}`)!.textContent;
+
+  it.each([
+    {
+      name: 'the server no longer knows the session when the tab refreshes',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        userState().sessions.clear();
+        await user.click(screen.getByRole('tab', { name: 'Torvan' }));
+        await user.click(screen.getByRole('tab', { name: '我的' }));
+      },
+    },
+    {
+      name: 'the user logs out in the settings',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: '功能设置' }));
+        await user.click(await screen.findByRole('button', { name: '退出登录' }));
+      },
+    },
+  ])('shows no user once $name', async ({ end }) => {
+    await signIn();
+    renderApp(<TabPage />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1));
+    expect(headerText('.me-page__nickname')).toBe('小鹿');
+    await end(user);
+    await waitFor(() => expect(SpUtil.getString(AppApi.token)).toBeUndefined());
+    await waitFor(() => expect(headerText('.me-page__nickname')).toBe(''));
+    expect(headerText('.me-page__pill')).toBe('Pelora：0');
+    expect(headerText('.me-page__amount')).toBe('￥0.00');
+    expect(headerText('.me-page__invite')).toBe('邀请码:');
+    expect(document.querySelector('.me-page__avatar img')).toHaveAttribute('src', AppApi.fallbackImage);
+    expect(providers.user().isLogin).toBe(false);
   });
 });
 
