@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { app_style, AppTextTheme, GoldButton } from '../../config/app_style';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import { BaseListEntity } from '../../server/dio_manager/base_resp';
@@ -12,7 +11,8 @@ import { isJsonObject } from '../../util/lossless_json';
 import { formatDouble } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { useNavigator, useRoute } from '../routers/navigator';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
+import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { BalanceMovementRow } from './widgets/balance_movement_row';
 import './my_balance_page.css';
@@ -22,7 +22,6 @@ const PAGE_SIZE = '20';
 /** The balance, its movements and the ways to recharge and to withdraw. */
 export function MyBalancePage() {
   const context = useNavigator();
-  const route = useRoute();
   const user = useProvider('user');
   // Undefined once the server answered without "isRelName": not 0, so withdrawal opens.
   const [isRelName, setIsRelName] = useState<number | undefined>(0);
@@ -32,10 +31,7 @@ export function MyBalancePage() {
   const latestLoad = useRef(0);
   const open = useRef(true);
 
-  const onTop = useSyncExternalStore(context.subscribe, () => context.getRoutes().at(-1)?.settings.name === route.name);
-  useEffect(() => {
-    if (onTop) void statusBar.setStyle('light');
-  }, [onTop]);
+  useStatusBarStyle('light');
 
   const _logUserAccountFlowApi = async () => {
     const load = ++latestLoad.current;

@@ -4,6 +4,7 @@ import { BankCardModel } from '../../server/data/user_info_model';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { BankCardTile } from './widgets/bank_card_tile';
@@ -18,6 +19,7 @@ function decodeCards(data: unknown): BankCardModel[] {
 /** "银行卡列表": the user's bound cards, unbinding one, and adding a card. */
 export function MyBankCardPage() {
   const context = useNavigator();
+  useStatusBarStyle('dark');
   const [cardList, setCardList] = useState<readonly BankCardModel[]>([]);
   // Only the latest load may fill the list.
   const latestLoad = useRef(0);

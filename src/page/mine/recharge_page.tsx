@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { app_style, AppTextTheme } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
-import { statusBar } from '../../platform/status_bar';
 import { urlLauncher } from '../../platform/url_launcher';
 import { wechat } from '../../platform/wechat';
 import { R, type AssetResource } from '../../r.g';
@@ -12,6 +11,7 @@ import { double } from '../../server/data/schema';
 import { isJsonObject } from '../../util/lossless_json';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { isWebAddress } from '../webview_page';
 import { readRechargeAmount } from './widgets/recharge_amount';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
@@ -82,9 +82,7 @@ export function RechargePage() {
   const [amountText, setAmountText] = useState('');
   const [payType, setPayType] = useState(WECHAT);
 
-  useEffect(() => {
-    void statusBar.setStyle('dark');
-  }, []);
+  useStatusBarStyle('dark');
 
   const choose = (value: number) => {
     Util.hiddenKeyBorder();

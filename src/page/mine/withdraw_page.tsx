@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
@@ -8,6 +7,7 @@ import { BankCardModel } from '../../server/data/user_info_model';
 import { formatDouble } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator, useRoute } from '../routers/navigator';
 import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
@@ -19,6 +19,7 @@ type ButtonState = 'normal' | 'loading' | 'success';
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
   const context = useNavigator();
+  useStatusBarStyle('dark');
   const route = useRoute();
   const user = useProvider('user', false);
   const [cards, setCards] = useState<BankCardModel[]>([]);
@@ -44,7 +45,6 @@ export function WithdrawPage() {
 
   useEffect(() => {
     open.current = true;
-    void statusBar.setStyle('dark');
     void getUserBankCard();
     return () => {
       open.current = false;
