@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { writeJson } from '../mock/json';
 import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
 
@@ -44,4 +44,40 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The darkest value (of red, green and blue) that a screenshot shows down the middle of each element's box
+ * (in device pixels, one more on either side); elements outside the viewport are left out.
+ */
+export async function darkestPixelsIn(page: Page, elements: Locator): Promise<number[]> {
+  const boxes = await elements.evaluateAll((all) =>
+    all
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.bottom > 0 && box.top < innerHeight)
+      .map((box) => ({ x: box.left + box.width / 2, top: box.top, bottom: box.bottom })),
+  );
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, boxes }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(picture, 0, 0);
+      const scale = devicePixelRatio;
+      return boxes.map(({ x, top, bottom }) => {
+        // One device pixel of slack on either side: painting may round a half-pixel edge outwards.
+        const from = Math.floor(top * scale) - 1;
+        const rows = context.getImageData(Math.round(x * scale), from, 1, Math.ceil(bottom * scale) + 1 - from).data;
+        let darkest = 255;
+        for (let at = 0; at < rows.length; at += 4) darkest = Math.min(darkest, rows[at], rows[at + 1], rows[at + 2]);
+        return darkest;
+      });
+    },
+    { png, boxes },
+  );
 }

@@ -19,7 +19,7 @@ describe('shared styles', () => {
     render(app_style.customLine());
     const line = screen.getByRole('separator');
     expect(line).toHaveClass('app-custom-line');
-    expect(line.style.background).toMatch(/#f0f0f0|rgb\(240, 240, 240\)/i);
+    expect(line.style.getPropertyValue('--custom-line-color')).toBe('#F0F0F0');
     expect(line.style.margin).toBe('0px 15px');
   });
 

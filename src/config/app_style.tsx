@@ -47,7 +47,7 @@ export function formatUpdateTime(infoText: string, at: Date): string {
 
 /** The thin divider of lists, forms and sheets: 0.5 high, inset 15 on the left and right by default. */
 function customLine({ color = '#F0F0F0', margin = '0 15px' }: { color?: string; margin?: string } = {}) {
-  return <div className="app-custom-line" role="separator" style={{ background: color, margin }} />;
+  return <div className="app-custom-line" role="separator" style={{ '--custom-line-color': color, margin } as CSSProperties} />;
 }
 
 /** A white card with rounded corners and a soft shadow one below. */
