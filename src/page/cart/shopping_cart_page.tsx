@@ -17,7 +17,7 @@ import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/place_order_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalText } from './cart_totals';
+import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
 import { CartDeleteTipAlert } from './widgets/cart_delete_tip_alert';
 import './shopping_cart_page.css';
 
@@ -266,7 +266,12 @@ export function ShoppingCartPage() {
           <>
             <div className="shopping-cart__totals">
               <span className="shopping-cart__total" data-testid="cart-total">
-                {`合计：${totalText(totals, _selectedIds.size === 0)}`}
+                合计：
+                {totalParts(totals, _selectedIds.size === 0).map((part) => (
+                  <span key={part} className="shopping-cart__total-part">
+                    {part}
+                  </span>
+                ))}
               </span>
               <span className="shopping-cart__deduct">{deductText(totals)}</span>
             </div>
