@@ -123,3 +123,18 @@ test('the total bar shows the whole total of many dear money and points goods', 
   expect(deduct.y + deduct.height).toBeLessThanOrEqual(bar.y + bar.height);
   await page.screenshot({ path: testInfo.outputPath('cart_total_wide.png') });
 });
+
+test('a line picture that fails to load shows the box crossed by its diagonals', async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.goto('./');
+  await bottomTab(page, '购物车').click();
+  const line = cartLine(page, SEED_LINES[0]);
+  await expect(line.locator('img')).toBeVisible();
+  await line.locator('img').dispatchEvent('error');
+  const box = line.locator('.broken-picture-box');
+  await expect(box).toBeVisible();
+  const size = (await box.boundingBox())!;
+  expect(size.width).toBeGreaterThan(40);
+  expect(Math.abs(size.width - size.height)).toBeLessThan(1);
+  await page.screenshot({ path: testInfo.outputPath('cart_broken_picture.png') });
+});
