@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEED_TOKEN } from '../mock/users';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const CHARGER = '青禾 氮化镓快充 120W';
 const PILLOW = '拾光 旅行颈枕';
@@ -51,7 +51,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥358.0  + 600.0 Pelora');
   await expect(cartTab(page).getByText('用券减：￥40.0')).toBeVisible();
   await expect(page.getByText('操作成功')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/cart.png' });
+  await screenshot(page, 'cart');
 
   // Delete: minus at one piece asks first.
   await cartLine(page, PILLOW).getByLabel('减少').click();
@@ -59,7 +59,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(question.getByText('确认要删除这1件商品吗？')).toBeVisible();
   // Let the dialog finish fading in before the picture is taken.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/cart_delete_tip.png' });
+  await screenshot(page, 'cart_delete_tip');
   await question.getByRole('button', { name: '删除' }).click();
   await expect(cartLine(page, PILLOW)).toHaveCount(0);
   const [deleted] = sent(/^\/goodsCar\/\d+$/, 'DELETE');
@@ -85,10 +85,10 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥0.0');
   await cartTab(page).getByText('去结算(0)').click();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/cart_after_payment.png' });
+  await screenshot(page, 'cart_after_payment');
 });
 
-test('the total bar shows the whole total of many dear money and points goods', async ({ page }, testInfo) => {
+test('the total bar shows the whole total of many dear money and points goods', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
   // The app shows once the fake mall runs.
@@ -121,10 +121,10 @@ test('the total bar shows the whole total of many dear money and points goods', 
   expect(await total.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   const deduct = (await cartTab(page).getByText(/^用券减：/).boundingBox())!;
   expect(deduct.y + deduct.height).toBeLessThanOrEqual(bar.y + bar.height);
-  await page.screenshot({ path: testInfo.outputPath('cart_total_wide.png') });
+  await screenshot(page, 'cart_total_wide');
 });
 
-test('a line picture that fails to load shows the box crossed by its diagonals', async ({ page }, testInfo) => {
+test('a line picture that fails to load shows the box crossed by its diagonals', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
   await bottomTab(page, '购物车').click();
@@ -136,5 +136,5 @@ test('a line picture that fails to load shows the box crossed by its diagonals',
   const size = (await box.boundingBox())!;
   expect(size.width).toBeGreaterThan(40);
   expect(Math.abs(size.width - size.height)).toBeLessThan(1);
-  await page.screenshot({ path: testInfo.outputPath('cart_broken_picture.png') });
+  await screenshot(page, 'cart_broken_picture');
 });

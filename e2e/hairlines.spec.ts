@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { darkestPixelsIn, signIn, topPage } from './support';
+import { darkestPixelsIn, screenshot, signIn, topPage } from './support';
 
 /** #F0F0F0 lines over white or #F5F5F5: a painted line reads at most this dark. */
 const PAINTED = 242;
@@ -9,7 +9,7 @@ for (const deviceScaleFactor of [2, 3]) {
     test.use({ deviceScaleFactor });
     test.beforeEach(({ page }) => signIn(page));
 
-    test('every divider of the balance movements and the region sheet is painted', async ({ page }, testInfo) => {
+    test('every divider of the balance movements and the region sheet is painted', async ({ page }) => {
       await page.goto('./');
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       await page.getByRole('button', { name: '充值记录' }).click();
@@ -17,7 +17,7 @@ for (const deviceScaleFactor of [2, 3]) {
       await expect(movements).toHaveCount(6);
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       const balanceLines = await darkestPixelsIn(page, topPage(page).locator('.app-custom-line'));
-      await page.screenshot({ path: testInfo.outputPath(`balance_dpr${deviceScaleFactor}.png`) });
+      await screenshot(page, `balance_dpr${deviceScaleFactor}`);
       expect(balanceLines).toHaveLength(5);
       expect(balanceLines.filter((darkest) => darkest > PAINTED)).toEqual([]);
 
@@ -30,7 +30,7 @@ for (const deviceScaleFactor of [2, 3]) {
       await expect(sheet.getByRole('button', { name: '杭州市', exact: true })).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       const sheetLines = await darkestPixelsIn(page, sheet.locator('.app-custom-line'));
-      await page.screenshot({ path: testInfo.outputPath(`region_sheet_dpr${deviceScaleFactor}.png`) });
+      await screenshot(page, `region_sheet_dpr${deviceScaleFactor}`);
       expect(sheetLines.length).toBeGreaterThanOrEqual(6);
       expect(sheetLines.filter((darkest) => darkest > PAINTED)).toEqual([]);
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 /** A finger held on the screen: it moves through the DevTools touch events and lets go when asked. */
 async function finger(page: Page, x: number, y: number) {
@@ -20,7 +20,7 @@ async function finger(page: Page, x: number, y: number) {
   };
 }
 
-test('the points log pulls down through the classic header and loads more through the footer', async ({ page }, testInfo) => {
+test('the points log pulls down through the classic header and loads more through the footer', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '我的', exact: true }).click();
@@ -41,7 +41,7 @@ test('the points log pulls down through the classic header and loads more throug
   await down.moveBy(200);
   await expect(header).toContainText('松开刷新');
   await expect(header.locator('.app-refresh-status__icon')).toHaveAttribute('data-icon', 'turnedArrow');
-  await page.screenshot({ path: testInfo.outputPath('refresh_header_armed.png') });
+  await screenshot(page, 'refresh_header_armed');
   await down.lift();
   await expect(header).toContainText('刷新完成');
   await expect(log.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
@@ -62,9 +62,9 @@ test('the points log pulls down through the classic header and loads more throug
   await expect(footer).toContainText(/更新于 \d{1,2}:\d\d/);
   await up.moveBy(-60);
   await expect(footer).toContainText('释放加载');
-  await page.screenshot({ path: testInfo.outputPath('load_more_footer_armed.png') });
+  await screenshot(page, 'load_more_footer_armed');
   await up.lift();
   await expect.poll(() => asked('/user/getLogUserIntegral').length).toBe(1);
   await expect(footer).toContainText('加载完成');
-  await page.screenshot({ path: testInfo.outputPath('load_more_footer_loaded.png') });
+  await screenshot(page, 'load_more_footer_loaded');
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { signIn, topPage } from './support';
+import { screenshot, signIn, topPage } from './support';
 
-test('the points goods detail: a square carousel sliding on its curve, under an app bar band laid over the page', async ({ page }, testInfo) => {
+test('the points goods detail: a square carousel sliding on its curve, under an app bar band laid over the page', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
@@ -28,7 +28,7 @@ test('the points goods detail: a square carousel sliding on its curve, under an 
   expect(await track.evaluate((element) => getComputedStyle(element).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
   const second = banner.locator('.carousel__page').nth(2);
   await expect(second).toHaveAttribute('data-current', 'true', { timeout: 5000 });
-  await page.screenshot({ path: testInfo.outputPath('points_goods_detail_sliding.png') });
+  await screenshot(page, 'points_goods_detail_sliding');
   await expect.poll(() => second.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
-  await page.screenshot({ path: testInfo.outputPath('points_goods_detail.png') });
+  await screenshot(page, 'points_goods_detail');
 });

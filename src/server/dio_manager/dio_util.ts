@@ -1,24 +1,22 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
-import { nativeHttpAdapter } from '../../platform/http_adapter';
+import { httpAdapter } from '../../platform/http_adapter';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
-import { attachLogger } from './logger';
+import { attachLogger, devLog } from './logger';
 import { redactText } from './log_redact';
 import { NavigatorUtils } from '../../page/routers/router_utils';
+import { AppRoutes } from '../../page/routers/routers';
 import { Util } from '../../util/util';
 
-const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 3000;
+/** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
+const UPLOAD_LIMIT_MS = 60000;
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
-
-const devLog = (...args: unknown[]) => {
-  if (import.meta.env.DEV) console.debug(...args);
-};
 
 /** The one HTTP client of the app; every call completes with an envelope. */
 export class DioManager {
@@ -35,16 +33,12 @@ export class DioManager {
   }
 
   private constructor() {
-    // A browser cannot observe the connect phase apart from the rest of the
-    // exchange, so on the web the whole request is bounded by the 3 s receive
-    // time-out; on a phone the native stack applies both time-outs.
     this.dio = axios.create({
       baseURL: AppApi.baseApi,
-      timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      adapter: nativeHttpAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      adapter: httpAdapter({ receiveTimeout: RECEIVE_TIMEOUT_MS, uploadLimit: UPLOAD_LIMIT_MS }),
     });
     if (import.meta.env.DEV) attachLogger(this.dio);
   }
@@ -62,10 +56,10 @@ export class DioManager {
     else delete this.sharedHeaders.token;
     try {
       const reply = await this.dio.get(path, { params: data });
-      devLog('getHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('getHttp exception: ' + describeError(error));
+      devLog(() => 'getHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -79,11 +73,11 @@ export class DioManager {
           ? await this.dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401') DioManager.openLogin();
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      if (veriftyToken && entity.code === '401' && !loginScreenOpen()) DioManager.openLogin();
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -91,13 +85,18 @@ export class DioManager {
   async post(path: string): Promise<BaseEntity> {
     try {
       const reply = await this.dio.post(path);
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
+}
+
+/** A login screen is on the navigator's stack: a later "401" opens no second one. */
+function loginScreenOpen(): boolean {
+  return Util.getGlobalContext()?.getRoutes().some((route) => route.settings.name === AppRoutes.loginPage) ?? false;
 }
 
 /** The error's kind and message only: the error object also holds the request's headers. */
@@ -111,7 +110,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog('reply is not an envelope: ' + describeError(error));
+    devLog(() => 'reply is not an envelope: ' + describeError(error));
     return BaseEntity.failure('未知错误');
   }
 }
