@@ -12,6 +12,9 @@ import { BankAgreementRow } from './widgets/bank_agreement_row';
 import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 
+/** The bank wheel draws the row under its selection band in blue. */
+const BANK_WHEEL_SELECTED_COLOR = '#0000FF';
+
 interface CardChecks {
   isAgree: boolean;
   name: string;
@@ -89,6 +92,7 @@ export function AddBankCardPage() {
       (_rows, [index]) => setBank({ name: names[index].replace(/[[\]]/g, ''), code: codes[index] }),
       [0],
       '选择银行卡',
+      BANK_WHEEL_SELECTED_COLOR,
     );
   };
 

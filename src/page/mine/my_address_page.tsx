@@ -4,6 +4,7 @@ import { R } from '../../r.g';
 import type { AddressModel } from '../../server/data/user_info_model';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryUserReceiveList } from './address_api';
@@ -17,6 +18,7 @@ export interface MyAddressPageProps {
 /** "我的地址": the user's delivery addresses, with editing, adding and, from checkout, picking one. */
 export function MyAddressPage({ canBack }: MyAddressPageProps) {
   const route = useRoute();
+  useStatusBarStyle('dark');
   const [addressList, setAddressList] = useState<readonly AddressModel[]>([]);
   // Only the latest load may fill the list, and only while the page is open.
   const guard = useReplyGuard();

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { app_style, AppTextTheme, GoldButton } from '../../config/app_style';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
 import { failureText } from '../../server/dio_manager/request';
 import { formatDouble } from '../../util/number_format';
@@ -9,7 +8,8 @@ import { usePagedList } from '../../util/paged_list';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { useIsTopRoute, useNavigator } from '../routers/navigator';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
+import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
 import { getAccountFlow } from './wallet_api';
@@ -26,10 +26,7 @@ export function MyBalancePage() {
   const reloaded = useRef(false);
   const guard = useReplyGuard();
 
-  const onTop = useIsTopRoute();
-  useEffect(() => {
-    if (onTop) void statusBar.setStyle('light');
-  }, [onTop]);
+  useStatusBarStyle('light');
 
   const _logUserAccountFlowApi = async (page: number, current: () => boolean) => {
     const result = await getAccountFlow(reloaded.current ? page : 0);

@@ -5,6 +5,7 @@ import { useKeyedActionLock } from '../../util/action_lock';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getUserCardList, unbindUserCard } from './wallet_api';
@@ -14,6 +15,7 @@ import './my_bank_card_page.css';
 /** "银行卡列表": the user's bound cards, unbinding one, and adding a card. */
 export function MyBankCardPage() {
   const context = useNavigator();
+  useStatusBarStyle('dark');
   const [cardList, setCardList] = useState<readonly BankCardModel[]>([]);
   // Only the latest load may fill the list, and only while the page is open.
   const guard = useReplyGuard();

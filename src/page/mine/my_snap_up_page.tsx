@@ -55,7 +55,7 @@ export function MySnapUpPage() {
   const onTabChanged = (index: number) => {
     console.debug(`onTabChanged-->index:${index}`);
     currentTab.current = index === 0;
-    (currentTab.current ? success : failure).refresh();
+    void (currentTab.current ? success : failure).refresh();
   };
 
   const _exchangeVoucherApi = (collageId: string) =>
@@ -67,8 +67,8 @@ export function MySnapUpPage() {
       }
       Util.showMsg('代金券兑换成功');
       // The success list from page 1, and the shown failure list, where the entry may stand.
-      success.refresh();
-      if (!currentTab.current) failure.refresh();
+      void success.refresh();
+      if (!currentTab.current) void failure.refresh();
     });
 
   const _userIsRelNameApi = () =>

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { app_style, AppTextTheme } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
-import { statusBar } from '../../platform/status_bar';
 import { urlLauncher } from '../../platform/url_launcher';
 import { wechat } from '../../platform/wechat';
 import { R, type AssetResource } from '../../r.g';
@@ -11,6 +10,7 @@ import { failureText } from '../../server/dio_manager/request';
 import { useActionLock } from '../../util/action_lock';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { isWebAddress } from '../webview_page';
 import { paymentAdpay } from './wallet_api';
 import { readRechargeAmount } from './widgets/recharge_amount';
@@ -74,9 +74,7 @@ export function RechargePage() {
   // One payment-link request at a time.
   const paying = useActionLock();
 
-  useEffect(() => {
-    void statusBar.setStyle('dark');
-  }, []);
+  useStatusBarStyle('dark');
 
   const choose = (value: number) => {
     Util.hiddenKeyBorder();

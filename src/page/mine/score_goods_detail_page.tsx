@@ -35,6 +35,7 @@ export function ScoreGoodsDetailPage({ goods }: ScoreGoodsDetailPageProps) {
       buyText="立即兑换"
       goodsInfo={_goodsInfoWidget}
       summary={summary}
+      appBarOverPage
     />
   );
 }

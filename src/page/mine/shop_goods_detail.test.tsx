@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { goodsById, seedGoods, setGoodsTitle } from '../../../mock/catalog';
+import { goodsById, goodsJson, seedGoods, setGoodsTitle } from '../../../mock/catalog';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
 import { SEED_TOKEN } from '../../../mock/users';
@@ -51,6 +51,23 @@ describe('loading the goods', () => {
     expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('加入购物车')).toBeNull();
+  });
+});
+
+describe('the carousel and the app bar', () => {
+  it.each([
+    { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, overPage: false },
+    { name: 'points goods detail', show: NavigatorUtils.scoreGoodsDetailPage, goodsId: seedGoods.pointsCup, overPage: true },
+  ])('$name: the pictures in a carousel that enlarges its centre page; app bar over the page: $overPage', async ({ show, goodsId, overPage }) => {
+    await openDetail(show, goodsId);
+    const banner = document.querySelector<HTMLElement>('.shop-goods-detail__banner')!;
+    expect(banner).toHaveClass('carousel');
+    const { turnImgIds } = goodsJson(goodsById(goodsId)!);
+    const current = banner.querySelector<HTMLElement>('.carousel__page[data-current]')!;
+    expect(within(current).getByRole('img')).toHaveAttribute('src', turnImgIds[0]);
+    expect(current.style.transform).toBe('scale(1)');
+    const page = document.querySelector('.shop-goods-detail')!;
+    expect(page.classList.contains('shop-goods-detail--bar-over-page')).toBe(overPage);
   });
 });
 

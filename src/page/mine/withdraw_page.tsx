@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
 import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
 import type { BankCardModel } from '../../server/data/user_info_model';
@@ -10,6 +9,7 @@ import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator, useRoute } from '../routers/navigator';
 import { getUserCardList, userTakeCashApply } from './wallet_api';
 import { PickHelper } from './widgets/pick_helper';
@@ -20,6 +20,7 @@ import './withdraw_page.css';
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
   const context = useNavigator();
+  useStatusBarStyle('dark');
   const route = useRoute();
   const user = useProvider('user', false);
   const [cards, setCards] = useState<BankCardModel[]>([]);
@@ -40,7 +41,6 @@ export function WithdrawPage() {
   };
 
   useEffect(() => {
-    void statusBar.setStyle('dark');
     void getUserBankCard();
   }, []);
 
