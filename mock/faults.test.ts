@@ -29,3 +29,13 @@ describe('fault switches', () => {
     expect((await reply).code).toBe('200');
   });
 });
+
+describe('a one-shot fault', () => {
+  it('is spent by the first request it matches', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: APPLY, networkError: true, once: true });
+    await expect(mall('POST', APPLY, application)).rejects.toThrow();
+    expect((await mall('POST', APPLY, application)).code).toBe('200');
+    expect(before - seedUser().amountFen).toBe(10000);
+  });
+});

@@ -16,6 +16,8 @@ export interface Fault {
   wrongKind?: boolean;
   /** Drop the connection. */
   networkError?: boolean;
+  /** Spent by the first request it matches. */
+  once?: boolean;
 }
 
 let faults: Fault[] = [];
@@ -29,5 +31,7 @@ export function clearFaults(): void {
 }
 
 export function faultFor(path: string): Fault | undefined {
-  return faults.find((f) => !f.path || path.startsWith(f.path));
+  const fault = faults.find((f) => !f.path || path.startsWith(f.path));
+  if (fault?.once) faults = faults.filter((f) => f !== fault);
+  return fault;
 }

@@ -16,7 +16,8 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
-import { BALANCE_PAY_CODE, OrderMove, postOrderMove, postOrderPay } from './widgets/order_requests';
+import { payOrder } from './widgets/order_pay';
+import { BALANCE_PAY_CODE, OrderMove, postOrderMove } from './widgets/order_requests';
 import './my_order_pager.css';
 
 export interface MyOrdersPageProps {
@@ -33,8 +34,7 @@ const TABS = [
 
 const PAGE_SIZE = 20;
 
-const SELECTED_LABEL_COLOR = '#333333';
-const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: SELECTED_LABEL_COLOR, width: 2.5 } });
+const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#515151', width: 2.5 } });
 
 /** The tab a route asks for; out of range opens "全部". */
 const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
@@ -113,9 +113,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
 
   const _orderPay = (order: OrderModel) =>
     locked(order, async (id) => {
-      const entity = await postOrderPay(id, BALANCE_PAY_CODE);
-      if (entity.code !== DioManager.successCode) {
-        Util.showMsg(entity.message);
+      const outcome = await payOrder(id, BALANCE_PAY_CODE);
+      if (!outcome.paid) {
+        Util.showMsg(outcome.message);
         return;
       }
       changeOrder(id, (paid) => ({ ...paid, orderStatus: OrderStatus.awaitingShipment }));

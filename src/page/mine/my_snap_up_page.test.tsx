@@ -185,6 +185,26 @@ describe('MySnapUpPage actions', () => {
     expect(loads().at(-1)).toEqual({ pageNum: 1, collageFlag: 1, pageSize: '20' });
   });
 
+  it('an exchange made from "拼团失败" loads the success list again, and the shown failure list', async () => {
+    groupEntryState().push({
+      collageId: '6007', userId: '1001', goodsId: '7007', title: '北辰 电动牙刷 拼团款', priceFen: 5900, buyAmount: 1, freightFen: 500,
+      freightStepFen: 0, openFlag: 1, issueno: 'PT20261220', selectNum: 0, collageFlag: 0, prizeNum: 'A', prizeFlag: 1,
+    });
+    await openRecords();
+    await user.click(screen.getByRole('tab', { name: '拼团失败' }));
+    await waitFor(() => expect(cardsOf('拼团失败')).toHaveLength(3));
+    // The entry moved to the success list meanwhile: only a new load shows it there.
+    groupEntryState().find((e) => e.collageId === '6002')!.collageFlag = 0;
+    const before = loads().length;
+    await user.click(within(card('PT20261220')).getByRole('button', { name: '兑换代金券' }));
+    expect(await screen.findByText('代金券兑换成功')).toBeInTheDocument();
+    await waitFor(() => expect(loads().slice(before)).toEqual(
+      expect.arrayContaining([{ pageNum: 1, collageFlag: 1, pageSize: '20' }, { pageNum: 1, collageFlag: 0, pageSize: '20' }]),
+    ));
+    await waitFor(() => expect(cardsOf('拼团成功')).toHaveLength(3));
+    await waitFor(() => expect(buttonsOf(card('PT20261220'))).toEqual([]));
+  });
+
   it('a refused exchange toasts the reply and leaves the list', async () => {
     await openRecords();
     groupEntryState().find((e) => e.collageId === '6004')!.prizeFlag = 0;
