@@ -33,6 +33,7 @@ export function GroupWaitPage() {
       NavigatorUtils.goodsPayResultPage(null, OrderType.collage);
     }, TICK_MS);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   return (

@@ -3,15 +3,15 @@ import { Image, Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { du } from '../../config/screen';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { GoodsDetailModel } from '../../server/data/goods_detail_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { GoodsDetailModel } from '../../server/data/goods_detail_model';
 import { subtractAmount } from '../../util/money';
 import { formatInteger } from '../../util/number_format';
+import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
 import { NetworkImage } from '../../view/network_image';
+import { getPddGoodsDetail } from './pdd_api';
 import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
@@ -30,23 +30,16 @@ const couponFen = (detail: GoodsDetailModel) =>
 /** "商品详情" of a Pinduoduo goods; "立即购买" opens the platform's link outside the app. */
 export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
   const [goodsDetailModel, setGoodsDetailModel] = useState<GoodsDetailModel>();
+  const guard = useReplyGuard();
 
   useEffect(() => {
-    let open = true;
     const getGoodsDetailData = async () => {
-      const entity = await DioManager.instance.get(AppApi.pddGoodsDetail + encodeURIComponent(goodsId));
-      if (!open || entity.code !== DioManager.successCode) return;
-      try {
-        setGoodsDetailModel(GoodsDetailModel.fromJson(entity.data));
-      } catch (error) {
-        console.debug('goods detail cannot be read', error);
-      }
+      const current = guard.begin();
+      const detail = await getPddGoodsDetail(goodsId);
+      if (current() && detail.ok) setGoodsDetailModel(detail.value);
     };
     void getGoodsDetailData();
-    return () => {
-      open = false;
-    };
-  }, [goodsId]);
+  }, [guard, goodsId]);
 
   const _getPddweappl = () => void openPddGoodsLink(goodsId, { addToken: false });
 
