@@ -20,8 +20,8 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** The mall handlers, loaded through Vite (they use `import.meta.glob`). */
-export async function loadMallHandlers(root) {
+/** Loads the project's own TypeScript modules through Vite (the mall uses `import.meta.glob`). */
+export async function loadSource(root, paths) {
   const vite = await createVite({
     root,
     logLevel: 'error',
@@ -31,8 +31,7 @@ export async function loadMallHandlers(root) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
-    return handlers;
+    return await Promise.all(paths.map((path) => vite.ssrLoadModule(path)));
   } finally {
     await vite.close();
   }
@@ -113,16 +112,15 @@ function listen(app, port) {
  * The API answers below /shop on its own port; the app and the reference page serve the seed pictures themselves,
  * and the reference page its icons from the repository's assets.
  */
-export async function startServers({ root, dist, reference, ports }) {
-  const handlers = await loadMallHandlers(root);
+export async function startServers({ root, handlers, dist, reference, ports }) {
   const mall = gzipMall(handlers);
 
   const api = express();
-  api.use(cors, mall, (_req, res) => res.status(404).end());
+  api.use(cors, mall, (_req, res) => res.status(404).type('text').end('not found'));
 
   const site = (...files) => {
     const app = express();
-    app.use(...files, mall, (_req, res) => res.status(404).end());
+    app.use(...files, mall, (_req, res) => res.status(404).type('text').end('not found'));
     return app;
   };
 
