@@ -19,7 +19,8 @@ const SCREEN_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const TIME_LIMIT_MS = 9 * 60_000;
 const SEEN_BEFORE = { 'CapacitorStorage.isFist': '1' };
 
-const log = (line) => console.error(`[bench] ${line}`);
+const started = Date.now();
+const log = (line) => console.error(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${line}`);
 
 function build(apiBase) {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', join(OUT, 'dist'), '--emptyOutDir', '--logLevel', 'error'], {
@@ -86,7 +87,7 @@ async function main() {
       ['median', 'app', 'reference', 'app ÷ reference'],
       [`performance score (Lighthouse, ${LIGHTHOUSE_RUNS} runs)`, of('app', 'score'), of('reference', 'score')],
       ['largest contentful paint', seconds(lcp[0]), seconds(lcp[1]), ratio(lcp[0], lcp[1])],
-      ['total blocking time', millis(tbt[0]), millis(tbt[1]), ratio(Math.max(tbt[0], 1), Math.max(tbt[1], 1))],
+      ['total blocking time', millis(tbt[0]), millis(tbt[1]), tbt[1] > 0 ? ratio(tbt[0], tbt[1]) : '— (reference 0 ms)'],
       ['first-load JS (gzip, transferred)', kib(of('app', 'jsBytes')), kib(of('reference', 'jsBytes'))],
       [`idle main thread, home (4× CPU, ${SCREEN_ROUNDS} rounds)`, percent(screen('homeBusy'))],
       ['idle DOM mutations, home', perSecond(screen('homeMutations'))],

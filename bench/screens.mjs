@@ -8,10 +8,11 @@ const IDLE_WINDOW_MS = 5_000;
 const IDLE_GRACE_MS = 2_000;
 const FRAME_BUDGET_MS = 1000 / 60;
 
-/** Counters kept in the page: long tasks, finished resources, the last tap, DOM mutations. */
+/** Kept in the page: long-task ends, the last tap, DOM mutations; the resource timing buffer never fills. */
 function installProbe() {
   const probe = { longTaskEnds: [], lastTapAt: 0, mutations: 0, observer: undefined };
   window.__bench = probe;
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTaskEnds.push(entry.startTime + entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -59,16 +60,21 @@ async function quiet({ page, network }) {
 const topPage = (page) => page.locator('.nav-page').last();
 const bottomTab = (page, label) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 
-/** Resolves, in page time, when an element matching `selector` (with `text`, if given) is visible. */
-function whenVisible({ selector, text, top }) {
+/** Resolves, in page time, when an element matching `selector` (with `text`, if given) is visible; NaN after `limit` ms. */
+function whenVisible({ selector, text, top, limit }) {
   const root = () => (top ? [...document.querySelectorAll('.nav-page')].pop() : document);
   const shown = () =>
     [...(root()?.querySelectorAll(selector) ?? [])].some((el) => {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && (!text || el.textContent.includes(text));
     });
+  const until = performance.now() + limit;
   return new Promise((resolve) => {
-    const check = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(check));
+    const check = () => {
+      if (shown()) resolve(performance.now());
+      else if (performance.now() > until) resolve(NaN);
+      else requestAnimationFrame(check);
+    };
     check();
   });
 }
@@ -79,16 +85,15 @@ function whenVisible({ selector, text, top }) {
  */
 async function tapToSettled(phone, target, ready) {
   const { page } = phone;
-  await page.evaluate(() => (window.__bench.visibleAt = undefined));
-  const visible = page.evaluate(whenVisible, ready).then((at) => page.evaluate((t) => (window.__bench.visibleAt = t), at));
+  const visible = page.evaluate(whenVisible, { ...ready, limit: SETTLE_LIMIT_MS });
   await target.click();
-  await visible;
+  const visibleAt = await visible;
   const settledInTime = await quiet(phone);
-  const ms = await page.evaluate(() => {
-    const { lastTapAt, longTaskEnds, visibleAt } = window.__bench;
+  const ms = await page.evaluate((shownAt) => {
+    const { lastTapAt, longTaskEnds } = window.__bench;
     const answered = performance.getEntriesByType('resource').map((entry) => entry.responseEnd);
-    return Math.max(visibleAt, ...answered.filter((t) => t > lastTapAt), ...longTaskEnds.filter((t) => t > lastTapAt)) - lastTapAt;
-  });
+    return Math.max(shownAt, ...answered.filter((t) => t > lastTapAt), ...longTaskEnds.filter((t) => t > lastTapAt)) - lastTapAt;
+  }, visibleAt);
   return settledInTime ? ms : Math.max(ms, SETTLE_LIMIT_MS);
 }
 
@@ -154,19 +159,15 @@ async function openOrders(phone) {
 
 /** The flows measured from a fresh start; each returns its figures by name. */
 const FLOWS = [
-  async function home(browser, { appUrl }) {
-    const phone = await openPhone(browser, { appUrl });
-    const idle = await idleWindow(phone);
-    await phone.context.close();
-    return { homeBusy: idle.busy, homeMutations: idle.mutationsPerSecond };
-  },
-  async function orders(browser, options) {
+  async function homeAndOrders(browser, options) {
     const phone = await openPhone(browser, options);
+    const home = await idleWindow(phone);
     const tapOrders = await openOrders(phone);
     const open = await idleWindow(phone);
     const scrollJank = await scrollFrames(phone);
     await phone.context.close();
     return {
+      homeBusy: home.busy, homeMutations: home.mutationsPerSecond,
       tapOrders, ordersBusy: open.busy, ordersMutations: open.mutationsPerSecond, scrollJank,
     };
   },

@@ -114,23 +114,16 @@ function listen(app, port) {
  */
 export async function startServers({ root, handlers, dist, reference, ports }) {
   const mall = gzipMall(handlers);
-
-  const api = express();
-  api.use(cors, mall, (_req, res) => res.status(404).type('text').end('not found'));
-
-  const site = (...files) => {
-    const app = express();
-    app.use(...files, mall, (_req, res) => res.status(404).type('text').end('not found'));
-    return app;
-  };
+  // A page with a body, so the browser stays on the origin (storage is seeded through it).
+  const notFound = (_req, res) => res.status(404).type('text').end('not found');
+  const serve = (...middleware) => express().use(...middleware, mall, notFound);
 
   const servers = await Promise.all([
-    listen(api, ports.api),
-    listen(site(staticFiles(dist)), ports.app),
-    listen(site(staticFiles(reference), staticFiles(join(root, 'assets/images'), '/images/')), ports.reference),
+    listen(serve(cors), ports.api),
+    listen(serve(staticFiles(dist)), ports.app),
+    listen(serve(staticFiles(reference), staticFiles(join(root, 'assets/images'), '/images/')), ports.reference),
   ]);
   return {
-    apiBase: `http://127.0.0.1:${ports.api}/shop`,
     appUrl: `http://127.0.0.1:${ports.app}/`,
     referenceUrl: `http://127.0.0.1:${ports.reference}/`,
     close: () =>
