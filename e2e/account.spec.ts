@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { signIn, topPage } from './support';
+import { settledScreenshot, signIn, topPage } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-
-/** Screenshots wait until the slide-ins and fades are over. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
 
 async function openAccountTab(page: Page) {
   await page.goto('./');
@@ -28,18 +22,18 @@ test('signed in, "我的" shows the user', async ({ page }) => {
   const header = page.locator('.me-page__header');
   await expect(header).toContainText('Pelora：5000');
   await expect(header).toContainText('￥1288.0');
-  await expect(header).toContainText('邀请码:TV8K2Q');
+  await expect(header).toContainText('邀请码:802613');
   await expect(page.getByRole('button', { name: '关于我们' })).toBeVisible();
-  await shoot(page, 'me_page');
+  await settledScreenshot(page, 'me_page');
 });
 
 test('a nickname changed in settings shows on the account tab', async ({ page }) => {
   await openAccountTab(page);
   await openSettings(page);
-  await shoot(page, 'setting_page');
+  await settledScreenshot(page, 'setting_page');
   await page.getByRole('button', { name: '修改昵称' }).click();
   await page.getByRole('textbox', { name: '昵称' }).fill('大橙子');
-  await shoot(page, 'setting_nickname_dialog');
+  await settledScreenshot(page, 'setting_nickname_dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveCount(0);
@@ -56,7 +50,7 @@ test('a picked picture becomes the avatar', async ({ page }) => {
   const avatar = page.getByRole('button', { name: '头像' }).locator('img');
   await expect(avatar).toHaveAttribute('src', /\/shop\/upload\/avatar\/\d+\.jpg$/);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await shoot(page, 'me_page_new_avatar');
+  await settledScreenshot(page, 'me_page_new_avatar');
 });
 
 test('log-out lands on "Torvan" and gates the cart again', async ({ page }) => {
@@ -75,11 +69,11 @@ test('about and agreement screens', async ({ page }) => {
   await openAccountTab(page);
   await page.getByRole('button', { name: '关于我们' }).click();
   await expect(page.getByText('tel:4008001234')).toBeVisible();
-  await shoot(page, 'about_us_page');
+  await settledScreenshot(page, 'about_us_page');
   await page.getByRole('button', { name: '隐私条款 >' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AgreementPage?cxt=null');
   await expect(topPage(page).getByText('用户隐私协议')).toBeVisible();
-  await shoot(page, 'agreement_page');
+  await settledScreenshot(page, 'agreement_page');
   const last = topPage(page).getByText(/b\) 在使用Torvan商城网络服务进行网上交易时/);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();

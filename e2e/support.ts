@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import { test, type Page, type Request } from '@playwright/test';
+import type { Fault } from '../mock/faults';
 import { writeJson } from '../mock/json';
 import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
 
@@ -44,4 +45,25 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Saves a screenshot as `name`.png in the test's own output folder, under test-results/. */
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The same once the slide-ins and fades are over. */
+export async function settledScreenshot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenshot(page, name);
+}
+
+/** Switches a fault of the fake mall running in the page on. */
+export async function setMallFault(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.set(one), fault);
+}
+
+/** Switches every fault of the fake mall running in the page off. */
+export async function clearMallFaults(page: Page) {
+  await page.evaluate(() => window.mallFaults!.clear());
 }

@@ -316,3 +316,9 @@ export function useBackDismiss(open: boolean, close: () => void): void {
     return navigator.addDismisser(() => latest.current(), route);
   }, [open, navigator, route]);
 }
+
+/** True while the current screen is the top one of the navigator. */
+export function useIsTopRoute(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.isTop(route));
+}
