@@ -58,8 +58,8 @@ async function main() {
   const apiBase = `http://127.0.0.1:${PORTS.api}/shop`;
   log(`building against ${apiBase}`);
   build(apiBase);
-  // The mall's handlers, and the e2e helper that stores the seed user's session.
-  const [{ handlers }, { signIn }] = await loadSource(ROOT, ['/mock/handlers/index.ts', '/e2e/support.ts']);
+  // The mall's handlers, and the e2e helpers that store the seed user's session and drag a finger.
+  const [{ handlers }, { signIn, touchDrag }] = await loadSource(ROOT, ['/mock/handlers/index.ts', '/e2e/support.ts']);
   const servers = await startServers({ root: ROOT, handlers, dist: join(OUT, 'dist'), reference: join(ROOT, 'bench/reference'), ports: PORTS });
   const stop = () => Promise.all([servers.close(), killAll()]);
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
@@ -77,7 +77,7 @@ async function main() {
         log(`lighthouse ${run}/${LIGHTHOUSE_RUNS} ${name}: score ${figures.score}, LCP ${seconds(figures.lcp)}, TBT ${millis(figures.tbt)}, JS ${kib(figures.jsBytes)}`);
       }
     }
-    const screens = await measureScreens({ chromePath, appUrl: servers.appUrl, signIn, rounds: SCREEN_ROUNDS, log });
+    const screens = await measureScreens({ chromePath, appUrl: servers.appUrl, signIn, touchDrag, rounds: SCREEN_ROUNDS, log });
 
     const of = (name, key) => median(runs[name].map((figures) => figures[key]));
     const lcp = [of('app', 'lcp'), of('reference', 'lcp')];

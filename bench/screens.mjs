@@ -120,7 +120,7 @@ async function idleWindow({ page, cdp }) {
 }
 
 /** Share of frames longer than the 60 Hz budget while a finger scrolls the list down and back up. */
-async function scrollFrames({ page, cdp }) {
+async function scrollFrames({ page }, touchDrag) {
   await page.evaluate(() => {
     const deltas = [];
     let last = performance.now();
@@ -133,16 +133,16 @@ async function scrollFrames({ page, cdp }) {
     requestAnimationFrame(tick);
   });
   const { width, height } = page.viewportSize();
-  for (const yDistance of [-1600, 1600]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(width / 2), y: Math.round(height * 0.6), yDistance, speed: 1200, gestureSourceType: 'touch',
-    });
-  }
-  const deltas = await page.evaluate(() => {
+  const x = Math.round(width / 2);
+  const [low, high] = [Math.round(height * 0.8), Math.round(height * 0.25)];
+  // Down, down, back up a little (not up to the top, where a pull would refresh), down.
+  for (const [from, to] of [[low, high], [low, high], [high, low], [low, high]]) await touchDrag(page, x, from, to);
+  const { deltas, scrolled } = await page.evaluate(() => {
     const frames = window.__bench.frames.slice(1);
     window.__bench.frames = undefined;
-    return frames;
+    return { deltas: frames, scrolled: [...document.querySelectorAll('.nav-page *')].some((el) => el.scrollTop > 0) };
   });
+  if (!scrolled) return NaN;
   // rAF timestamps jitter by a fraction of a millisecond; a frame over budget is one that missed its vsync.
   const missed = deltas.filter((ms) => ms > FRAME_BUDGET_MS * 1.5).length;
   return deltas.length ? missed / deltas.length : NaN;
@@ -164,7 +164,7 @@ const FLOWS = [
     const home = await idleWindow(phone);
     const tapOrders = await openOrders(phone);
     const open = await idleWindow(phone);
-    const scrollJank = await scrollFrames(phone);
+    const scrollJank = await scrollFrames(phone, options.touchDrag);
     await phone.context.close();
     return {
       homeBusy: home.busy, homeMutations: home.mutationsPerSecond,
@@ -206,9 +206,9 @@ const FLOWS = [
 
 /**
  * Runs every flow `rounds` times, interleaved; returns each figure's list of values.
- * `signIn(page)` stores the seed user's session before the app starts.
+ * `signIn(page)` stores the seed user's session before the app starts; `touchDrag(page, x, fromY, toY)` drags a finger.
  */
-export async function measureScreens({ chromePath, appUrl, signIn, rounds, log }) {
+export async function measureScreens({ chromePath, appUrl, signIn, touchDrag, rounds, log }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
@@ -217,7 +217,7 @@ export async function measureScreens({ chromePath, appUrl, signIn, rounds, log }
   try {
     for (let round = 1; round <= rounds; round++) {
       for (const flow of FLOWS) {
-        const values = await flow(browser, { appUrl, signIn });
+        const values = await flow(browser, { appUrl, signIn, touchDrag });
         for (const [name, value] of Object.entries(values)) (figures[name] ??= []).push(value);
         log(`screens ${round}/${rounds} ${flow.name}: ${Object.entries(values).map(([k, v]) => `${k}=${v.toFixed(3)}`).join(' ')}`);
       }
