@@ -1,4 +1,5 @@
-// Screen measurements in Chromium at 4x CPU: idle main thread, DOM mutations, scroll frames, tap to settled.
+// Screen measurements in Chromium at 4x CPU, the seed user signed in: idle main thread, DOM mutations, scroll frames,
+// tap to settled.
 import { chromium, devices } from '@playwright/test';
 import { CHROME_FLAGS } from './chrome.mjs';
 
