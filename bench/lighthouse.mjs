@@ -1,4 +1,5 @@
 // One Lighthouse run (mobile preset: simulated slow 4G and 4x CPU) in a fresh Debian Chromium.
+/* global localStorage -- the seeding function runs in the browser */
 import { writeFile } from 'node:fs/promises';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';

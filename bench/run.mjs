@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { clearTimeout, setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import { killAll } from 'chrome-launcher';
 import { chromiumPath } from './chrome.mjs';
@@ -60,7 +61,13 @@ async function main() {
   build(apiBase);
   // The mall's handlers, and the e2e helpers that store the seed user's session and drag a finger.
   const [{ handlers }, { signIn, touchDrag }] = await loadSource(ROOT, ['/mock/handlers/index.ts', '/e2e/support.ts']);
-  const servers = await startServers({ root: ROOT, handlers, dist: join(OUT, 'dist'), reference: join(ROOT, 'bench/reference'), ports: PORTS });
+  const servers = await startServers({
+    root: ROOT,
+    handlers,
+    dist: join(OUT, 'dist'),
+    reference: join(ROOT, 'bench/reference'),
+    ports: PORTS,
+  });
   const stop = () => Promise.all([servers.close(), killAll()]);
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
   const limit = setTimeout(() => {
@@ -71,10 +78,15 @@ async function main() {
   try {
     const runs = { app: [], reference: [] };
     for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
-      for (const [name, url, storage] of [['app', servers.appUrl, SEEN_BEFORE], ['reference', servers.referenceUrl, {}]]) {
+      for (const [name, url, storage] of [
+        ['app', servers.appUrl, SEEN_BEFORE],
+        ['reference', servers.referenceUrl, {}],
+      ]) {
         const figures = await lighthouseRun({ chromePath, url, storage, reportFile: join(OUT, 'lighthouse', `${name}-${run}.json`) });
         runs[name].push(figures);
-        log(`lighthouse ${run}/${LIGHTHOUSE_RUNS} ${name}: score ${figures.score}, LCP ${seconds(figures.lcp)}, TBT ${millis(figures.tbt)}, JS ${kib(figures.jsBytes)}`);
+        log(
+          `lighthouse ${run}/${LIGHTHOUSE_RUNS} ${name}: score ${figures.score}, LCP ${seconds(figures.lcp)}, TBT ${millis(figures.tbt)}, JS ${kib(figures.jsBytes)}`,
+        );
       }
     }
     const screens = await measureScreens({ chromePath, appUrl: servers.appUrl, signIn, touchDrag, rounds: SCREEN_ROUNDS, log });

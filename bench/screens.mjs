@@ -1,5 +1,6 @@
 // Screen measurements in Chromium at 4x CPU, the seed user signed in: idle main thread, DOM mutations, scroll frames,
 // tap to settled.
+/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, addEventListener, innerHeight -- page functions run in the browser */
 import { chromium, devices } from '@playwright/test';
 import { CHROME_FLAGS } from './chrome.mjs';
 
@@ -137,7 +138,13 @@ async function scrollFrames({ page }, touchDrag) {
   const x = Math.round(width / 2);
   const [low, high] = [Math.round(height * 0.8), Math.round(height * 0.25)];
   // Down, down, back up a little (not up to the top, where a pull would refresh), down.
-  for (const [from, to] of [[low, high], [low, high], [high, low], [low, high]]) await touchDrag(page, x, from, to);
+  for (const [from, to] of [
+    [low, high],
+    [low, high],
+    [high, low],
+    [low, high],
+  ])
+    await touchDrag(page, x, from, to);
   const { deltas, scrolled } = await page.evaluate(() => {
     const frames = window.__bench.frames.slice(1);
     window.__bench.frames = undefined;
@@ -154,7 +161,8 @@ async function openOrders(phone) {
   await bottomTab(page, '我的').click();
   await quiet(phone);
   return tapToSettled(phone, page.locator('.me-page__orders').getByText('全部订单', { exact: true }), {
-    selector: '.my-orders__card', top: true,
+    selector: '.my-orders__card',
+    top: true,
   });
 }
 
@@ -168,8 +176,12 @@ const FLOWS = [
     const scrollJank = await scrollFrames(phone, options.touchDrag);
     await phone.context.close();
     return {
-      homeBusy: home.busy, homeMutations: home.mutationsPerSecond,
-      tapOrders, ordersBusy: open.busy, ordersMutations: open.mutationsPerSecond, scrollJank,
+      homeBusy: home.busy,
+      homeMutations: home.mutationsPerSecond,
+      tapOrders,
+      ordersBusy: open.busy,
+      ordersMutations: open.mutationsPerSecond,
+      scrollJank,
     };
   },
   async function goodsAndCheckout(browser, options) {
@@ -178,12 +190,14 @@ const FLOWS = [
     await page.getByRole('tab', { name: '手机通讯' }).click();
     await quiet(phone);
     const tapGoods = await tapToSettled(phone, topPage(page).locator('.category-page__card').first(), {
-      selector: '.shop-goods-detail__buy', top: true,
+      selector: '.shop-goods-detail__buy',
+      top: true,
     });
     await topPage(page).locator('.shop-goods-detail__buy').click();
     await quiet(phone);
     const tapCheckout = await tapToSettled(phone, page.locator('.sku-sheet').getByText('确认'), {
-      selector: '.place-order__contact', top: true,
+      selector: '.place-order__contact',
+      top: true,
     });
     await phone.context.close();
     return { tapGoods, tapCheckout };
@@ -220,7 +234,11 @@ export async function measureScreens({ chromePath, appUrl, signIn, touchDrag, ro
       for (const flow of FLOWS) {
         const values = await flow(browser, { appUrl, signIn, touchDrag });
         for (const [name, value] of Object.entries(values)) (figures[name] ??= []).push(value);
-        log(`screens ${round}/${rounds} ${flow.name}: ${Object.entries(values).map(([k, v]) => `${k}=${v.toFixed(3)}`).join(' ')}`);
+        log(
+          `screens ${round}/${rounds} ${flow.name}: ${Object.entries(values)
+            .map(([k, v]) => `${k}=${v.toFixed(3)}`)
+            .join(' ')}`,
+        );
       }
     }
   } finally {

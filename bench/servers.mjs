@@ -126,9 +126,6 @@ export async function startServers({ root, handlers, dist, reference, ports }) {
   return {
     appUrl: `http://127.0.0.1:${ports.app}/`,
     referenceUrl: `http://127.0.0.1:${ports.reference}/`,
-    close: () =>
-      Promise.all(
-        servers.map((server) => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve)))),
-      ),
+    close: () => Promise.all(servers.map((server) => new Promise((resolve) => (server.closeAllConnections(), server.close(resolve))))),
   };
 }
