@@ -1,6 +1,7 @@
 // One Lighthouse run (mobile preset: simulated slow 4G and 4x CPU) in a fresh Debian Chromium.
 /* global localStorage -- the seeding function runs in the browser */
 import { writeFile } from 'node:fs/promises';
+import { setTimeout } from 'node:timers';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
@@ -46,6 +47,15 @@ export async function lighthouseRun({ chromePath, url, storage = {}, reportFile 
       jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     };
   } finally {
-    chrome.kill();
+    await stopChrome(chrome);
   }
+}
+
+/** Kills the browser and waits until it has gone; once a browser outlived the launcher's kill. */
+async function stopChrome(chrome) {
+  const gone = () => chrome.process.exitCode !== null || chrome.process.signalCode !== null;
+  const exited = gone() ? Promise.resolve() : new Promise((resolve) => chrome.process.once('exit', resolve));
+  chrome.kill();
+  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+  if (!gone()) chrome.process.kill('SIGKILL');
 }
