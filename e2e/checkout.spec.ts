@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogState, unitOf } from '../mock/catalog';
-import { userByMobile } from '../mock/users';
+import { SEED_TOKEN, userByMobile } from '../mock/users';
 import { subtractAmount } from '../src/util/money';
 import { formatDouble } from '../src/util/number_format';
-import { mallRequests, screenshot, signIn, topPage } from './support';
+import { fillLoginScreen, mallRequests, screenshot, signIn, topPage } from './support';
 
 const seedUser = () => userByMobile('13800138000')!;
 
@@ -59,4 +59,33 @@ test('a money goods bought from its detail is paid from the balance and "查看�
   await page.goBack();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('.me-page__amount')).toHaveText(`￥${formatDouble(subtractAmount(balance, price))}`);
+});
+
+test('a cart checkout of a money and a points line after the server ended the session opens one login screen; signing in again leaves none', async ({ page }) => {
+  const sentTo = mallRequests(page);
+  await signIn(page);
+  await page.goto('./');
+  await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
+  const cart = page.locator('.tab-page__slot').nth(2);
+  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml']) await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
+  await cart.getByText('去结算(2)').click();
+  const checkout = topPage(page);
+  await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');
+
+  // The session ends on the server's side while checkout is open.
+  await page.evaluate((token) => fetch('./shop/user/logout', { headers: { token } }), SEED_TOKEN);
+  const captchaReply = page.waitForResponse((response) => response.url().endsWith('/shop/user/VC'));
+  await checkout.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  expect(sentTo('/order/save')).toHaveLength(2);
+  const login = page.locator('.nav-page[data-route="/loginPage"]');
+  await expect(login).toHaveCount(1);
+  await expect(login.getByAltText('验证码')).toBeVisible();
+  expect(sentTo('/user/VC')).toHaveLength(1);
+
+  await fillLoginScreen(login, '13800138000', (await (await captchaReply).json()).result.imgKey);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(login).toHaveCount(0);
+  expect(sentTo('/user/VC')).toHaveLength(1);
 });

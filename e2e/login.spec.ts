@@ -3,8 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
-import { screenshot } from './support';
+import { SMS_CODE } from '../mock/handlers/login';
+import { fillLoginScreen, screenshot } from './support';
 
 /** A binding link of the seed user 1001, as the inviter's QR code carries it. */
 const BINDING_LINK = 'https://www.torvan-mall.cn/h5/#/pages/register/index?relId=1001';
@@ -90,12 +90,7 @@ async function signInFromCartGate(page: Page, phone: string): Promise<string> {
   await expect(login).toBeVisible();
   const { result } = await (await captchaReply).json();
   await expect(login.getByAltText('验证码')).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(result.imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, phone, result.imgKey);
   const signInReply = page.waitForResponse((response) => response.url().endsWith('/shop/user/verfiyCodeLogin'));
   await login.getByRole('button', { name: '登录' }).click();
   return (await (await signInReply).json()).result.token;

@@ -8,6 +8,7 @@ import { statusBar } from './platform/status_bar';
 import { AppRoutes } from './page/routers/routers';
 import { RouteTable } from './page/routers/route_table';
 import { Navigator, navigatorKey } from './page/routers/navigator';
+import { bindNavigatorHooks } from './page/routers/navigator_hooks';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
 import './main.css';
@@ -29,6 +30,7 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   installToolkit();
+  bindNavigatorHooks();
   if (!import.meta.env.VITE_API_BASE) {
     const { startBrowserMall } = await import('../mock/browser');
     await startBrowserMall();

@@ -11,6 +11,7 @@ import { formatDouble } from '../../util/number_format';
 import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/place_order_page';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
+import { NetworkImage } from '../../view/network_image';
 import './group_booking_detail_page.css';
 
 export interface GroupBookingDetailPageProps {
@@ -97,7 +98,7 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
         <Swiper loop autoplay autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
           {detail.logo.map((logo, at) => (
             <Swiper.Item key={at}>
-              <Image
+              <NetworkImage
                 className="group-detail__banner-image"
                 src={logo?.fileUrl ?? AppApi.fallbackImage}
                 fit="fill"

@@ -11,6 +11,7 @@ import { formatInteger } from '../../util/number_format';
 import { AppBar } from '../../view/app_bar';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
+import { NetworkImage } from '../../view/network_image';
 import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
@@ -91,7 +92,7 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
     >
       {pictures.map((address, at) => (
         <Swiper.Item key={at}>
-          <Image src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
+          <NetworkImage src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
         </Swiper.Item>
       ))}
     </Swiper>

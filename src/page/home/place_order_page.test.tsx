@@ -18,6 +18,8 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { AppRoutes } from '../routers/routers';
+import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './place_order_page';
 
 afterEach(() => {
@@ -330,6 +332,44 @@ describe('refusals', () => {
     await user.click(confirmButton());
     await vi.waitFor(() => expect(toastText()?.split('\n').sort()).toEqual(['Pelora积分不足', '余额不足']));
     expect(routeNames().some((n) => n.startsWith('/goodsPayResultPage'))).toBe(false);
+  });
+});
+
+describe('a mixed cart confirmed after the server ended the session', () => {
+  const loginScreens = () => routeNames().filter((name) => name === AppRoutes.loginPage);
+
+  /** Both saves are answered "401"; waits until checkout told it. */
+  async function confirmAfterSessionEnded() {
+    const lines = await cartLines();
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    userState().sessions.clear();
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('登录已过期，请重新登录'));
+    expect(requestsTo('/order/save')).toHaveLength(2);
+    await screen.findByAltText('验证码', {}, { timeout: 5000 });
+    return user;
+  }
+
+  it('opens one login screen with one captcha load; closing it shows checkout', async () => {
+    const user = await confirmAfterSessionEnded();
+    expect(loginScreens()).toHaveLength(1);
+    expect(requestsTo(AppApi.imgCode)).toHaveLength(1);
+    await user.click(screen.getByRole('img', { name: '关闭' }));
+    await vi.waitFor(() => expect(topRoute().name).toMatch(/^\/placeOrderPage/));
+    expect(loginScreens()).toHaveLength(0);
+  });
+
+  it('signing in again leaves no login screen behind', async () => {
+    const user = await confirmAfterSessionEnded();
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    await user.type(screen.getByPlaceholderText('请输入图形验证码'), captchaText(lastCaptchaKey()!)!);
+    await user.click(screen.getByText('获取验证码'));
+    await screen.findByText('60s');
+    await user.type(screen.getByPlaceholderText('请输入验证码'), SMS_CODE);
+    await user.click(screen.getByRole('checkbox', { name: /注册协议/ }));
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(requestsTo(AppApi.imgCode)).toHaveLength(1);
   });
 });
 

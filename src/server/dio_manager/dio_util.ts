@@ -1,32 +1,27 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
-import { nativeHttpAdapter } from '../../platform/http_adapter';
+import { httpAdapter } from '../../platform/http_adapter';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { failureText } from './failure';
-import { attachLogger } from './logger';
+import { attachLogger, devLog } from './logger';
 import { redactText } from './log_redact';
-import { NavigatorUtils } from '../../page/routers/router_utils';
-import { Util } from '../../util/util';
 
-const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 3000;
+/** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
+const UPLOAD_LIMIT_MS = 60000;
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
-
-const devLog = (...args: unknown[]) => {
-  if (import.meta.env.DEV) console.debug(...args);
-};
 
 /** The one HTTP client of the app; every call completes with an envelope. */
 export class DioManager {
   static readonly successCode = '200';
   private static _shared: DioManager | undefined;
 
-  /** Opens the login screen, for a "401" reply; tests watch it. */
-  static openLogin: () => void = () => NavigatorUtils.loginPage(Util.getGlobalContext());
+  /** Opens the login screen for a "401" reply unless one is open; the app sets it at start-up, tests watch it. */
+  static openLogin: () => void = () => {};
 
   readonly dio: AxiosInstance;
 
@@ -35,16 +30,12 @@ export class DioManager {
   }
 
   private constructor() {
-    // A browser cannot observe the connect phase apart from the rest of the
-    // exchange, so on the web the whole request is bounded by the 3 s receive
-    // time-out; on a phone the native stack applies both time-outs.
     this.dio = axios.create({
       baseURL: AppApi.baseApi,
-      timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      adapter: nativeHttpAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      adapter: httpAdapter({ receiveTimeout: RECEIVE_TIMEOUT_MS, uploadLimit: UPLOAD_LIMIT_MS }),
     });
     if (import.meta.env.DEV) attachLogger(this.dio);
   }
@@ -62,10 +53,10 @@ export class DioManager {
     else delete this.sharedHeaders.token;
     try {
       const reply = await this.dio.get(path, { params: data });
-      devLog('getHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('getHttp exception: ' + describeError(error));
+      devLog(() => 'getHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -80,10 +71,10 @@ export class DioManager {
           : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
       if (veriftyToken && entity.code === '401') DioManager.openLogin();
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -91,10 +82,10 @@ export class DioManager {
   async post(path: string): Promise<BaseEntity> {
     try {
       const reply = await this.dio.post(path);
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     } catch (error) {
-      devLog('postHttp exception: ' + describeError(error));
+      devLog(() => 'postHttp exception: ' + describeError(error));
       return BaseEntity.failure(failureText(error));
     }
   }
@@ -111,7 +102,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog('reply is not an envelope: ' + describeError(error));
+    devLog(() => 'reply is not an envelope: ' + describeError(error));
     return BaseEntity.failure('未知错误');
   }
 }
