@@ -23,5 +23,4 @@ async function deleteCall(path: string): Promise<BaseEntity> {
 }
 
 /** Removes a line from the cart ("DELETE /goodsCar/{id}"). */
-export const deleteCartGoods = (id: string): Promise<RequestResult<void>> =>
-  request('cart delete', deleteCall(linePath(id)), noPayload);
+export const deleteCartGoods = (id: string): Promise<RequestResult<void>> => request('cart delete', deleteCall(linePath(id)), noPayload);
