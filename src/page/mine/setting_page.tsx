@@ -12,14 +12,8 @@ import { useBackDismiss, useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { updateProfile } from './account_api';
+import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import './setting_page.css';
-
-const NICKNAME_MAX = 6;
-
-/** The nickname field's change rule, also the address form's name field's: a toast once the text holds six characters. */
-export function warnAtNameLimit(value: string): void {
-  if ([...value].length > NICKNAME_MAX - 1) Util.showMsg('最多输入6个汉字');
-}
 
 interface SettingRow {
   text: string;
@@ -105,7 +99,7 @@ export function SettingPage() {
           className="setting-page__dialog-input"
           value={_nickNameController}
           onChange={onNickNameChange}
-          maxLength={NICKNAME_MAX}
+          maxLength={NAME_MAX}
           placeholder="请填写昵称（最长12字节）"
           aria-label="昵称"
         />
