@@ -4,7 +4,7 @@ import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator'
 import { GoldButton, RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import type { OrderModel } from '../../server/data/order_model';
-import { failureText } from '../../server/dio_manager/request';
+import { replyMessage } from '../../server/dio_manager/request';
 import { useKeyedActionLock } from '../../util/action_lock';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
@@ -110,7 +110,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     locked(order, async (id) => {
       const result = await postOrderMove(id, move);
       if (result.ok) changeOrder(id, () => undefined);
-      Util.showMsg(result.ok ? result.message : failureText(result.failure));
+      Util.showMsg(replyMessage(result));
     });
 
   const _cancelOrder = (order: OrderModel) => moveOrder(order, OrderMove.cancel);
