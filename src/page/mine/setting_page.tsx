@@ -5,13 +5,13 @@ import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useBackDismiss, useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
-import { updateProfile } from './account_api';
+import { logout, updateProfile } from './account_api';
 import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import './setting_page.css';
 
@@ -43,17 +43,19 @@ export function SettingPage() {
       Util.showMsg('请输入昵称');
       return;
     }
-    if (await updateProfile({ nickName: _nickNameController })) closeDialog();
+    if (await updateProfile(user, { nickName: _nickNameController })) closeDialog();
   };
 
   const _logout = async () => {
-    const entity = await DioManager.instance.get(AppApi.logout);
-    if (entity.code === DioManager.successCode) {
-      await user.clearSession();
-      context.popUntil((name) => name === AppRoutes.root);
-      tab.changeCurrentInde(0);
+    const result = await logout();
+    if (!result.ok) {
+      Util.showMsg(failureText(result.failure));
+      return;
     }
-    Util.showMsg(entity.message);
+    await user.clearSession();
+    context.popUntil((name) => name === AppRoutes.root);
+    tab.changeCurrentInde(0);
+    Util.showMsg(result.message);
   };
 
   const rows: SettingRow[] = [
