@@ -107,6 +107,9 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   const [refreshedAt, setRefreshedAt] = useState(() => new Date());
   const [loadedAt, setLoadedAt] = useState<Date>();
   const loadsMore = onLoadMore !== undefined;
+  const refreshes = onRefresh !== undefined;
+  // The pull gesture listens only while the list is at its top, so scrolling never waits on it.
+  const [atTop, setAtTop] = useState(true);
   const latest = useRef({ onLoadMore, hasMore });
   latest.current = { onLoadMore, hasMore };
 
@@ -153,6 +156,15 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     };
   }, [loadsMore]);
 
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !refreshes) return;
+    const follow = () => setAtTop(element.scrollTop <= 0);
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [refreshes]);
+
   const header = myAppCustomHeader;
   const footer = myAppCustomFooter;
   const body = (
@@ -171,6 +183,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
       {onRefresh ? (
         <PullToRefresh
+          disabled={!atTop}
           onRefresh={async () => {
             onRefresh();
             setRefreshedAt(new Date());

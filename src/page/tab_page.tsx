@@ -7,6 +7,7 @@ import { statusBar } from '../platform/status_bar';
 import { providers, useProvider } from '../provider';
 import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
+import { ShownScope } from '../view/shown_scope';
 import { ClassificationPage } from './classification/classification_home_page';
 import { ShoppingCartPage } from './cart/shopping_cart_page';
 import { MePage } from './mine/me_page';
@@ -75,7 +76,7 @@ export function TabPage() {
             aria-hidden={index !== selected || undefined}
             inert={index !== selected}
           >
-            {page}
+            <ShownScope shown={index === selected}>{page}</ShownScope>
           </div>
         ))}
       </div>

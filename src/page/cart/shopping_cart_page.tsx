@@ -14,7 +14,7 @@ import { parseJson } from '../../util/lossless_json';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalText } from './cart_totals';

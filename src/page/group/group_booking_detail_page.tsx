@@ -9,7 +9,8 @@ import { startCountdown, type Countdown } from '../../util/countdown';
 import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { usePlaying } from '../../view/shown_scope';
+import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
 import './group_booking_detail_page.css';
 
@@ -38,6 +39,7 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
+  const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
   // Only the latest load may change the screen; closing the screen ends them all.
   const latestLoad = useRef(0);
@@ -92,9 +94,9 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   }
 
   const _topBannerWidget = (detail: CollageGoods) => (
-    <div className="group-detail__banner">
+    <div className="group-detail__banner" ref={banner.ref}>
       {detail.logo && (
-        <Swiper loop autoplay autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
+        <Swiper loop autoplay={banner.playing} autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
           {detail.logo.map((logo, at) => (
             <Swiper.Item key={at}>
               <Image

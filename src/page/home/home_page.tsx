@@ -11,6 +11,7 @@ import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { SearchView } from '../../view/search_view';
+import { usePlaying } from '../../view/shown_scope';
 import { AgreementText } from '../login/agreement_text';
 import { GroupBookingPage } from '../group/group_booking_page';
 import { useNavigator } from '../routers/navigator';
@@ -55,6 +56,8 @@ export function HomePage() {
   const { notices, _getNotice } = useNotices();
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const started = useRef(false);
+  const advertsPlaying = usePlaying();
+  const tickerPlaying = usePlaying();
 
   /** The privacy notice: modal, closed only by "确认" (neither a tap outside nor the back action). */
   const _showAlertDialog = () => setPrivacyOpen(true);
@@ -157,22 +160,24 @@ export function HomePage() {
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 && (
-          <Swiper className="home-page__adverts" loop autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
+          <div ref={advertsPlaying.ref}>
+          <Swiper className="home-page__adverts" loop autoplay={advertsPlaying.playing} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
             {adverts.map((advert, index) => (
               <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
                 <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
               </Swiper.Item>
             ))}
           </Swiper>
+          </div>
         )}
-        <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
+        <button type="button" className="home-page__notices" ref={tickerPlaying.ref} onClick={() => NavigatorUtils.homeAdListPage(context)}>
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} alt="" />
           {notices.length > 0 && (
             <Swiper
               className="home-page__ticker"
               direction="vertical"
               loop
-              autoplay
+              autoplay={tickerPlaying.playing}
               autoplayInterval={CAROUSEL_INTERVAL_MS}
               allowTouchMove={false}
               indicator={false}

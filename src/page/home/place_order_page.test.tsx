@@ -17,7 +17,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });

@@ -10,7 +10,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { isJsonObject } from '../../util/lossless_json';
 import { Util } from '../../util/util';
 import { NavigatorUtils } from '../routers/router_utils';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 
 /** The pay code of a pick-up order. */
 const PICK_UP_PAY_CODE = 5;

@@ -9,7 +9,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';

@@ -9,7 +9,8 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { usePlaying } from '../../view/shown_scope';
+import { OrderType } from '../home/order_type';
 import {
   ActionType,
   showSelectedSKUBottomAlert,
@@ -126,15 +127,18 @@ export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary 
 
 function TopBanner({ images = [] }: { images?: (string | undefined)[] }) {
   const pictures = images.filter((address): address is string => !!address);
+  const { ref, playing } = usePlaying();
   if (pictures.length === 0) return null;
   return (
-    <Swiper className="shop-goods-detail__banner" loop autoplay autoplayInterval={3000} indicator={() => null}>
+    <div ref={ref}>
+    <Swiper className="shop-goods-detail__banner" loop autoplay={playing} autoplayInterval={3000} indicator={() => null}>
       {pictures.map((address, at) => (
         <Swiper.Item key={at}>
           <img className="shop-goods-detail__banner-image" src={address} alt={`商品图片${at + 1}`} />
         </Swiper.Item>
       ))}
     </Swiper>
+    </div>
   );
 }
 

@@ -10,7 +10,7 @@ import { DioManager } from '../../../server/dio_manager/dio_util';
 import { subtractAmount } from '../../../util/money';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
-import { OrderType } from '../place_order_page';
+import { OrderType } from '../order_type';
 import { useBackDismiss, useNavigator, useRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/router_utils';
 import './show_selected_sku_bottom_alert.css';
