@@ -32,7 +32,7 @@ const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.fi
 /** The reply of a cart DELETE, or undefined when it failed on the way or is not an envelope. */
 async function deleteRequest(id: string): Promise<BaseEntity | undefined> {
   try {
-    const reply = await DioManager.instance.dio.delete(AppApi.changeGoodsNums + encodeURIComponent(id), {
+    const reply = await (await DioManager.instance.dio).delete(AppApi.changeGoodsNums + encodeURIComponent(id), {
       headers: { token: SpUtil.getString(AppApi.token) ?? '' },
     });
     return BaseEntity.fromJson(parseJson(String(reply.data)));

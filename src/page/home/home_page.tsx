@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dialog, Image, Swiper } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Image, Swiper } from 'antd-mobile';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -12,12 +12,13 @@ import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { SearchView } from '../../view/search_view';
 import { usePlaying } from '../../view/shown_scope';
-import { AgreementText } from '../login/agreement_text';
 import { GroupBookingPage } from '../group/group_booking_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNotices } from './home_api';
 import './home_page.css';
+
+const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -54,12 +55,12 @@ export function HomePage() {
   const [homeData, setHomeData] = useState<HomeDataModel>();
   const [adverts, setAdverts] = useState<Advert[]>();
   const { notices, _getNotice } = useNotices();
-  const [privacyOpen, setPrivacyOpen] = useState(false);
+  // Undefined until the notice first opens.
+  const [privacyOpen, setPrivacyOpen] = useState<boolean>();
   const started = useRef(false);
   const advertsPlaying = usePlaying();
   const tickerPlaying = usePlaying();
 
-  /** The privacy notice: modal, closed only by "确认" (neither a tap outside nor the back action). */
   const _showAlertDialog = () => setPrivacyOpen(true);
 
   const _getAdNetwork = async () => {
@@ -103,24 +104,11 @@ export function HomePage() {
     setPrivacyOpen(false);
   };
 
-  const privacyNotice = (
-    <Dialog
-      visible={privacyOpen}
-      title="用户隐私协议"
-      className="home-page__privacy"
-      content={
-        <div className="home-page__privacy-text">
-          <AgreementText />
-        </div>
-      }
-      closeOnMaskClick={false}
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true, onClick: _confirmPrivacy },
-        ],
-      ]}
-    />
+  // The notice's code loads only on a first launch, when it opens.
+  const privacyNotice = privacyOpen !== undefined && (
+    <Suspense fallback={null}>
+      <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />
+    </Suspense>
   );
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;

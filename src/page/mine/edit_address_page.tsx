@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Input, Popup, Switch } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
@@ -9,6 +9,7 @@ import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useBackDismiss, useRoute } from '../routers/navigator';
 import { warnAtNameLimit } from './setting_page';
+import { prefetchWhenIdle } from '../../util/idle';
 import './edit_address_page.css';
 
 /** One region of the region sheet and of the form's chosen province, city and district. */
@@ -49,9 +50,8 @@ export class CityModel {
   }
 }
 
-const SlectedCityPickerAlert = lazy(() =>
-  import('./widgets/city_picker_alert').then((sheet) => ({ default: sheet.SlectedCityPickerAlert })),
-);
+const loadCityPicker = () => import('./widgets/city_picker_alert');
+const SlectedCityPickerAlert = lazy(() => loadCityPicker().then((sheet) => ({ default: sheet.SlectedCityPickerAlert })));
 
 export interface EditAddressPageProps {
   addressModel?: AddressModel;
@@ -79,6 +79,8 @@ const filterPhone = (text: string) => text.slice(0, 11).replace(/\D/g, '');
 /** The address form "修改收货地址": adds an address, or edits the one it is given. */
 export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const route = useRoute();
+  // The region sheet and its tables are one tap away.
+  useEffect(() => prefetchWhenIdle(loadCityPicker), []);
   const [phone, setPhone] = useState(page?.phone ?? '');
   const [name, setName] = useState(page?.name ?? '');
   const [street, setStreet] = useState(page?.address ?? '');

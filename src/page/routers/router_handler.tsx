@@ -7,6 +7,7 @@ import type { AddressModel } from '../../server/data/user_info_model';
 import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
 import type { RouteHandler, RouteParams } from './route_table';
+import { prefetchWhenIdle } from '../../util/idle';
 
 /**
  * A screen whose code loads on its first push, so the route table pulls in
@@ -15,6 +16,13 @@ import type { RouteHandler, RouteParams } from './route_table';
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
+
+const loadGoodsDetail = () => import('../home/goods_detail_page');
+const loadPlaceOrder = () => import('../home/place_order_page');
+const loadOrders = () => import('../mine/my_order_pager');
+
+/** Loads, once the first screen is idle, the code of the screens one tap away from it. */
+export const prefetchNearbyScreens = () => prefetchWhenIdle(loadGoodsDetail, loadPlaceOrder, loadOrders);
 
 /** The first text of a query key, as it arrived. */
 const firstText = (params: RouteParams, key: string): string | undefined => params.get(key)?.[0];
@@ -56,7 +64,7 @@ const VerifyBankPhonePage = lazyScreen(() =>
 );
 const MyVoucherPage = lazyScreen(() => import('../mine/my_voucher_page').then((screen) => screen.MyVoucherPage));
 const MyScorePage = lazyScreen(() => import('../mine/my_score_page').then((screen) => screen.MyScorePage));
-const MyOrdersPage = lazyScreen(() => import('../mine/my_order_pager').then((screen) => screen.MyOrdersPage));
+const MyOrdersPage = lazyScreen(() => loadOrders().then((screen) => screen.MyOrdersPage));
 const MyOrderDetailPage = lazyScreen(() =>
   import('../mine/my_order_detail_page').then((screen) => screen.MyOrderDetailPage),
 );
@@ -65,7 +73,7 @@ const AboutUsPage = lazyScreen(() => import('../mine/about_us_page').then((scree
 const AgreementPage = lazyScreen(() => import('../login/agreement_page').then((screen) => screen.AgreementPage));
 const PointsAreaPage = lazyScreen(() => import('../home/points_area_page').then((screen) => screen.PointsAreaPage));
 const ClearancePage = lazyScreen(() => import('../home/clearance_page').then((screen) => screen.ClearancePage));
-const GoodsDetailPage = lazyScreen(() => import('../home/goods_detail_page').then((screen) => screen.GoodsDetailPage));
+const GoodsDetailPage = lazyScreen(() => loadGoodsDetail().then((screen) => screen.GoodsDetailPage));
 const ScoreGoodsPage = lazyScreen(() => import('../mine/score_goods_page').then((screen) => screen.ScoreGoodsPage));
 const VoucherGoodsPage = lazyScreen(() =>
   import('../mine/voucher_goods_page').then((screen) => screen.VoucherGoodsPage),
@@ -79,7 +87,7 @@ const ScoreGoodsDetailPage = lazyScreen(() =>
 const GoodsPayResultPage = lazyScreen(() =>
   import('../mine/goods_pay_reslut_page').then((screen) => screen.GoodsPayResultPage),
 );
-const PlaceOrderPage = lazyScreen(() => import('../home/place_order_page').then((screen) => screen.PlaceOrderPage));
+const PlaceOrderPage = lazyScreen(() => loadPlaceOrder().then((screen) => screen.PlaceOrderPage));
 const GroupWaitPage = lazyScreen(() => import('../../util/the_group_wait_page').then((screen) => screen.GroupWaitPage));
 const SearchGoodsPage = lazyScreen(() => import('../home/search_goods_page').then((screen) => screen.SearchGoodsPage));
 const HomeAdListPage = lazyScreen(() => import('../home/home_ad_list_page').then((screen) => screen.HomeAdListPage));
