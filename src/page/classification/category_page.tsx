@@ -110,7 +110,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <Image className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" alt="" />
+      <Image className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">

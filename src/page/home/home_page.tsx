@@ -130,7 +130,7 @@ export function HomePage() {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => NavigatorUtils.articleDetailPage(context, item.goods_sign ?? '')}
     >
-      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" alt="" />
+      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" loading="lazy" alt="" />
       <span className="home-page__card-name app-two-lines">{item.goods_name}</span>
       <span className="home-page__card-row">
         <span className="home-page__card-price">
@@ -159,7 +159,7 @@ export function HomePage() {
           </div>
         )}
         <button type="button" className="home-page__notices" ref={tickerPlaying.ref} onClick={() => NavigatorUtils.homeAdListPage(context)}>
-          <img className="home-page__notices-icon" src={R.image.icon_ad.src} alt="" />
+          <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
             <Swiper
               className="home-page__ticker"
