@@ -128,3 +128,45 @@ test.describe('a screen pushed over a catalogue tab', () => {
     });
   }
 });
+
+test('every picture of the first screen holds its place before it loads', async ({ page }) => {
+  await page.goto('./');
+  const shell = catalogue(page, 0);
+  await expect(shell.locator('.home-page__card').first()).toBeVisible();
+  await expect(shell.locator('.home-page__ticker')).toBeVisible();
+  // Each shown picture beside a copy of itself with nothing to load: the copy must take the same box.
+  const unsized = await page.locator('img').evaluateAll((pictures) =>
+    pictures
+      .filter((picture) => picture.checkVisibility({ visibilityProperty: true }))
+      .filter((picture) => {
+        const empty = picture.cloneNode() as HTMLImageElement;
+        empty.removeAttribute('src');
+        picture.after(empty);
+        const box = empty.getBoundingClientRect();
+        empty.remove();
+        return box.width === 0 || box.height === 0;
+      })
+      .map((picture) => picture.getAttribute('src')),
+  );
+  expect(unsized).toEqual([]);
+});
+
+test('the feed binds its pull-to-refresh touch handler only while it is scrolled to the top', async ({ page }) => {
+  await page.goto('./');
+  const feed = catalogue(page, 0).locator('.home-page__feed');
+  await expect(feed.locator('.home-page__card').first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  /** The touch-start listeners on the feed that the browser must wait for before it scrolls. */
+  const blockingTouchStarts = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `document.querySelector('.tab-page__slot .home-page__feed .adm-pull-to-refresh')`,
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1 });
+    return listeners.filter((listener) => listener.type === 'touchstart' && !listener.passive).length;
+  };
+  expect(await blockingTouchStarts()).toBe(1);
+  await feed.evaluate((element) => element.scrollTo(0, 300));
+  await expect.poll(blockingTouchStarts).toBe(0);
+  await feed.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(blockingTouchStarts).toBe(1);
+});
