@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { R } from '../r.g';
 import type { AssetResource } from '../r.g';
 import { AppApi } from '../server/api';
@@ -9,8 +9,6 @@ import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
 import { ShownScope } from '../view/shown_scope';
 import { ClassificationPage } from './classification/classification_home_page';
-import { ShoppingCartPage } from './cart/shopping_cart_page';
-import { MePage } from './mine/me_page';
 import './tab_page.css';
 
 interface TabItem {
@@ -18,6 +16,10 @@ interface TabItem {
   icon: AssetResource;
   selectedIcon: AssetResource;
 }
+
+// The cart and account pages are built at start too, but their code is not needed for the first paint.
+const ShoppingCartPage = lazy(() => import('./cart/shopping_cart_page').then((page) => ({ default: page.ShoppingCartPage })));
+const MePage = lazy(() => import('./mine/me_page').then((page) => ({ default: page.MePage })));
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 3;
@@ -76,7 +78,9 @@ export function TabPage() {
             aria-hidden={index !== selected || undefined}
             inert={index !== selected}
           >
-            <ShownScope shown={index === selected}>{page}</ShownScope>
+            <ShownScope shown={index === selected}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </ShownScope>
           </div>
         ))}
       </div>

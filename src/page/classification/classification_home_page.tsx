@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
+import { prefetchWhenIdle } from '../../util/idle';
 import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
 import { scanAndBind } from '../login/relation_binding';
-import { CategoryPage } from './category_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
+
+// A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
+const loadCategoryPage = () => import('./category_page');
+const CategoryPage = lazy(() => loadCategoryPage().then((page) => ({ default: page.CategoryPage })));
 
 export interface ClassificationPageProps {
   /** "1" the money-goods tab ("Torvan"), "2" the points-goods tab ("Pelora"). */
@@ -34,11 +38,15 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
         category.cafeteriaName === '推荐' && type === '1' ? (
           <HomePage key={index} />
         ) : (
-          <CategoryPage key={index} categoryId={category.cafeteriaId ?? ''} type={type} />
+          <Suspense key={index} fallback={<LoadingNetPage />}>
+            <CategoryPage categoryId={category.cafeteriaId ?? ''} type={type} />
+          </Suspense>
         ),
       ),
     });
   };
+
+  useEffect(() => prefetchWhenIdle(loadCategoryPage), []);
 
   useEffect(() => {
     if (started.current) return;

@@ -12,12 +12,12 @@ import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { SearchView } from '../../view/search_view';
 import { usePlaying } from '../../view/shown_scope';
-import { GroupBookingPage } from '../group/group_booking_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNotices } from './home_api';
 import './home_page.css';
 
+const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
 const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
