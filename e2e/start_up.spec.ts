@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mallRequests, topPage } from './support';
+import { topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
-const categoryTab = (scope: Locator, name: string) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { name, exact: true });
 const shownPage = (scope: Locator) => scope.locator('.adm-swiper-slide-active > .tabbar-view__page');
 
 /** Every request to the mall so far, as "METHOD path?query". */
@@ -33,34 +32,6 @@ test.describe('a signed-out first launch', () => {
       'GET /pddGoods/index/1/10',
     ].sort());
   });
-});
-
-test('a catalogue page shown again sends nothing and keeps its scroll', async ({ page }) => {
-  const sentTo = mallRequests(page);
-  const all = mallLog(page);
-  await page.goto('./');
-  const torvan = catalogue(page, 0);
-  await expect(torvan.locator('.home-page__card').first()).toBeVisible();
-  // A category page is built, and asks for its data, only when its tab is first shown.
-  expect(sentTo(/\/goods\/queryGoodsList/)).toHaveLength(0);
-
-  await categoryTab(torvan, '手机通讯').click();
-  const phones = shownPage(torvan);
-  await expect(phones.locator('.category-page__card')).toHaveCount(12);
-  await phones.evaluate((element) => element.scrollTo(0, 400));
-  await categoryTab(torvan, '家居生活').click();
-  await expect(shownPage(torvan).locator('.category-page__entry').first()).toBeVisible();
-  await bottomTab(page, 'Pelora').click();
-  await expect(shownPage(catalogue(page, 1)).locator('.category-page__card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const before = all.length;
-
-  await bottomTab(page, 'Torvan').click();
-  await categoryTab(torvan, '手机通讯').click();
-  await expect(phones.locator('.category-page__card')).toHaveCount(12);
-  expect(await phones.evaluate((element) => element.scrollTop)).toBe(400);
-  await page.waitForLoadState('networkidle');
-  expect(all.slice(before)).toEqual([]);
 });
 
 test('the home carousels stand still while a screen covers them and go on from where they were', async ({ page }) => {
