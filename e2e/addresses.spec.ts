@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择地区' });
 const addressRow = (page: Page, street: string) => topPage(page).getByRole('listitem').filter({ hasText: street });
@@ -14,7 +14,7 @@ test('from "我的地址" a new default address is added through the region shee
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
   await expect(list.getByRole('listitem')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/shots/my_address_page.png' });
+  await screenshot(page, 'my_address_page');
 
   // Rows opened from the account tab pick nothing.
   await addressRow(page, '张杨路 1500 号').click();
@@ -27,21 +27,21 @@ test('from "我的地址" a new default address is added through the region shee
   await form.getByPlaceholder('请输入收货人手机号').fill('13712345678');
   await form.getByText('所在地区').click();
   await expect(sheet(page).getByRole('button', { name: '请选择', pressed: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/city_picker_alert.png' });
+  await screenshot(page, 'city_picker_alert');
 
   // The index bar brings the G group to the top; then province, city and district.
   await sheet(page).locator('[data-mark="G"]').click();
   await sheet(page).getByRole('button', { name: '广东省', exact: true }).click();
   await sheet(page).getByRole('button', { name: '深圳市', exact: true }).click();
   await expect(sheet(page).getByRole('button', { name: '南山区', exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/city_picker_alert_districts.png' });
+  await screenshot(page, 'city_picker_alert_districts');
   await sheet(page).getByRole('button', { name: '南山区', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(form.getByText('广东省 深圳市 南山区')).toBeVisible();
 
   await form.getByPlaceholder('街道、楼牌号等').fill('科技园南路 18 号 3 栋 901');
   await form.getByRole('switch', { name: '设为默认收货地址' }).click();
-  await page.screenshot({ path: '/tmp/shots/edit_address_page.png' });
+  await screenshot(page, 'edit_address_page');
   await form.getByRole('button', { name: '保存' }).click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
@@ -49,7 +49,7 @@ test('from "我的地址" a new default address is added through the region shee
   await expect(added).toContainText('广东省深圳市南山区');
   await expect(added.getByText('默认', { exact: true })).toBeVisible();
   await expect(addressRow(page, '文三路 88 号').getByText('默认', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/my_address_page_added.png' });
+  await screenshot(page, 'my_address_page_added');
 
   expect(sentTo('/user/insertReceive').map((request) => request.postDataJSON())).toEqual([
     {
@@ -87,5 +87,5 @@ test('checkout opens the address list, and the picked address is the one checkou
   await expect(checkout.getByText('林大川')).toBeVisible();
   await expect(checkout.getByText('张杨路 1500 号 5 栋 602')).toBeVisible();
   await expect(checkout.getByText('林小鹿')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/checkout_picked_address.png' });
+  await screenshot(page, 'checkout_picked_address');
 });

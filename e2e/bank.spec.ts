@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
-import { mallRequests, signIn, topPage, touchDrag } from './support';
+import { fillLoginScreen, mallRequests, screenshot, signIn, topPage, touchDrag } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const tiles = (page: Page) => topPage(page).getByRole('listitem');
@@ -20,13 +19,7 @@ async function signInUnverified(page: Page) {
   await tab(page, '购物车').click();
   const login = topPage(page);
   await expect(login).toHaveAttribute('data-route', '/loginPage');
-  const imgKey: string = (await (await captcha).json()).result.imgKey;
-  await login.getByPlaceholder('请输入手机号').fill('13900139000');
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, '13900139000', (await (await captcha).json()).result.imgKey);
   await login.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toHaveCount(0);
 }
@@ -41,7 +34,7 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await expect(tiles(page)).toHaveCount(2);
   await expect(tiles(page).first()).toContainText('江南商业银行');
   await expect(tiles(page).first()).toContainText('•••• •••• •••• 5678');
-  await page.screenshot({ path: '/tmp/shots/my_bank_card_page.png' });
+  await screenshot(page, 'my_bank_card_page');
 
   await topPage(page).getByRole('button', { name: '+ 添加银行卡' }).click();
   const form = topPage(page);
@@ -55,7 +48,7 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await expect(wheel(page).getByText('选择银行卡')).toBeVisible();
   await turnWheel(page, 0, 2);
   await expect(wheel(page).locator('.adm-picker-view-column-item-active')).toHaveText('[青禾]储蓄银行');
-  await page.screenshot({ path: '/tmp/shots/add_bank_card_bank_wheel.png' });
+  await screenshot(page, 'add_bank_card_bank_wheel');
   await wheel(page).getByRole('button', { name: '确定' }).click();
   await expect(form.getByText('青禾储蓄银行')).toBeVisible();
   await expect(wheel(page)).toHaveCount(0);
@@ -64,17 +57,17 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await turnWheel(page, 0, 2);
   await expect(wheel(page).locator('.adm-picker-view-column-item-active').first()).toHaveText('河北省');
   await expect(wheel(page).locator('.adm-picker-view-column-item-active').last()).toHaveText('石家庄');
-  await page.screenshot({ path: '/tmp/shots/add_bank_card_branch_wheel.png' });
+  await screenshot(page, 'add_bank_card_branch_wheel');
   await wheel(page).getByRole('button', { name: '确定' }).click();
   await expect(form.getByText('河北省/石家庄')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/add_bank_card_page.png' });
+  await screenshot(page, 'add_bank_card_page');
 
   await form.getByRole('button', { name: '下一步' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mine/myBankCardPage');
   await expect(tiles(page)).toHaveCount(3);
   await expect(tiles(page).last()).toContainText('青禾储蓄银行');
   await expect(tiles(page).last()).toContainText('•••• •••• •••• 2233');
-  await page.screenshot({ path: '/tmp/shots/my_bank_card_page_added.png' });
+  await screenshot(page, 'my_bank_card_page_added');
   expect(sentTo('/user/addUserBankCard').map((request) => request.postDataJSON())).toEqual([
     {
       cardNo: '6221889900112233',
@@ -97,7 +90,7 @@ test('a user without a real name is sent to "实名认证" and, once checked, re
   await expect(check).toHaveAttribute('data-route', '/mine/verifyRealNamePage');
   await check.getByPlaceholder('请输入真实姓名').fill('周一航');
   await check.getByPlaceholder('请输入身份证号').fill('33010619950612002X');
-  await page.screenshot({ path: '/tmp/shots/verify_real_name_page.png' });
+  await screenshot(page, 'verify_real_name_page');
   await check.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('实名认证成功')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/mine/verifyRealNamePage"]')).toHaveCount(0);

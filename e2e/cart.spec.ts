@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEED_TOKEN } from '../mock/users';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const CHARGER = '青禾 氮化镓快充 120W';
 const PILLOW = '拾光 旅行颈枕';
@@ -51,7 +51,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥358.0  + 600.0 Pelora');
   await expect(cartTab(page).getByText('用券减：￥40.0')).toBeVisible();
   await expect(page.getByText('操作成功')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/cart.png' });
+  await screenshot(page, 'cart');
 
   // Delete: minus at one piece asks first.
   await cartLine(page, PILLOW).getByLabel('减少').click();
@@ -59,7 +59,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(question.getByText('确认要删除这1件商品吗？')).toBeVisible();
   // Let the dialog finish fading in before the picture is taken.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/cart_delete_tip.png' });
+  await screenshot(page, 'cart_delete_tip');
   await question.getByRole('button', { name: '删除' }).click();
   await expect(cartLine(page, PILLOW)).toHaveCount(0);
   const [deleted] = sent(/^\/goodsCar\/\d+$/, 'DELETE');
@@ -85,5 +85,5 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(cartTab(page).getByTestId('cart-total')).toHaveText('合计：￥0.0');
   await cartTab(page).getByText('去结算(0)').click();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/cart_after_payment.png' });
+  await screenshot(page, 'cart_after_payment');
 });

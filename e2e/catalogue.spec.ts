@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mallRequests } from './support';
+import { mallRequests, screenshot } from './support';
 
 /** A sideways finger swipe across the middle of `area`, through the DevTools touch events. */
 async function swipe(page: Page, area: Locator, direction: 'left' | 'right') {
@@ -41,7 +41,7 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   await expect(phones.locator('.category-page__card')).toHaveCount(12);
   // The swiped page has come to rest at the left edge.
   await expect.poll(() => phones.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
-  await page.screenshot({ path: '/tmp/shots/catalogue_torvan.png' });
+  await screenshot(page, 'catalogue_torvan');
 
   // The banners move on by themselves, once every 3 seconds.
   const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
@@ -61,7 +61,7 @@ test('"Pelora" shows the points prices without sales', async ({ page }) => {
   await expect(recommended.locator('.category-page__entry')).toHaveText(['热门兑换', '新品推荐', '限时特惠']);
   await expect(recommended.locator('.category-page__card')).toHaveText([/青禾 保温杯 350mlPelora:800$/, /拾光 旅行颈枕Pelora:600$/, /云岫 桌面加湿器Pelora:1200$/]);
   await expect(recommended.locator('.category-page__banners img').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/catalogue_pelora.png' });
+  await screenshot(page, 'catalogue_pelora');
 });
 
 test('switching category tabs and bottom tabs sends nothing again and keeps each page scrolled', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support';
+import { screenshot, topPage } from './support';
 
 const cardNames = (page: Page) => topPage(page).locator('.shop-goods-list__name');
 
@@ -20,7 +20,7 @@ test('the voucher goods list appends page 2 at its end and a pull goes back to p
   await page.getByText('5G手机').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/home\/voucherGoodsPage\?cafeteriaId=1201&/);
   await expect(cardNames(page)).toHaveCount(10);
-  await page.screenshot({ path: '/tmp/shots/voucher_goods_list.png' });
+  await screenshot(page, 'voucher_goods_list');
 
   const list = topPage(page).locator('.app-refresh-list');
   await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
@@ -65,5 +65,5 @@ test('the HTML summary of a points goods runs no script and no event handler', a
   await page.waitForLoadState('networkidle');
   expect(await summary.locator('script, [onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
-  await page.screenshot({ path: '/tmp/shots/score_goods_detail.png' });
+  await screenshot(page, 'score_goods_detail');
 });

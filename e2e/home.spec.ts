@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, topPage, touchDrag } from './support';
+import { mallRequests, screenshot, topPage, touchDrag } from './support';
 
 // A first launch: nothing stored on the phone.
 test.use({ storageState: { cookies: [], origins: [] } });
@@ -15,7 +15,7 @@ test('first launch: the privacy notice, then the feed pages, refreshes and leads
   const notice = page.getByRole('dialog');
   await expect(notice.getByText('用户隐私协议')).toBeVisible();
   await expect(notice.getByText('1. 适用范围', { exact: false })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home_privacy.png' });
+  await screenshot(page, 'home_privacy');
   await notice.getByRole('button', { name: '取消' }).click();
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: '确认' }).click();
@@ -30,14 +30,14 @@ test('first launch: the privacy notice, then the feed pages, refreshes and leads
   await expect(cards.first()).toContainText('云岫 磁吸无线充电器');
   await expect(cards.first().locator('.home-page__card-price')).toHaveText(/^￥\d+\.\d{1,2}$/);
   await expect(feed.locator('.home-page__ticker')).toContainText('双十二活动订单');
-  await page.screenshot({ path: '/tmp/shots/home_feed.png' });
+  await screenshot(page, 'home_feed');
 
   // Scrolling to the end loads page 2 below page 1.
   const list = feed.locator('.home-page__feed');
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(cards).toHaveCount(20);
   expect(sent(feedPage(2))).toHaveLength(1);
-  await page.screenshot({ path: '/tmp/shots/home_feed_goods.png' });
+  await screenshot(page, 'home_feed_goods');
 
   // Pulling down at the top asks page 1 again and shows it alone (the category pages ask page 1 too).
   const pageOneAsked = sent(feedPage(1)).length;
@@ -51,7 +51,7 @@ test('first launch: the privacy notice, then the feed pages, refreshes and leads
   await expect(topPage(page).getByText('Torvan公告')).toBeVisible();
   await expect(topPage(page).locator('.home-ad-list__row')).toHaveCount(3);
   await expect(topPage(page).locator('.home-ad-list__row').first()).toHaveText('双十二活动订单将于48小时内陆续发货，请耐心等待。');
-  await page.screenshot({ path: '/tmp/shots/home_notices.png' });
+  await screenshot(page, 'home_notices');
   await page.goBack();
   await expect(topPage(page).getByText('Torvan公告')).toHaveCount(0);
 

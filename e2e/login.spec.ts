@@ -1,17 +1,13 @@
-import { devices, expect, test, type Page, type Request } from '@playwright/test';
+import { devices, expect, test as base, type Page, type Request } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
+import { SMS_CODE } from '../mock/handlers/login';
+import { fillLoginScreen, screenshot } from './support';
 
-const TMP = fileURLToPath(new URL('.tmp', import.meta.url));
 /** A binding link of the seed user 1001, as the inviter's QR code carries it. */
 const BINDING_LINK = 'https://www.torvan-mall.cn/h5/#/pages/register/index?relId=1001';
-const QR_PICTURE = join(TMP, 'binding_qr.png');
-const QR_VIDEO = join(TMP, 'binding_qr.y4m');
-const BLANK_VIDEO = join(TMP, 'blank.y4m');
 
 /**
  * A y4m video (I420, 640 × 480) of still frames: the QR code of `text`
@@ -37,17 +33,35 @@ function writeY4m(path: string, text: string | undefined): void {
   writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]));
 }
 
-// The fake camera plays its file from the browser's launch, so the videos exist before any browser starts.
-mkdirSync(TMP, { recursive: true });
-writeY4m(QR_VIDEO, BINDING_LINK);
-writeY4m(BLANK_VIDEO, undefined);
-
-test.beforeAll(() => QRCode.toFile(QR_PICTURE, BINDING_LINK, { width: 480, margin: 4 }));
-
 const launchOptions = config.use!.launchOptions!;
 const withCamera = (video: string) => ({
   ...launchOptions,
   args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+});
+
+/** The fake camera's videos and the QR picture, in the test output folder. */
+interface CameraFiles {
+  qrVideo: string;
+  blankVideo: string;
+  qrPicture: string;
+}
+
+const test = base.extend<object, { camera: CameraFiles }>({
+  // The camera plays its file from the browser's launch, so each worker writes its own files before its browser starts.
+  camera: [
+    async ({}, use, workerInfo) => {
+      const dir = join(workerInfo.project.outputDir, `fake-camera-${workerInfo.workerIndex}`);
+      mkdirSync(dir, { recursive: true });
+      const files = { qrVideo: join(dir, 'binding_qr.y4m'), blankVideo: join(dir, 'blank.y4m'), qrPicture: join(dir, 'binding_qr.png') };
+      writeY4m(files.qrVideo, BINDING_LINK);
+      writeY4m(files.blankVideo, undefined);
+      await QRCode.toFile(files.qrPicture, BINDING_LINK, { width: 480, margin: 4 });
+      await use(files);
+    },
+    { scope: 'worker' },
+  ],
+  // Every page of this file has a fake camera playing the QR code of the binding link.
+  launchOptions: [async ({ camera }, use) => use(withCamera(camera.qrVideo)), { scope: 'worker' }],
 });
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -76,12 +90,7 @@ async function signInFromCartGate(page: Page, phone: string): Promise<string> {
   await expect(login).toBeVisible();
   const { result } = await (await captchaReply).json();
   await expect(login.getByAltText('验证码')).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(result.imgKey));
-  await login.getByText('获取验证码').click();
-  await expect(login.getByText('60s')).toBeVisible();
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await login.getByRole('checkbox').click();
+  await fillLoginScreen(login, phone, result.imgKey);
   const signInReply = page.waitForResponse((response) => response.url().endsWith('/shop/user/verfiyCodeLogin'));
   await login.getByRole('button', { name: '登录' }).click();
   return (await (await signInReply).json()).result.token;
@@ -124,13 +133,13 @@ test.describe('sign-in', () => {
     await signInFromCartGate(page, '13700002222');
     const invite = route(page, '/inviteCodePage');
     await expect(invite.getByRole('heading', { name: '请输入您的邀请码' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/invite_code_page.png' });
-    await invite.getByPlaceholder('请输入您的邀请码').fill('TV8K2Q');
+    await screenshot(page, 'invite_code_page');
+    await invite.getByPlaceholder('请输入您的邀请码').fill('802613');
     const record = userReply(page);
     await invite.getByText('确认登录').click();
     await expectStoredUser(page, record);
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    expect(mall.to('/user/promotion').map((request) => new URL(request.url()).search)).toEqual(['?relId=TV8K2Q&relType=2']);
+    expect(mall.to('/user/promotion').map((request) => new URL(request.url()).search)).toEqual(['?relId=802613&relType=2']);
   });
 
   test('the login screen on a phone', async ({ page }) => {
@@ -138,7 +147,7 @@ test.describe('sign-in', () => {
     await tab(page, '我的').click();
     await expect(route(page, '/loginPage').getByAltText('验证码')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/login_page.png' });
+    await screenshot(page, 'login_page');
   });
 });
 
@@ -156,9 +165,6 @@ async function expectBoundBy1001(page: Page, mall: ReturnType<typeof watch>, rec
   expect(mall.to('/user/getAgainRelation').map((request) => new URL(request.url()).search)).toEqual(['?relId=1001&relType=1']);
 }
 
-// Every page of this file has a fake camera playing the QR code of the binding link.
-test.use({ launchOptions: withCamera(QR_VIDEO) });
-
 test('scan: reads the code, closes the scanner once and binds the link\'s relId', async ({ page }) => {
   const mall = watch(page);
   const record = userReply(page);
@@ -167,8 +173,8 @@ test('scan: reads the code, closes the scanner once and binds the link\'s relId'
 });
 
 // The camera must show no code here, so this test has a browser of its own.
-test('scan: a picked picture with the QR code binds the same way', async ({ playwright }) => {
-  const browser = await playwright.chromium.launch(withCamera(BLANK_VIDEO));
+test('scan: a picked picture with the QR code binds the same way', async ({ playwright, camera }) => {
+  const browser = await playwright.chromium.launch(withCamera(camera.blankVideo));
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: config.use!.baseURL, locale: 'zh-CN', storageState: config.use!.storageState });
     const page = await context.newPage();
@@ -177,11 +183,11 @@ test('scan: a picked picture with the QR code binds the same way', async ({ play
     const scanner = route(page, '/inviteCodePage/scanQRCodePage');
     await expect(scanner.getByText('请将二维码置于方框中')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/shots/scan_qr_code_page.png' });
+    await screenshot(page, 'scan_qr_code_page');
     const record = userReply(page);
     const chooser = page.waitForEvent('filechooser');
     await scanner.getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(QR_PICTURE);
+    await (await chooser).setFiles(camera.qrPicture);
     await expectBoundBy1001(page, mall, record);
   } finally {
     await browser.close();

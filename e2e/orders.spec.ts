@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const orderCard = (page: Page, goodsName: string) =>
@@ -34,7 +34,7 @@ test('after buying, "查看订单" shows the new order under "待发货"', async
   await expect(bought.locator('.my-orders__status')).toHaveText('待发货');
   await expect(bought.getByRole('button')).toHaveCount(0);
   await expect(list.locator('.my-orders__card')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/shots/order_list_awaiting_shipment.png' });
+  await screenshot(page, 'order_list_awaiting_shipment');
 });
 
 test('an unpaid order is paid from the list, another from its detail, and a cancelled one leaves the list', async ({ page }) => {
@@ -44,7 +44,7 @@ test('an unpaid order is paid from the list, another from its detail, and a canc
   await openOrders(page, '待付款');
   const list = topPage(page);
   await expect(list.locator('.my-orders__card')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shots/order_list_unpaid.png' });
+  await screenshot(page, 'order_list_unpaid');
 
   // Paid from the list: the card stays without its buttons.
   const pickUp = orderCard(page, '云岫 真无线耳机 拼团款');
@@ -59,7 +59,7 @@ test('an unpaid order is paid from the list, another from its detail, and a canc
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/mine/myOrdersPage/myOrderDetailPage');
   await expect(detail.getByTestId('order-detail-total')).toHaveText('600.0 Pelora');
-  await page.screenshot({ path: '/tmp/shots/order_detail_unpaid.png' });
+  await screenshot(page, 'order_detail_unpaid');
   await detail.getByRole('button', { name: '确认支付' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsPayResultPage?orderType=1');
   expect(sentTo('/order/pay/5007/6')).toHaveLength(1);
@@ -88,5 +88,5 @@ test('the detail of a shipped order shows its summary and courier', async ({ pag
   await expect(detail.getByText('剩余15天订单将自动确认收货')).toBeVisible();
   await expect(detail.getByText('YD2026121500871')).toBeVisible();
   await expect(detail.getByRole('button', { name: '联系商家' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/order_detail_shipped.png' });
+  await screenshot(page, 'order_detail_shipped');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const PROMO = 'https://mobile.pdd-promo.example.com/goods.html';
 
@@ -33,7 +33,7 @@ test('a theme banner lists its goods; a card opens the detail, whose "立即购�
   await expect(cards.first()).toContainText('券后价￥');
   await expect(cards.first().locator('.pdd-coupon-badge')).toHaveText(/^券￥\d+\.\d+$/);
   await expect(cards.first().locator('img').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/pdd_theme_list.png' });
+  await screenshot(page, 'pdd_theme_list');
 
   const name = (await cards.nth(1).locator('.pdd-goods-card__name').textContent())!;
   await cards.nth(1).getByText('领券购买').click();
@@ -43,9 +43,9 @@ test('a theme banner lists its goods; a card opens the detail, whose "立即购�
   await expect(detail.locator('.pdd-goods-detail__row')).toContainText('券后价:￥');
   await expect(detail.locator('.pdd-goods-detail__dot')).toHaveCount(3);
   await expect(detail.locator('.pdd-goods-detail__banner .adm-swiper-slide-active img')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/pdd_goods_detail.png' });
+  await screenshot(page, 'pdd_goods_detail');
   await detail.locator('.pdd-goods-detail__scroll').evaluate((box) => box.scrollTo(0, 520));
-  await page.screenshot({ path: '/tmp/shots/pdd_goods_detail_shop.png' });
+  await screenshot(page, 'pdd_goods_detail_shop');
 
   const [platform] = await Promise.all([page.waitForEvent('popup'), detail.getByText('立即购买').click()]);
   await expect(platform).toHaveURL(/goods_sign=Y9X2_8800\d\d$/);
@@ -64,7 +64,7 @@ test('the search finds goods by keyword; "领券购买" opens the link and a car
   await expect(topPage(page)).toHaveAttribute('data-route', '/home/searchGoodsPage');
   const field = topPage(page).getByPlaceholder('复制搜索拼多多优惠券');
   await expect(field).toBeFocused();
-  await page.screenshot({ path: '/tmp/shots/pdd_search_empty.png' });
+  await screenshot(page, 'pdd_search_empty');
 
   await field.fill('充电');
   await topPage(page).getByText('搜索', { exact: true }).click();
@@ -72,7 +72,7 @@ test('the search finds goods by keyword; "领券购买" opens the link and a car
   await expect(cards).toHaveCount(6);
   await expect(field).not.toBeFocused();
   await expect(cards.first().locator('img').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/pdd_search_results.png' });
+  await screenshot(page, 'pdd_search_results');
 
   const [platform] = await Promise.all([page.waitForEvent('popup'), cards.first().getByText('领券购买').click()]);
   await expect(platform).toHaveURL(/goods_sign=Y9X2_880001$/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const sheet = (page: Page) => page.locator('.sku-sheet');
 
@@ -20,12 +20,12 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
   await expect(detail.getByText('到手价：1999.0 - 100 = ￥1899.0')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/voucher_goods_detail.png' });
+  await screenshot(page, 'voucher_goods_detail');
 
   await detail.getByText('加入购物车').click();
   await chooseSpecificationAndTwo(page, '8GB+256GB 晴空蓝');
   await expect(sheet(page).getByText('已选择“8GB+256GB 晴空蓝”')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/sku_sheet.png' });
+  await screenshot(page, 'sku_sheet');
   await sheet(page).getByText('确认').click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
@@ -38,7 +38,7 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await sheet(page).getByText('确认').click();
   const checkout = topPage(page);
   await expect(checkout).toHaveAttribute('data-route', '/placeOrderPage?orderType=2&buyAmount=2');
-  await page.screenshot({ path: '/tmp/shots/checkout_from_sheet.png' });
+  await screenshot(page, 'checkout_from_sheet');
 
   // Back from checkout shows the sheet again with the same choices.
   await page.goBack();

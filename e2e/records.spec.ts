@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage } from './support';
+import { mallRequests, settledScreenshot, signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const cardOf = (page: Page, issueno: string) => topPage(page).locator('.snap-up-card').filter({ hasText: issueno });
-
-/** Screenshots wait until the slide-ins and fades are over. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
 
 async function openFromAccount(page: Page, entry: string, route: string) {
   await page.goto('./');
@@ -26,12 +20,12 @@ test('"拼团记录": a decided entry is picked up through checkout and paid', a
   await expect(entry).toContainText('青禾 智能手环 拼团款');
   await expect(entry.getByRole('button')).toHaveText(['提货', '加入小店']);
   await expect(cardOf(page, 'PT20261215')).toContainText('等待拼团结果...');
-  await shoot(page, 'snap_up_records');
+  await settledScreenshot(page, 'snap_up_records');
 
   await topPage(page).getByRole('tab', { name: '拼团失败' }).click();
   await expect(cardOf(page, 'PT20261128')).toContainText('未成团，货款已退回');
   await expect(cardOf(page, 'PT20261128')).toBeInViewport({ ratio: 1 });
-  await shoot(page, 'snap_up_records_failed');
+  await settledScreenshot(page, 'snap_up_records_failed');
   await topPage(page).getByRole('tab', { name: '拼团成功' }).click();
 
   await entry.getByRole('button', { name: '提货' }).click();
@@ -39,13 +33,13 @@ test('"拼团记录": a decided entry is picked up through checkout and paid', a
   await expect(checkout).toHaveAttribute('data-route', '/placeOrderPage?orderType=4&buyAmount=3');
   await expect(checkout.getByText('提货订单')).toBeVisible();
   await expect(checkout.getByText('青禾 智能手环 拼团款')).toBeVisible();
-  await shoot(page, 'snap_up_pick_up_checkout');
+  await settledScreenshot(page, 'snap_up_pick_up_checkout');
   await checkout.getByRole('button', { name: '确认提货' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsPayResultPage?orderType=4');
   expect(sentTo('/collage/pickDelivery', 'POST')).toHaveLength(1);
   expect(sentTo(/^\/order\/pay\/\d+\/5$/, 'POST')).toHaveLength(1);
 
-  await shoot(page, 'snap_up_pick_up_paid');
+  await settledScreenshot(page, 'snap_up_pick_up_paid');
 
   // Opened again, the records show the entry as handled.
   await topPage(page).getByText('返回首页').click();
@@ -61,7 +55,7 @@ test('"我的小店" lists the held and sold goods and sells all', async ({ page
   const store = topPage(page);
   await expect(cardOf(page, 'PT20261122')).toContainText('云岫 降噪头戴耳机');
   await expect(store.getByRole('button', { name: '一键上架' })).toHaveCount(2);
-  await shoot(page, 'my_store_unsold');
+  await settledScreenshot(page, 'my_store_unsold');
 
   await store.getByRole('button', { name: '全部售出' }).click();
   await expect(page.getByText('全部商品销售成功')).toBeVisible();
@@ -71,7 +65,7 @@ test('"我的小店" lists the held and sold goods and sells all', async ({ page
   await expect(sold).toHaveCount(3);
   await expect(sold.first()).toBeInViewport({ ratio: 1 });
   expect(sentTo('/userMall/sell/', 'POST').map((r) => r.postDataJSON())).toEqual([[{ id: '8001', number: 1 }, { id: '8002', number: 3 }]]);
-  await shoot(page, 'my_store_sold');
+  await settledScreenshot(page, 'my_store_sold');
 
   await page.goBack();
   await expect(page.locator('.me-page__header')).toContainText('￥2154.0');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, signIn, topPage, touchDrag } from './support';
+import { mallRequests, screenshot, signIn, topPage, touchDrag } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const logRows = (page: Page) => topPage(page).locator('.score-log-row');
@@ -20,13 +20,13 @@ test('vouchers exchanged from the points log raise the total, and a pull shows t
   await expect(log.getByTestId('score-total')).toHaveText('5000');
   await expect(logRows(page)).toHaveCount(10);
   await expect(logRows(page).first().locator('.score-log-row__points')).toHaveText('-600');
-  await page.screenshot({ path: '/tmp/shots/points_log.png' });
+  await screenshot(page, 'points_log');
 
   await log.getByRole('button', { name: '立即兑换' }).click();
   const exchange = topPage(page);
   await expect(exchange).toHaveAttribute('data-route', '/mine/myScorePage/changeCreditPage');
   await exchange.getByPlaceholder('请输入需要兑换代金券的数量').fill('2');
-  await page.screenshot({ path: '/tmp/shots/voucher_exchange.png' });
+  await screenshot(page, 'voucher_exchange');
   await exchange.getByRole('button', { name: '确认兑换' }).click();
 
   await expect(topPage(page)).toHaveAttribute('data-route', '/mine/myScorePage');
@@ -41,7 +41,7 @@ test('vouchers exchanged from the points log raise the total, and a pull shows t
   await expect(logRows(page).first()).toContainText('代金券兑换Pelora');
   await expect(logRows(page).first().locator('.score-log-row__points')).toHaveText('+100');
   await expect(logRows(page)).toHaveCount(10);
-  await page.screenshot({ path: '/tmp/shots/points_log_after_exchange.png' });
+  await screenshot(page, 'points_log_after_exchange');
 });
 
 test('the vouchers screen counts the usable vouchers, reloads after an exchange and goes shopping', async ({ page }) => {
@@ -55,7 +55,7 @@ test('the vouchers screen counts the usable vouchers, reloads after an exchange 
   await expect(vouchers.getByTestId('voucher-usable')).toHaveText('5元/9 张');
   await expect(vouchers.locator('.my-voucher__row')).toHaveCount(3);
   await expect(vouchers.locator('.my-voucher__row').nth(2)).toContainText('已过期');
-  await page.screenshot({ path: '/tmp/shots/my_vouchers.png' });
+  await screenshot(page, 'my_vouchers');
 
   await vouchers.getByRole('button', { name: '立即兑换' }).click();
   await topPage(page).getByPlaceholder('请输入需要兑换代金券的数量').fill('3');
@@ -69,7 +69,7 @@ test('the vouchers screen counts the usable vouchers, reloads after an exchange 
   await expect(catalogue.locator('.classification-page')).toBeVisible();
   await expect(catalogue.getByRole('tab', { name: '数码配件' })).toBeVisible();
   await expect(catalogue).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/shots/vouchers_go_shopping.png' });
+  await screenshot(page, 'vouchers_go_shopping');
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mine/myVoucherPage');

@@ -1,4 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import type { Fault } from '../mock/faults';
+import { captchaTextOf, SMS_CODE } from '../mock/handlers/login';
 import { writeJson } from '../mock/json';
 import { SEED_TOKEN, userByMobile, userJson } from '../mock/users';
 
@@ -44,4 +46,57 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Fills the login screen as a user does: phone, the captcha of `imgKey` as its picture shows it, the SMS code, the agreement. */
+export async function fillLoginScreen(login: Locator, phone: string, imgKey: string) {
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入图形验证码').fill(captchaTextOf(imgKey));
+  await login.getByText('获取验证码').click();
+  await expect(login.getByText('60s')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await login.getByRole('checkbox').click();
+}
+
+/** From the page's start, the mall's replies to paths containing `path` read as `body`, as a hostile server would send them. */
+export async function replyBodyOf(page: Page, path: string, body: string) {
+  await page.addInitScript(
+    ([part, hostile]) => {
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { replaced?: boolean }, ...args: unknown[]) {
+        this.replaced = String(args[1]).includes(part);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+      for (const key of ['response', 'responseText'] as const) {
+        const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, key)!;
+        Object.defineProperty(XMLHttpRequest.prototype, key, {
+          get(this: XMLHttpRequest & { replaced?: boolean }) {
+            return this.replaced && this.readyState === 4 ? hostile : own.get!.call(this);
+          },
+        });
+      }
+    },
+    [path, body],
+  );
+}
+
+/** Saves a screenshot as `name`.png in the test's own output folder, under test-results/. */
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The same once the slide-ins and fades are over. */
+export async function settledScreenshot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenshot(page, name);
+}
+
+/** Switches a fault of the fake mall running in the page on. */
+export async function setMallFault(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.set(one), fault);
+}
+
+/** Switches every fault of the fake mall running in the page off. */
+export async function clearMallFaults(page: Page) {
+  await page.evaluate(() => window.mallFaults!.clear());
 }

@@ -1,5 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { clearFaults, setFault, type Fault } from './faults';
+
+declare global {
+  interface Window {
+    /** The fault switches of the fake mall in this page, for browser tests. */
+    mallFaults?: { set(fault: Fault): void; clear(): void };
+  }
+}
 
 /** Starts the fake mall in the browser (development and local builds without a server address). */
 export async function startBrowserMall(): Promise<void> {
@@ -9,4 +17,5 @@ export async function startBrowserMall(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  window.mallFaults = { set: setFault, clear: clearFaults };
 }

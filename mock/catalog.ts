@@ -337,8 +337,12 @@ export const pddState = defineState('pdd', () => ({
   goods: PDD_NAMES.map((name, i) => ({ goodsId: 880001 + i, name, groupFen: 990 + spread(name, 9000) })),
 }));
 
+/**
+ * A relayed goods as the lists answer it. One goods, one set of prices: the
+ * price before the coupon is `min_group_price` (also given as
+ * `min_normal_price`), `couponMoney` is that price less the coupon, in yuan.
+ */
 export function pddGoodsJson(p: ReturnType<typeof pddState>['goods'][number]) {
-  const normalFen = p.groupFen + 500 + spread(p.name + 'n', 3000);
   const couponFen = 100 * (1 + spread(p.name + 'c', 5));
   const picture = img('pdd', p.goodsId, p.name.split(' ').pop());
   return {
@@ -350,7 +354,7 @@ export function pddGoodsJson(p: ReturnType<typeof pddState>['goods'][number]) {
     coupon_remain_quantity: 5000,
     coupon_start_time: 1764547200,
     coupon_total_quantity: 10000,
-    couponMoney: dbl(couponFen / 100),
+    couponMoney: dbl((p.groupFen - couponFen) / 100),
     desc_txt: '高',
     goods_desc: `${p.name}，品质好物，限时券后特价。`,
     goods_gallery_urls: picture,
@@ -363,7 +367,7 @@ export function pddGoodsJson(p: ReturnType<typeof pddState>['goods'][number]) {
     mall_id: 660000 + (p.goodsId % 7),
     mall_name: `${p.name.split(' ')[0]}官方旗舰店`,
     min_group_price: p.groupFen,
-    min_normal_price: normalFen,
+    min_normal_price: p.groupFen,
     opt_id: 15,
     opt_name: '数码',
     promotion_rate: 50,

@@ -3,6 +3,11 @@ export interface Fault {
   /** Only requests whose path starts with this; every request when absent. */
   path?: string;
   delayMs?: number;
+  /**
+   * Carry the request out first, then answer late or with the fault: the
+   * server has done the work while the client sees a time-out or a failure.
+   */
+  applied?: boolean;
   httpStatus?: number;
   code401?: boolean;
   /** Answer a body that is not an envelope. */
@@ -11,6 +16,8 @@ export interface Fault {
   wrongKind?: boolean;
   /** Drop the connection. */
   networkError?: boolean;
+  /** Spent by the first request it matches. */
+  once?: boolean;
 }
 
 let faults: Fault[] = [];
@@ -24,5 +31,7 @@ export function clearFaults(): void {
 }
 
 export function faultFor(path: string): Fault | undefined {
-  return faults.find((f) => !f.path || path.startsWith(f.path));
+  const fault = faults.find((f) => !f.path || path.startsWith(f.path));
+  if (fault?.once) faults = faults.filter((f) => f !== fault);
+  return fault;
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse, delay, type HttpResponseResolver } from 'msw';
 import { writeJson } from './json';
 import { recorded, type RecordedRequest } from './recorder';
-import { faultFor } from './faults';
+import { faultFor, type Fault } from './faults';
 import { sessionUser, type MallUser } from './users';
 
 /** A failure the fake mall answers with its envelope: code and message. */
@@ -146,6 +146,17 @@ function mallRequest(request: Request, params: Record<string, string>, rec: Reco
   };
 }
 
+/** The reply a fault puts in place of the handler's, after its delay; undefined when it only delays. */
+async function faultReply(fault: Fault | undefined): Promise<HttpResponse<string> | undefined> {
+  if (fault?.delayMs) await delay(fault.delayMs);
+  if (fault?.networkError) return HttpResponse.error() as HttpResponse<string>;
+  if (fault?.httpStatus) return new HttpResponse('server error', { status: fault.httpStatus });
+  if (fault?.notEnvelope) return new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } });
+  if (fault?.wrongKind) return new HttpResponse('{"code":200,"message":"ok","result":null}', { headers: { 'Content-Type': 'application/json' } });
+  if (fault?.code401) return envelope('401', '登录已过期，请重新登录');
+  return undefined;
+}
+
 /**
  * One endpoint of the fake mall below the API base. The handler returns the
  * "result" of a successful reply or throws `MallError`.
@@ -157,19 +168,20 @@ export function route(method: 'get' | 'post' | 'delete', path: string, handler: 
     const rec = await readRecorded(request, below);
     recorded.push(rec);
     const fault = faultFor(below);
-    if (fault?.delayMs) await delay(fault.delayMs);
-    if (fault?.networkError) return HttpResponse.error() as HttpResponse<string>;
-    if (fault?.httpStatus) return new HttpResponse('server error', { status: fault.httpStatus });
-    if (fault?.notEnvelope) return new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } });
-    if (fault?.wrongKind) return new HttpResponse('{"code":200,"message":"ok","result":null}', { headers: { 'Content-Type': 'application/json' } });
-    if (fault?.code401) return envelope('401', '登录已过期，请重新登录');
-    try {
-      const result = await handler(mallRequest(request, params as Record<string, string>, rec));
-      return envelope('200', '操作成功', result);
-    } catch (error) {
-      if (error instanceof MallError) return envelope(error.code, error.message);
-      return envelope('500', `服务器错误：${String(error)}`);
+    const answer = async () => {
+      try {
+        const result = await handler(mallRequest(request, params as Record<string, string>, rec));
+        return envelope('200', '操作成功', result);
+      } catch (error) {
+        if (error instanceof MallError) return envelope(error.code, error.message);
+        return envelope('500', `服务器错误：${String(error)}`);
+      }
+    };
+    if (fault?.applied) {
+      const reply = await answer();
+      return (await faultReply(fault)) ?? reply;
     }
+    return (await faultReply(fault)) ?? answer();
   };
   return http[method](`*${BASE}${path}`, resolver);
 }

@@ -6,6 +6,7 @@ export interface MallUser {
   userId: string;
   mobile: string;
   nickName: string;
+  /** The user's own invite code: digits only, as the invite field's keyboard types. */
   promoCode: string;
   userLogo?: string;
   /** Balance in fen, so sums stay exact. */
@@ -33,25 +34,25 @@ function seedUsers(): UserState {
       userId: '1001',
       mobile: '13800138000',
       nickName: '小鹿',
-      promoCode: 'TV8K2Q',
+      promoCode: '802613',
       userLogo: '/mock-img/avatar/1001.svg',
       amountFen: 128800,
       fraction: 5000,
       isRelName: 1,
       relName: '林小鹿',
       idCard: '110101199003071234',
-      inviter: 'TV0001',
+      inviter: '600001',
       creatTime: '2025-03-18 10:24:00',
     },
     {
       userId: '1002',
       mobile: '13900139000',
       nickName: '阿橙',
-      promoCode: 'TV5M7R',
+      promoCode: '517349',
       amountFen: 500,
       fraction: 20,
       isRelName: 0,
-      inviter: 'TV0001',
+      inviter: '600001',
       creatTime: '2026-01-02 08:00:00',
     },
   ];
@@ -82,7 +83,7 @@ export function createUser(mobile: string): MallUser {
     userId: newId(),
     mobile,
     nickName: `用户${mobile.slice(-4)}`,
-    promoCode: `TV${newId()}`,
+    promoCode: `9${newId()}`,
     amountFen: 0,
     fraction: 0,
     isRelName: 0,

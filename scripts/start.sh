@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Sets up and serves the app on the built-in fake mall: open http://127.0.0.1:5173/
+# Sets up and serves the app on the built-in fake mall at http://127.0.0.1:5173/ (vite.config.ts).
+# Extra arguments go to vite, e.g. `npm start -- --port 5200`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh app
-exec npx vite --host 127.0.0.1 --port 5173
+exec npx vite "$@"

@@ -35,7 +35,11 @@ function themeGoods(themeId: string): PddGoods[] {
   return pddState().goods.filter((_, i) => i % THEMES.length === at);
 }
 
-/** The detail record: the list record's values, its prices as doubles and three gallery pictures. */
+/**
+ * The detail record: the list record's values and three gallery pictures; its
+ * group price is the price after the coupon and its normal price the list's
+ * price before it, so that card and detail show the same prices and coupon.
+ */
 function detailJson(p: PddGoods) {
   const list = pddGoodsJson(p);
   const label = p.name.split(' ').pop();
@@ -65,8 +69,8 @@ function detailJson(p: PddGoods) {
     mall_coupon_total_quantity: 1000 + (p.goodsId % 9) * 100,
     mall_id: list.mall_id,
     mall_name: list.mall_name,
-    min_group_price: dbl(list.min_group_price),
-    min_normal_price: dbl(list.min_normal_price),
+    min_group_price: dbl(list.min_group_price - list.coupon_discount),
+    min_normal_price: dbl(list.min_group_price),
     opt_id: list.opt_id,
     opt_name: list.opt_name,
     promotion_rate: list.promotion_rate,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tableDigest } from '../../test/table_digest';
 import { ChainCityUtils, type DivisionRecord } from './province';
 
 const provinces = ChainCityUtils.provincesData;
@@ -187,6 +188,24 @@ describe('lower-level lookups', () => {
       ['640424', '泾源县', 'j'],
       ['640425', '彭阳县', 'p'],
     ]);
+  });
+});
+
+describe('table contents', () => {
+  // Recorded from the reviewed tables: a test fails on any single changed row.
+  it.each([
+    {
+      name: 'provincesData',
+      rows: () => [...provinces].map(([code, { name, alpha }]) => [code, name, alpha]),
+      digest: 'a7f990f53c30444e44d7af88d6e3cdfa10e7126ae29aea4bd3444543da6c35b8',
+    },
+    {
+      name: 'citiesData',
+      rows: () => allRows.map(({ parent, code, record }) => [parent, code, record.name, record.alpha]),
+      digest: '94bde8cea0cfdf75ae496cbb91c28f894865ea1e4f14a287767b66269a2a6ad8',
+    },
+  ])('$name holds the recorded rows', ({ rows, digest }) => {
+    expect(tableDigest(rows())).toBe(digest);
   });
 });
 

@@ -1,53 +1,60 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from '../server/dio_manager/failure';
+import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../server/dio_manager/failure';
 
-/** The native side takes query values as texts only; absent values are left out, as in the browser. */
-function queryTexts(params: unknown): Record<string, string> | undefined {
-  if (!params || typeof params !== 'object') return undefined;
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) texts[key] = String(value);
-  return texts;
+export interface HttpLimits {
+  /** From the moment the request's body was sent until the whole reply arrived. */
+  receiveTimeout: number;
+  /** Of a whole multipart upload, sending included. */
+  uploadLimit: number;
 }
 
 /**
- * On a phone, requests go through the native HTTP stack, which has separate
- * connect and read time-outs. Returns undefined on the web (axios' own XHR adapter).
+ * The HTTP transport on the web and on phones alike: the web view's own XHR,
+ * which hands the body text over and back untouched. (Capacitor's native HTTP
+ * plugin parses every JSON reply itself, and so loses "12.0" and ids beyond
+ * 2^53.) The web view cannot observe the connect phase apart; a request is
+ * bounded by the receive time-out counted from the moment its body was sent,
+ * so a slow uplink only bounds an upload by the upload limit.
  */
-export function nativeHttpAdapter(connectTimeout: number, readTimeout: number): AxiosAdapter | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined;
-  const webAdapter = axios.getAdapter('xhr');
+export function httpAdapter(limits: HttpLimits, transport: AxiosAdapter = axios.getAdapter('xhr')): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
-    // Multipart bodies (the avatar upload) go through the web view's own XHR.
-    if (config.data instanceof FormData) return webAdapter(config);
-    const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+    const controller = new AbortController();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let bodySent = false;
+    let expired: { code: string; after: number } | undefined;
+    const expireAfter = (after: number, code: () => string) =>
+      timers.push(
+        setTimeout(() => {
+          expired ??= { code: code(), after };
+          controller.abort();
+        }, after),
+      );
+    const startReceiving = () => {
+      if (bodySent) return;
+      bodySent = true;
+      expireAfter(limits.receiveTimeout, () => RECEIVE_TIMEOUT);
+    };
+
+    const upload = config.data instanceof FormData;
+    if (upload) expireAfter(limits.uploadLimit, () => (bodySent ? RECEIVE_TIMEOUT : SEND_TIMEOUT));
+    else startReceiving();
+    config.signal?.addEventListener?.('abort', () => controller.abort());
+
     try {
-      const reply = await CapacitorHttp.request({
-        url,
-        method: config.method?.toUpperCase() ?? 'GET',
-        headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)])),
-        params: queryTexts(config.params),
-        data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-        connectTimeout,
-        readTimeout,
-        responseType: 'text',
+      return await transport({
+        ...config,
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          config.onUploadProgress?.(event);
+          if (event.total !== undefined && event.loaded >= event.total) startReceiving();
+        },
       });
-      const response = {
-        data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
-        status: reply.status,
-        statusText: String(reply.status),
-        headers: new AxiosHeaders(reply.headers),
-        config,
-      };
-      if (reply.status < 200 || reply.status > 299) {
-        throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-      }
-      return response;
     } catch (error) {
-      if (error instanceof AxiosError) throw error;
-      const text = String((error as Error)?.message ?? error);
-      const code = /connect(ion)? timed out/i.test(text) ? CONNECT_TIMEOUT : /timed? ?out/i.test(text) ? RECEIVE_TIMEOUT : AxiosError.ERR_NETWORK;
-      throw new AxiosError(text, code, config);
+      if (expired) throw new AxiosError(`timeout of ${expired.after}ms exceeded`, expired.code, config);
+      throw error;
+    } finally {
+      timers.forEach(clearTimeout);
     }
   };
 }

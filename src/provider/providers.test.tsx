@@ -56,16 +56,15 @@ describe('UserInfoProvider.getUserInfo', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('with nothing stored keeps the old user, signed out, and notifies', async () => {
+  it('with nothing stored drops the old user and notifies', async () => {
     await SpUtil.setJson(AppApi.userInfo, stored);
     const user = new UserInfoProvider();
     user.getUserInfo();
-    const before = user.userInfo;
     await SpUtil.remove(AppApi.userInfo);
     const listener = countNotifications(user);
     user.getUserInfo();
     expect(user.isLogin).toBe(false);
-    expect(user.userInfo).toBe(before);
+    expect(user.userInfo).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -132,7 +131,7 @@ describe('UserInfoProvider.getSyncServerUserInfo', () => {
   it.each<{ name: string; fault?: Fault; token?: string }>([
     { name: 'the server answers code 401 (fault)', fault: { code401: true } },
     { name: 'the token is unknown to the server', token: 'tk-expired' },
-  ])('clears the whole store without notifying when $name', async ({ fault, token }) => {
+  ])('clears the whole store and drops the user when $name', async ({ fault, token }) => {
     await signedInWithRecord();
     if (token) await signIn(token);
     if (fault) setFault(fault);
@@ -143,8 +142,9 @@ describe('UserInfoProvider.getSyncServerUserInfo', () => {
     await user.getSyncServerUserInfo();
     expect(storedKeys()).toEqual([]);
     expect(localStorage.length).toBe(0);
-    expect(listener).not.toHaveBeenCalled();
-    expect(user.isLogin).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(user.isLogin).toBe(false);
+    expect(user.userInfo).toBeUndefined();
     expect(openLogin).not.toHaveBeenCalled();
     openLogin.mockRestore();
   });

@@ -21,11 +21,12 @@ export class UserInfoProvider extends ChangeNotifier {
   isLogin = false;
   userInfo: UserInfoModel | undefined;
 
-  /** Reloads the user from the store; a record that does not decode keeps the previous user. */
+  /** Reloads the user from the store: no record, no user; a record that does not decode keeps the previous user. */
   getUserInfo(): void {
     const stored = SpUtil.getJson(AppApi.userInfo);
     if (stored === undefined || stored === null) {
       this.isLogin = false;
+      this.userInfo = undefined;
     } else {
       this.isLogin = true;
       try {
@@ -39,17 +40,25 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /**
    * Fetches the user from the server, stores and reloads it. A reply with
-   * another code signs the user out of the store; a transport failure (no
-   * code) keeps the store, so a lost network never signs anyone out.
+   * another code ends the session; a transport failure (no code) keeps it,
+   * so a lost network never signs anyone out. Answers whether the server's
+   * record was loaded.
    */
-  async getSyncServerUserInfo(): Promise<void> {
+  async getSyncServerUserInfo(): Promise<boolean> {
     const entity = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
     if (entity.code === DioManager.successCode) {
       await storeUserRecord(entity.data);
       this.getUserInfo();
-    } else if (entity.code !== undefined) {
-      await SpUtil.clear();
+      return true;
     }
+    if (entity.code !== undefined) await this.clearSession();
+    return false;
+  }
+
+  /** Ends the session: empties the whole store and drops the held user, so every view shows no user. */
+  async clearSession(): Promise<void> {
+    await SpUtil.clear();
+    this.getUserInfo();
   }
 
   /** Replaces the held user in memory only. */

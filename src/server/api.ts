@@ -8,7 +8,7 @@ export class AppApi {
   static readonly privacyPath: string = env.VITE_PRIVACY_URL || AppApi.popplePath;
   static readonly serverPhone: string = 'tel:4008001234';
   static readonly serverEmail: string = 'mailto:service@torvan-mall.cn';
-  static readonly fallbackImage: string = 'https://dummyimage.com/100x100/F8F8F8/FFFFFF&text=Error';
+  static readonly fallbackImage: string = 'https://dummyimage.com/100x100/F8F8F8/FFFFFF/?text=Error';
   static readonly wechatAppId: string = env.VITE_WECHAT_APP_ID || 'wx0000torvan0000';
   static readonly universalLink: string = 'https://www.torvan-mall.cn/app/';
   static readonly miniProgramId: string = env.VITE_MINI_PROGRAM_ID || 'gh_torvan000000';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, parseJson, stringifyJson, toPlain } from './lossless_json';
+import { JsonNumber, NonFiniteNumber, parseJson, stringifyJson, toPlain } from './lossless_json';
 
 describe('parseJson', () => {
   it('keeps the text of every number', () => {
@@ -31,6 +31,18 @@ describe('parseJson', () => {
 describe('toPlain', () => {
   it('turns every kept number into a JS number', () => {
     expect(toPlain(parseJson('{"a":7.0,"b":[1,{"c":2.5}],"d":"7"}'))).toEqual({ a: 7, b: [1, { c: 2.5 }], d: '7' });
+  });
+
+  it.each([
+    ['1e400', ''],
+    ['{"a":-1e400}', '.a'],
+    ['{"b":[1,{"c":1e400}]}', '.b[1].c'],
+  ])('refuses the number beyond a double in %s, naming where it sits', (text, path) => {
+    expect(() => toPlain(parseJson(text))).toThrow(expect.objectContaining({ name: 'NonFiniteNumber', path }));
+  });
+
+  it.each([Infinity, -Infinity, NaN])('refuses the plain number %s', (value) => {
+    expect(() => toPlain({ amount: value })).toThrow(NonFiniteNumber);
   });
 });
 

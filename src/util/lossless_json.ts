@@ -47,14 +47,31 @@ export function parseJson(text: string): JsonValue {
   }) as JsonValue;
 }
 
-/** The same value with every JsonNumber turned into a JS number. */
-export function toPlain(value: unknown): unknown {
-  if (isJsonNumber(value)) return value.valueOf();
-  if (Array.isArray(value)) return value.map(toPlain);
+/** A number beyond the range of a double (1e400 reads as Infinity), or NaN. */
+export class NonFiniteNumber extends RangeError {
+  override readonly name = 'NonFiniteNumber';
+
+  /** `path` is where the number sits below the value given to `toPlain`, as ".key[1]". */
+  constructor(readonly path: string) {
+    super(`non-finite number at ${path || 'the top'}`);
+  }
+}
+
+/**
+ * The same value with every JsonNumber turned into a JS number. Throws
+ * NonFiniteNumber for a number that is not finite.
+ */
+export function toPlain(value: unknown, path = ''): unknown {
+  if (isJsonNumber(value) || typeof value === 'number') {
+    const plain = Number(value);
+    if (!Number.isFinite(plain)) throw new NonFiniteNumber(path);
+    return plain;
+  }
+  if (Array.isArray(value)) return value.map((entry, index) => toPlain(entry, `${path}[${index}]`));
   if (isJsonObject(value)) {
     const plain: Record<string, unknown> = {};
     for (const [key, entry] of Object.entries(value)) {
-      Object.defineProperty(plain, key, { value: toPlain(entry), writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(plain, key, { value: toPlain(entry, `${path}.${key}`), writable: true, enumerable: true, configurable: true });
     }
     return plain;
   }

@@ -43,11 +43,11 @@ describe('the theme list', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
   });
 
-  it('a card shows the normal price as "原价" and the coupon in yuan', async () => {
+  it('a card shows the normal price as "原价", the price after the coupon and the coupon in yuan', async () => {
     openTheme('手机节 好物低至五折', '101');
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
     const [card] = cards();
-    expect(card.querySelector('.pdd-goods-card__prices')!.textContent).toBe('券后价￥3.0原价105.68已售41万+');
+    expect(card.querySelector('.pdd-goods-card__prices')!.textContent).toBe('券后价￥88.3原价91.3已售41万+');
     expect(card.querySelector('.pdd-coupon-badge')!.textContent).toBe('券￥3.0');
   });
 

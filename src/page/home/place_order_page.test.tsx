@@ -1,9 +1,9 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressState } from '../../../mock/addresses';
 import { addToCart } from '../../../mock/cart';
-import { seedGoods } from '../../../mock/catalog';
+import { pickGoods, seedGoods } from '../../../mock/catalog';
 import { http } from 'msw';
 import { setFault } from '../../../mock/faults';
 import { mallServer } from '../../../mock/node';
@@ -17,6 +17,8 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { AppRoutes } from '../routers/routers';
+import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './order_type';
 
 afterEach(() => {
@@ -290,7 +292,7 @@ describe('refusals', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it('in a mixed cart the money order’s success does not hide the points order’s refusal', async () => {
+  it('in a mixed cart the money order’s success does not hide the points order’s refusal; the next confirm pays only that order', async () => {
     addToCart('1001', seedGoods.dearPoints, `${seedGoods.dearPoints}1`, 1);
     const lines = await cartLines();
     const user = await openCheckout(lines, OrderType.cartOrder);
@@ -298,6 +300,12 @@ describe('refusals', () => {
     await settled(1);
     await vi.waitFor(() => expect(toastText()).toBe('Pelora积分不足'));
     expect(seedUser().fraction).toBe(5000);
+    seedUser().fraction += 200000;
+    open(() => navigatorKey.current!.handleBack());
+    await user.click(confirmButton());
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(2);
+    expect(payPaths().map((p) => p.split('/').pop()).sort()).toEqual(['6', '6', '7']);
   });
 
   it('both orders of a mixed cart refused: both messages are shown', async () => {
@@ -308,5 +316,138 @@ describe('refusals', () => {
     await user.click(confirmButton());
     await vi.waitFor(() => expect(toastText()?.split('\n').sort()).toEqual(['Pelora积分不足', '余额不足']));
     expect(routeNames().some((n) => n.startsWith('/goodsPayResultPage'))).toBe(false);
+  });
+});
+
+describe('a mixed cart confirmed after the server ended the session', () => {
+  const loginScreens = () => routeNames().filter((name) => name === AppRoutes.loginPage);
+
+  /** Both saves are answered "401"; waits until checkout told it. */
+  async function confirmAfterSessionEnded() {
+    const lines = await cartLines();
+    const user = await openCheckout(lines, OrderType.cartOrder);
+    userState().sessions.clear();
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('登录已过期，请重新登录'));
+    expect(requestsTo('/order/save')).toHaveLength(2);
+    await screen.findByAltText('验证码', {}, { timeout: 5000 });
+    return user;
+  }
+
+  it('opens one login screen with one captcha load; closing it shows checkout', async () => {
+    const user = await confirmAfterSessionEnded();
+    expect(loginScreens()).toHaveLength(1);
+    expect(requestsTo(AppApi.imgCode)).toHaveLength(1);
+    await user.click(screen.getByRole('img', { name: '关闭' }));
+    await vi.waitFor(() => expect(topRoute().name).toMatch(/^\/placeOrderPage/));
+    expect(loginScreens()).toHaveLength(0);
+  });
+
+  it('signing in again leaves no login screen behind', async () => {
+    const user = await confirmAfterSessionEnded();
+    await user.type(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    await user.type(screen.getByPlaceholderText('请输入图形验证码'), captchaText(lastCaptchaKey()!)!);
+    await user.click(screen.getByText('获取验证码'));
+    await screen.findByText('60s');
+    await user.type(screen.getByPlaceholderText('请输入验证码'), SMS_CODE);
+    await user.click(screen.getByRole('checkbox', { name: /注册协议/ }));
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(requestsTo(AppApi.imgCode)).toHaveLength(1);
+  });
+});
+
+describe('one checkout, one set of orders, whatever the network does', () => {
+  const line = (): CollageOrderItemModel[] => [{ ...buyNowLine, goodsId: seedGoods.cable, standardId: '1302011', goodsPrice: 19.9, discountAmount: 5, goodsCount: 1 }];
+  const charged = (before: number) => before - seedUser().amountFen;
+  const resultShown = () => routeNames().filter((n) => n.startsWith('/goodsPayResultPage')).length;
+  const readBacks = () => requestsTo('/order/pagination', 'GET').map((r) => r.query);
+  /** Once the pay request is out, moves the clock past the 3 s receive time-out (and any fault delay). */
+  const passTimeOut = async () => {
+    await vi.waitFor(() => expect(payPaths()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(3600);
+  };
+
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'a pay reply later than the time-out', fault: { delayMs: 3500 } },
+    { name: 'an unreadable pay reply', fault: { notEnvelope: true } },
+    { name: 'a dropped connection', fault: { networkError: true } },
+  ])('$name after the charge: read back as paid, the result shown, nothing saved or paid again', async ({ fault }) => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/order/pay/', applied: true, once: true, ...fault });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await passTimeOut();
+    await vi.waitFor(() => expect(resultShown()).toBe(1));
+    expect(readBacks()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]);
+    expect(charged(before)).toBe(1490);
+    expect(toastText()).toBeUndefined();
+    // Back from the result, then confirm again: nothing is saved or paid.
+    open(() => navigatorKey.current!.handleBack());
+    await user.click(confirmButton());
+    expect([requestsTo('/order/save').length, payPaths().length, resultShown(), charged(before)]).toEqual([1, 1, 0, 1490]);
+  });
+
+  it('a dropped connection before the charge: read back as unpaid; the next confirm pays the same order', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/order/pay/', networkError: true, once: true });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.waitFor(() => expect(toastText()).toBe('未知错误'));
+    expect([resultShown(), charged(before)]).toEqual([0, 0]);
+    await user.click(confirmButton());
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(1);
+    expect(new Set(payPaths()).size).toBe(1);
+    expect([payPaths().length, charged(before)]).toEqual([2, 1490]);
+  });
+
+  it('no state readable: "支付结果未知，请在我的订单中查看", and the next confirm pays the same order', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/order/pay/', networkError: true, applied: true, once: true });
+    setFault({ path: '/order/pagination', httpStatus: 502, once: true });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('支付结果未知，请在我的订单中查看'));
+    expect([resultShown(), charged(before)]).toEqual([0, 1490]);
+    // The server refuses to pay a paid order twice; the same order is asked, no new one saved.
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('订单不是待付款状态'));
+    expect(requestsTo('/order/save')).toHaveLength(1);
+    expect(new Set(payPaths()).size).toBe(1);
+    expect(charged(before)).toBe(1490);
+  });
+
+  it('refused for want of balance, topped up, confirmed again: one save, two pay attempts, one charge', async () => {
+    const { goods, standard } = pickGoods(seedGoods.dearPhone, '1201011');
+    const dear = [{ ...buyNowLine, goodsId: goods.goodsId, standardId: '1201011', goodsPrice: standard!.priceFen / 100, discountAmount: goods.discount, goodsCount: 1 }];
+    const user = await openCheckout(dear, OrderType.nomalOrder);
+    const shownFen = Number(/[\d.]+/.exec(checkout().getByTestId('order-total').textContent!)![0]) * 100;
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(toastText()).toBe('余额不足'));
+    seedUser().amountFen += 200000;
+    const before = seedUser().amountFen;
+    await user.click(confirmButton());
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(1);
+    expect(payPaths()).toHaveLength(2);
+    expect(new Set(payPaths()).size).toBe(1);
+    expect(charged(before)).toBe(shownFen);
+  });
+
+  it('a pick-up whose pay timed out after the charge is read back as paid; nothing is picked up again', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/order/pay/', delayMs: 3500, applied: true, once: true });
+    const user = await openCheckout([pickUpLine], OrderType.myStore);
+    await user.click(confirmButton('确认提货'));
+    await passTimeOut();
+    await vi.waitFor(() => expect(resultShown()).toBe(1));
+    open(() => navigatorKey.current!.handleBack());
+    await user.click(confirmButton('确认提货'));
+    expect([requestsTo('/collage/pickDelivery').length, payPaths().length, charged(before)]).toEqual([1, 1, 1400]);
   });
 });

@@ -10,7 +10,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { NavigatorUtils } from '../routers/router_utils';
-import { placeOrders } from './place_order_payment';
+import { OrderPlacement } from './place_order_payment';
 import { lineCard, orderTotals, piecesText, totalText } from './place_order_pricing';
 import { OrderType } from './order_type';
 import './place_order_page.css';
@@ -41,6 +41,8 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   // Once the user picked an address, the default found by the load no longer applies.
   const picked = useRef(false);
   const placing = useRef(false);
+  // The checkout's orders: saved once, paid until paid.
+  const [placement] = useState(() => new OrderPlacement(orderType, goodsList));
   const [busy, setBusy] = useState(false);
   const pickUp = orderType === OrderType.myStore;
 
@@ -67,6 +69,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   };
 
   const confirm = async () => {
+    if (placement.paid) return;
     if (!address) {
       Util.showMsg('请先添加收货地址');
       return;
@@ -78,7 +81,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
     if (placing.current) return;
     placing.current = true;
     setBusy(true);
-    await placeOrders(orderType, goodsList, address, { user, cart });
+    await placement.run(address, { user, cart });
     placing.current = false;
     setBusy(false);
   };

@@ -9,6 +9,7 @@ import type { BaseEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { isJsonObject } from '../../util/lossless_json';
 import { Util } from '../../util/util';
+import { payOrder } from '../mine/widgets/order_pay';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderType } from './order_type';
 
@@ -63,81 +64,96 @@ export interface CheckoutHolders {
   cart: ShoppingCartProvider;
 }
 
+/** One order of a checkout: its lines, its pay code, and how far it got. */
+interface PlacedOrder {
+  lines: readonly CollageOrderItemModel[];
+  payCode: number;
+  /** Set once the server saved (or picked up) the order. */
+  id?: string;
+  paid: boolean;
+}
+
 /**
- * The requests of one confirm: saves (or picks up) the orders and pays each
- * one. The groups of a mixed cart run side by side; the returned promise
- * completes once every order was paid or failed, and every failure of the
- * confirm is then told in one toast, so no message hides another.
+ * The orders of one checkout: saved once, then paid. A confirm saves only
+ * the orders not saved yet and pays only those not paid yet, so a refused or
+ * failed payment is retried on the same order, and a paid checkout buys
+ * nothing more. The groups of a mixed cart run side by side; every failure of
+ * one confirm is told in one toast, so no message hides another.
  */
-class OrderPlacement {
-  private readonly failures: string[] = [];
+export class OrderPlacement {
+  private readonly orders: PlacedOrder[];
 
   constructor(
     private readonly orderType: OrderType,
-    private readonly address: AddressModel,
-    private readonly holders: CheckoutHolders,
-  ) {}
+    lines: readonly CollageOrderItemModel[],
+  ) {
+    this.orders = this.pickUp
+      ? [{ lines, payCode: PICK_UP_PAY_CODE, paid: false }].filter((order) => order.lines.length > 0)
+      : orderGroups(lines).map((group) => ({ lines: group, payCode: payCode(group), paid: false }));
+  }
 
-  async run(lines: readonly CollageOrderItemModel[]): Promise<void> {
-    if (this.orderType === OrderType.collage || this.orderType === OrderType.myStore) {
-      await this.collageGoodsPickDelivery(lines);
-    } else {
-      await this._cartOrderSave(lines);
-    }
-    const messages = [...new Set(this.failures)];
+  private get pickUp(): boolean {
+    return this.orderType === OrderType.collage || this.orderType === OrderType.myStore;
+  }
+
+  /** True once every order of the checkout was paid. */
+  get paid(): boolean {
+    return this.orders.length > 0 && this.orders.every((order) => order.paid);
+  }
+
+  /** Saves what is not saved and pays what is not paid; never rejects. */
+  async run(address: AddressModel, holders: CheckoutHolders): Promise<void> {
+    const failures: string[] = [];
+    await Promise.all(
+      this.orders.filter((order) => !order.paid).map((order) => this.place(order, address, holders, failures)),
+    );
+    const messages = [...new Set(failures)];
     if (messages.length > 0) Util.showMsg(messages.join('\n'));
   }
 
-  private async _cartOrderSave(lines: readonly CollageOrderItemModel[]): Promise<void> {
-    await Promise.all(orderGroups(lines).map((group) => this._payOrderAction(group)));
-  }
-
-  private async _payOrderAction(group: readonly CollageOrderItemModel[]): Promise<void> {
-    const entity = await DioManager.instance.postForm(AppApi.orderSave, { data: saveBody(group, this.address) });
-    const id = this.savedOrderId(entity);
-    if (id !== undefined) await this._orderPay(id, payCode(group));
-  }
-
-  private async collageGoodsPickDelivery(lines: readonly CollageOrderItemModel[]): Promise<void> {
-    if (lines.length === 0) return;
-    const entity = await DioManager.instance.postForm(AppApi.pickDelivery, { data: pickUpBody(lines, this.address) });
-    const id = this.savedOrderId(entity);
-    if (id !== undefined) await this._orderPay(id, PICK_UP_PAY_CODE);
-  }
-
-  /** The id of a saved order; undefined (and the failure noted) when the reply refused or cannot be read. */
-  private savedOrderId(entity: BaseEntity): string | undefined {
-    if (entity.code !== DioManager.successCode) {
-      this.failures.push(entity.message ?? '');
-      return undefined;
+  private async place(order: PlacedOrder, address: AddressModel, holders: CheckoutHolders, failures: string[]) {
+    if (order.id === undefined) {
+      order.id = this.pickUp
+        ? await this.collageGoodsPickDelivery(order, address, failures)
+        : await this._payOrderAction(order, address, failures);
     }
-    try {
-      return orderIdOf(entity);
-    } catch (error) {
-      console.error('saved order reply does not decode', error);
-      this.failures.push(UNREADABLE_REPLY);
-      return undefined;
-    }
+    if (order.id !== undefined) await this._orderPay(order, order.id, holders, failures);
   }
 
-  private async _orderPay(id: string, code: number): Promise<void> {
-    const entity = await DioManager.instance.postForm(`${AppApi.orderPay}${encodeURIComponent(id)}/${code}`);
-    if (entity.code === DioManager.successCode) {
+  private async _payOrderAction(order: PlacedOrder, address: AddressModel, failures: string[]) {
+    const entity = await DioManager.instance.postForm(AppApi.orderSave, { data: saveBody(order.lines, address) });
+    return savedOrderId(entity, failures);
+  }
+
+  private async collageGoodsPickDelivery(order: PlacedOrder, address: AddressModel, failures: string[]) {
+    const entity = await DioManager.instance.postForm(AppApi.pickDelivery, { data: pickUpBody(order.lines, address) });
+    return savedOrderId(entity, failures);
+  }
+
+  private async _orderPay(order: PlacedOrder, id: string, holders: CheckoutHolders, failures: string[]) {
+    const outcome = await payOrder(id, order.payCode);
+    if (outcome.paid) {
+      order.paid = true;
       NavigatorUtils.goodsPayResultPage(null, this.orderType);
-      void this.holders.user.getSyncServerUserInfo();
+      void holders.user.getSyncServerUserInfo();
     } else {
-      this.failures.push(entity.message ?? '');
+      failures.push(outcome.message);
     }
-    void this.holders.cart.getGoodsCartList();
+    void holders.cart.getGoodsCartList();
   }
 }
 
-/** Saves or picks up the checkout's orders and pays them; never rejects. */
-export function placeOrders(
-  orderType: OrderType,
-  lines: readonly CollageOrderItemModel[],
-  address: AddressModel,
-  holders: CheckoutHolders,
-): Promise<void> {
-  return new OrderPlacement(orderType, address, holders).run(lines);
+/** The id of a saved order; undefined (and the failure noted) when the reply refused or cannot be read. */
+function savedOrderId(entity: BaseEntity, failures: string[]): string | undefined {
+  if (entity.code !== DioManager.successCode) {
+    failures.push(entity.message ?? '');
+    return undefined;
+  }
+  try {
+    return orderIdOf(entity);
+  } catch (error) {
+    console.error('saved order reply does not decode', error);
+    failures.push(UNREADABLE_REPLY);
+    return undefined;
+  }
 }

@@ -60,10 +60,16 @@ describe('cartOrder', () => {
 describe('nomalOrder', () => {
   expectCases(OrderType.nomalOrder, [
     {
-      name: 'the sheet’s money line: the goods price, no freight row',
-      line: { goodsType: 1, goodsName: '澜星 Y3', goodsPrice: 999, discountAmount: 999, goodsCount: 2, attachmentId: '/y3.png' },
-      card: { picture: '/y3.png', name: '澜星 Y3', unitPriceText: '999.0元', quantityText: 'x2', subtotalText: '1998.0 元' },
-      totals: { money: 1998, points: 0, pieces: 2 },
+      name: 'the sheet’s money line: the standard price less the goods’ voucher, like a cart money line',
+      line: { goodsType: 1, goodsName: '澜星 Y3', goodsPrice: 2699, discountAmount: 150, goodsCount: 2, attachmentId: '/y3.png' },
+      card: { picture: '/y3.png', name: '澜星 Y3', unitPriceText: '2549.0元', quantityText: 'x2', subtotalText: '5098.0 元' },
+      totals: { money: 5098, points: 0, pieces: 2 },
+    },
+    {
+      name: 'a goods without specifications: its price less its voucher',
+      line: { goodsType: 1, goodsPrice: 99, discountAmount: 10, standardId: '', goodsCount: 1 },
+      card: { unitPriceText: '89.0元', subtotalText: '89.0 元' },
+      totals: { money: 89, points: 0, pieces: 1 },
     },
     {
       name: 'a points line adds its discount amount to the points',
@@ -72,10 +78,16 @@ describe('nomalOrder', () => {
       totals: { money: 0, points: 600, pieces: 2 },
     },
     {
-      name: 'exact products: 19.9 × 3',
+      name: 'no voucher counts as 0; exact products: 19.9 × 3',
       line: { goodsType: 1, goodsPrice: 19.9, goodsCount: 3 },
       card: { unitPriceText: '19.9元', subtotalText: '59.7 元' },
       totals: { money: 59.7, points: 0, pieces: 3 },
+    },
+    {
+      name: 'exact to the fen: (19.9 − 5) × 3',
+      line: { goodsType: 1, goodsPrice: 19.9, discountAmount: 5, goodsCount: 3 },
+      card: { unitPriceText: '14.9元', subtotalText: '44.7 元' },
+      totals: { money: 44.7, points: 0, pieces: 3 },
     },
   ]);
 });

@@ -40,9 +40,12 @@ function pickUpFreight(line: CollageOrderItemModel): number {
   return sumAmounts([freightBaseOf(line), multiplyAmount(buyAmountOf(line) - 1, freightStepOf(line))]);
 }
 
+/** A money line's price less its voucher. */
+const afterVoucher = (line: CollageOrderItemModel) => subtractAmount(goodsPriceOf(line), discountOf(line));
+
 /** A cart line's price: money goods less their voucher, points goods their score. */
 function cartUnit(line: CollageOrderItemModel): number {
-  return isMoney(line) ? subtractAmount(goodsPriceOf(line), discountOf(line)) : (line.goodsScore ?? 0);
+  return isMoney(line) ? afterVoucher(line) : (line.goodsScore ?? 0);
 }
 
 /** The unit price U of a line, by kind. */
@@ -53,7 +56,8 @@ function unitPrice(kind: OrderType, line: CollageOrderItemModel): number {
     case OrderType.cartOrder:
       return cartUnit(line);
     case OrderType.nomalOrder:
-      return goodsPriceOf(line);
+      // An immediate purchase is priced like a cart money line, so the voucher shown on the goods is the one charged.
+      return isMoney(line) ? afterVoucher(line) : goodsPriceOf(line);
     case OrderType.integral:
       return discountOf(line);
     default:
@@ -173,8 +177,7 @@ function lineTotals(kind: OrderType, line: CollageOrderItemModel): OrderTotals {
     case OrderType.nomalOrder:
     case OrderType.integral: {
       if (!isMoney(line)) return { money: 0, points: multiplyAmount(discountOf(line), count), pieces: count };
-      const unit = kind === OrderType.nomalOrder ? goodsPriceOf(line) : subtractAmount(goodsPriceOf(line), discountOf(line));
-      return { money: multiplyAmount(unit, count), points: 0, pieces: count };
+      return { money: multiplyAmount(afterVoucher(line), count), points: 0, pieces: count };
     }
     default:
       return { money: 0, points: 0, pieces: 0 };

@@ -124,7 +124,7 @@ describe('a result card', () => {
     await search(user, '磁吸无线充电器');
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
     const [card] = cards();
-    expect(cardText(card, 'prices')).toBe('券后价￥3.0原价91.3已售 41万+');
+    expect(cardText(card, 'prices')).toBe('券后价￥88.3原价91.3已售 41万+');
     expect(cardText(card, 'original')).toBe('91.3');
     expect(card.querySelector('.pdd-coupon-badge')!.textContent).toBe('券￥3.0');
   });

@@ -63,11 +63,11 @@ describe('InviteCodePage', () => {
 
   it('binds a typed code, closes every screen above the root, then stores the record and reloads the holder', async () => {
     const user = await showInvite();
-    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), 'TV8K2Q');
+    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
     await user.click(screen.getByText('确认登录'));
     await expectSignedIn();
-    expect(requestsTo('/user/promotion', 'GET').map((r) => r.query)).toEqual([{ relId: 'TV8K2Q', relType: '2' }]);
-    expect(newUser.inviter).toBe('TV8K2Q');
+    expect(requestsTo('/user/promotion', 'GET').map((r) => r.query)).toEqual([{ relId: '802613', relType: '2' }]);
+    expect(newUser.inviter).toBe('802613');
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('InviteCodePage', () => {
   it('sends one binding for a double tap', async () => {
     setFault({ path: '/user/promotion', delayMs: 200 });
     const user = await showInvite();
-    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), 'TV8K2Q');
+    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
     await user.dblClick(screen.getByText('确认登录'));
     await expectSignedIn();
     expect(requestsTo('/user/promotion')).toHaveLength(1);
@@ -94,7 +94,7 @@ describe('InviteCodePage', () => {
   it('after a binding toasts a failed user record on the root and stores nothing', async () => {
     setFault({ path: AppApi.getUserInfo, networkError: true });
     const user = await showInvite();
-    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), 'TV8K2Q');
+    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
     await user.click(screen.getByText('确认登录'));
     expect(await screen.findByText('未知错误')).toBeInTheDocument();
     expect(routeNames()).toEqual([AppRoutes.root]);

@@ -3,24 +3,27 @@ import { AppApi } from '../../server/api';
 import { integer } from '../../server/data/schema';
 import type { UserInfoModel } from '../../server/data/user_info_model';
 import { DioManager } from '../../server/dio_manager/dio_util';
-import { isJsonObject } from '../../util/lossless_json';
+import { isJsonNumber, isJsonObject } from '../../util/lossless_json';
 import { Util } from '../../util/util';
 
 /**
- * Asks "/user/isRelName" whether the user passed the real-name check.
- * True only for a non-zero "isRelName"; a missing one counts as not passed.
- * Undefined when the query failed or answered another kind.
+ * The real-name gate's one rule: an integer other than 0 is a verified real
+ * name; 0, a missing value, null, a text or a number with decimals is not.
  */
+export function realNameVerified(isRelName: unknown): boolean {
+  if (!isJsonNumber(isRelName) && typeof isRelName !== 'number') return false;
+  try {
+    return integer.decode(isRelName, 'isRelName') !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks "/user/isRelName" whether the user passed the real-name check; undefined when the query failed. */
 export async function queryRealNamePassed(): Promise<boolean | undefined> {
   const entity = await DioManager.instance.get(AppApi.userIsRelName);
   if (entity.code !== DioManager.successCode) return undefined;
-  const value = isJsonObject(entity.data) ? entity.data.isRelName : undefined;
-  if (value === undefined || value === null) return false;
-  try {
-    return integer.decode(value, 'isRelName') !== 0;
-  } catch {
-    return undefined;
-  }
+  return realNameVerified(isJsonObject(entity.data) ? entity.data.isRelName : undefined);
 }
 
 type ProfileChange = Required<Pick<UserInfoModel, 'nickName'>> | Required<Pick<UserInfoModel, 'userLogo'>>;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, setFault, userByMobile } from '../../../mock';
+import { clearFaults, requestsTo, setFault, userByMobile, type Fault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { usableVouchers } from '../../../mock/rewards';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -75,15 +75,6 @@ describe('ChangeCreditPage checks and refusals', () => {
     await waitFor(() => expect(exchanges()).toHaveLength(2));
     expect(userRefreshes()).toHaveLength(0);
     expect(seedUser().fraction).toBe(5000);
-  });
-
-  it('a transport failure toasts its text and the button is usable again', async () => {
-    await openExchange();
-    setFault({ path: AppApi.exchangeScore, httpStatus: 502 });
-    await user.type(field(), '1');
-    await user.click(screen.getByRole('button', { name: '确认兑换' }));
-    expect(await screen.findByText('出现异常')).toBeInTheDocument();
-    await waitFor(() => expect(confirmButton()).not.toBeDisabled());
   });
 
   it('an expired login opens the login screen besides the toast', async () => {
@@ -167,5 +158,52 @@ describe('ChangeCreditPage exchange', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(userRefreshes()).toHaveLength(0);
     sent.mockRestore();
+  });
+});
+
+describe('ChangeCreditPage exchange whose outcome is unknown', () => {
+  const UNKNOWN = '兑换结果未知，请核对Pelora和代金券';
+
+  it.each<{ name: string; fault: Omit<Fault, 'path'>; fraction: number }>([
+    { name: 'a reply later than the time-out, the exchange made', fault: { applied: true, delayMs: 3500 }, fraction: 5100 },
+    { name: 'a dropped connection, the exchange made', fault: { applied: true, networkError: true }, fraction: 5100 },
+    { name: 'an unreadable reply, the exchange made', fault: { applied: true, notEnvelope: true }, fraction: 5100 },
+    { name: 'an error status, the exchange made', fault: { applied: true, httpStatus: 502 }, fraction: 5100 },
+    { name: 'a dropped connection, nothing made', fault: { networkError: true }, fraction: 5000 },
+  ])('$name: no failure shown, the points read back, then the screen closes for its caller to reload', async ({ fault, fraction }) => {
+    const { result } = await openExchange();
+    setFault({ path: AppApi.exchangeScore, ...fault });
+    await user.type(field(), '2');
+    await user.click(screen.getByRole('button', { name: '确认兑换' }));
+    expect(await result).toBe(1);
+    expect(await screen.findByText(UNKNOWN)).toBeInTheDocument();
+    expect(screen.queryByText(/响应超时|未知错误|出现异常|代金券兑换Pelora成功/)).toBeNull();
+    expect(exchanges()).toHaveLength(1);
+    expect(seedUser().fraction).toBe(fraction);
+    expect(providers.user().userInfo?.fraction).toBe(fraction);
+  });
+
+  it('while no read-back answered, the screen stays and a tap reads again instead of exchanging', async () => {
+    const { result } = await openExchange();
+    setFault({ path: AppApi.exchangeScore, applied: true, networkError: true });
+    setFault({ path: AppApi.getUserInfo, networkError: true });
+    await user.type(field(), '2');
+    await user.click(screen.getByRole('button', { name: '确认兑换' }));
+    expect(await screen.findByText(UNKNOWN)).toBeInTheDocument();
+    await waitFor(() => expect(confirmButton()).not.toBeDisabled());
+    expect(field()).toHaveValue('');
+    expect(topRoute().name).toBe(AppRoutes.changeCreditPage);
+
+    await user.type(field(), '2');
+    await user.click(screen.getByRole('button', { name: '确认兑换' }));
+    await waitFor(() => expect(userRefreshes()).toHaveLength(2));
+    await waitFor(() => expect(confirmButton()).not.toBeDisabled());
+    expect(exchanges()).toHaveLength(1);
+
+    clearFaults();
+    await user.click(screen.getByRole('button', { name: '确认兑换' }));
+    expect(await result).toBe(1);
+    expect(exchanges()).toHaveLength(1);
+    expect(providers.user().userInfo?.fraction).toBe(5100);
   });
 });

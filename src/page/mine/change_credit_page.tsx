@@ -1,18 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { storeUserRecord } from '../../provider/user_info_provider';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText, noPayload, outcomeUnknown, request } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
+import { useReadBack } from '../../util/read_back';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useRoute } from '../routers/navigator';
 import './change_credit_page.css';
 
-type ButtonState = 'normal' | 'loading' | 'success';
-
-/** The result the screen closes with after an exchange and a refreshed user record. */
+/** The result the screen closes with when the vouchers may have changed: the caller reloads them. */
 const EXCHANGED = 1;
 
 /** "兑换Pelora": exchanges a typed number of vouchers for Pelora points. */
@@ -20,55 +22,54 @@ export function ChangeCreditPage() {
   const route = useRoute();
   const userHolder = useProvider('user', false);
   const [count, setCount] = useState('');
-  const [buttonState, setButtonState] = useState<ButtonState>('normal');
-  // Set at the tap, so a second tap before the button shows its loading form sends nothing.
-  const running = useRef(false);
-  const open = useRef(true);
+  const [exchanged, setExchanged] = useState(false);
+  const lock = useActionLock();
+  const readBack = useReadBack();
+  const guard = useReplyGuard();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const backToNormal = () => {
-    running.current = false;
-    setButtonState('normal');
+  /** Reads the points back after an unknown outcome; on an answer the screen closes so that its caller shows the truth. */
+  const readPointsBack = async () => {
+    const answered = await readBack.read(() => userHolder.getSyncServerUserInfo());
+    if (!guard.isOpen) return;
+    Util.showMsg('兑换结果未知，请核对Pelora和代金券');
+    if (answered) route.pop(EXCHANGED);
   };
 
-  const _exchangeScoreApi = async (text: string) => {
-    if (text === '') {
-      backToNormal();
-      Util.showMsg('请输入代金券数量');
-      return;
-    }
-    const exchange = await DioManager.instance.postForm(AppApi.exchangeScore, { data: { count: text } });
-    if (!open.current) return;
-    if (exchange.code !== DioManager.successCode) {
-      backToNormal();
-      Util.showMsg(exchange.message);
-      return;
-    }
-    setButtonState('success');
-    Util.showMsg('代金券兑换Pelora成功');
+  const refreshUserAndClose = async () => {
     const user = await DioManager.instance.postForm(AppApi.getUserInfo);
     if (user.code !== DioManager.successCode) {
-      if (open.current) backToNormal();
+      if (guard.isOpen) setExchanged(false);
       return;
     }
     void storeUserRecord(user.data);
-    if (!open.current) return;
+    if (!guard.isOpen) return;
     void userHolder.getSyncServerUserInfo();
     route.pop(EXCHANGED);
   };
 
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setButtonState('loading');
-    void _exchangeScoreApi(count);
-  };
+  const _exchangeScoreApi = (text: string) =>
+    lock.run(async () => {
+      if (readBack.owed) return readPointsBack();
+      if (text === '') return Util.showMsg('请输入代金券数量');
+      const result = await request(
+        'voucher exchange',
+        DioManager.instance.postForm(AppApi.exchangeScore, { data: { count: text } }),
+        noPayload,
+      );
+      if (result.ok) {
+        if (!guard.isOpen) return;
+        setExchanged(true);
+        Util.showMsg('代金券兑换Pelora成功');
+        return refreshUserAndClose();
+      }
+      if (!outcomeUnknown(result.failure)) {
+        if (guard.isOpen) Util.showMsg(failureText(result.failure));
+        return;
+      }
+      // The exchange may have been made: the count is asked anew after the points are read back.
+      if (guard.isOpen) setCount('');
+      await readPointsBack();
+    });
 
   return (
     <div className="app-page change-credit">
@@ -88,11 +89,11 @@ export function ChangeCreditPage() {
         <GoldButton
           className="change-credit__confirm"
           block
-          loading={buttonState === 'loading'}
-          disabled={buttonState === 'success'}
-          onClick={confirm}
+          loading={lock.pending}
+          disabled={exchanged}
+          onClick={() => void _exchangeScoreApi(count)}
         >
-          {buttonState === 'success' ? <span aria-label="兑换成功">✓</span> : '确认兑换'}
+          {exchanged ? <span aria-label="兑换成功">✓</span> : '确认兑换'}
         </GoldButton>
       </div>
     </div>

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, route, setFault, SEED_TOKEN, userState } from '../../../mock';
+import { requestsTo, setFault, SEED_TOKEN, userState } from '../../../mock';
 import { mallServer } from '../../../mock/node';
+import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setClipboardLayer } from '../../platform/clipboard';
 import { setImageCompressorLayer, type CompressOptions } from '../../platform/image_compressor';
@@ -12,6 +13,7 @@ import { SpUtil } from '../../platform/preferences';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
+import { TabPage } from '../tab_page';
 import { MePage, uploadedPictureAddress, uploadFileName } from './me_page';
 
 const copied: string[] = [];
@@ -81,8 +83,8 @@ describe('header', () => {
     { name: 'no user record', stored: undefined, texts: ['Pelora：0', '￥0.00', '邀请码:'] },
     {
       name: 'a whole balance',
-      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: 'TV8K2Q' },
-      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:TV8K2Q'],
+      stored: { nickName: '小鹿', fraction: 5000, amount: 12, promoCode: '802613' },
+      texts: ['小鹿', 'Pelora：5000', '￥12.0', '邀请码:802613'],
     },
     { name: 'half a yuan', stored: { amount: 0.5 }, texts: ['￥0.5', 'Pelora：0'] },
   ])('$name', async ({ stored, texts }) => {
@@ -105,7 +107,7 @@ describe('header', () => {
   });
 
   it.each([
-    { name: 'the invite code', stored: { promoCode: 'TV8K2Q' }, copiedText: 'TV8K2Q' },
+    { name: 'the invite code', stored: { promoCode: '802613' }, copiedText: '802613' },
     { name: 'an empty text without a record', stored: undefined, copiedText: '' },
   ])('"复制" puts $name on the clipboard', async ({ stored, copiedText }) => {
     await showTab(stored);
@@ -165,12 +167,15 @@ describe('real-name gate', () => {
     expect(requestsTo('/user/isRelName', 'get')[0].headers.token).toBe(SEED_TOKEN);
   });
 
-  it('a reply without "isRelName" opens the real-name check', async () => {
-    mallServer.use(route('get', '/user/isRelName', () => ({})));
-    await showTab({ nickName: '小鹿' });
-    await userEvent.click(screen.getByRole('button', { name: '去退款' }));
-    await waitFor(() => expect(topRoute().name).toBe('/mine/verifyRealNamePage'));
-  });
+  it.each(unverifiedAnswers.flatMap((one) => ['我的小店', '去退款'].map((entry) => ({ ...one, entry }))))(
+    '$entry with an answer of $name opens the real-name check',
+    async ({ answer, entry }) => {
+      answerRealName(answer);
+      await showTab({ nickName: '小鹿' });
+      await userEvent.click(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(topRoute().name).toBe('/mine/verifyRealNamePage'));
+    },
+  );
 
   it.each([
     { name: 'another code', fault: { path: '/user/isRelName', code401: true } },
@@ -236,6 +241,44 @@ describe('avatar change', () => {
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
+  });
+});
+
+describe('an ended session', () => {
+  // Read past visibility: log-out leaves the account tab hidden under the first tab.
+  const headerText = (selector: string) => document.querySelector(`.me-page__header ${selector}`)!.textContent;
+
+  it.each([
+    {
+      name: 'the server no longer knows the session when the tab refreshes',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        userState().sessions.clear();
+        await user.click(screen.getByRole('tab', { name: 'Torvan' }));
+        await user.click(screen.getByRole('tab', { name: '我的' }));
+      },
+    },
+    {
+      name: 'the user logs out in the settings',
+      end: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: '功能设置' }));
+        await user.click(await screen.findByRole('button', { name: '退出登录' }));
+      },
+    },
+  ])('shows no user once $name', async ({ end }) => {
+    await signIn();
+    renderApp(<TabPage />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1));
+    expect(headerText('.me-page__nickname')).toBe('小鹿');
+    await end(user);
+    await waitFor(() => expect(SpUtil.getString(AppApi.token)).toBeUndefined());
+    await waitFor(() => expect(headerText('.me-page__nickname')).toBe(''));
+    expect(headerText('.me-page__pill')).toBe('Pelora：0');
+    expect(headerText('.me-page__amount')).toBe('￥0.00');
+    expect(headerText('.me-page__invite')).toBe('邀请码:');
+    expect(document.querySelector('.me-page__avatar img')).toHaveAttribute('src', AppApi.fallbackImage);
+    expect(providers.user().isLogin).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { mallServer } from '../../../mock/node';
 import { dbl, requestsTo, route, setFault, userByMobile, userJson, writeJson } from '../../../mock';
@@ -130,12 +131,11 @@ describe('opening the balance', () => {
 describe('"退款"', () => {
   it.each([
     { name: 'a verified user (1)', answer: { isRelName: 1 }, opens: '/withdrawPage' },
-    { name: 'any status other than 0 (2)', answer: { isRelName: 2 }, opens: '/withdrawPage' },
-    { name: 'a reply without "isRelName"', answer: {}, opens: '/withdrawPage' },
-    { name: 'an unverified user (0)', answer: { isRelName: 0 }, opens: '/mine/verifyRealNamePage' },
-  ])('$name opens $opens', async ({ answer, opens }) => {
+    { name: 'any integer other than 0 (2)', answer: { isRelName: 2 }, opens: '/withdrawPage' },
+    ...unverifiedAnswers.map((one) => ({ ...one, opens: '/mine/verifyRealNamePage' })),
+  ])('an answer of $name: opens $opens', async ({ answer, opens }) => {
     await signIn();
-    mallServer.use(route('get', '/user/isRelName', () => answer));
+    answerRealName(answer);
     const user = await openBalance();
     await user.answered();
     await user.click(screen.getByRole('button', { name: '退款' }));

@@ -7,13 +7,12 @@ import { AppApi } from '../../server/api';
 import { BaseListEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { RechargeItemModel } from '../../server/data/recharge_item_model';
-import { integer } from '../../server/data/schema';
-import { isJsonObject } from '../../util/lossless_json';
 import { formatDouble } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator, useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { queryRealNamePassed } from './account_api';
 import { BalanceMovementRow } from './widgets/balance_movement_row';
 import './my_balance_page.css';
 
@@ -24,8 +23,8 @@ export function MyBalancePage() {
   const context = useNavigator();
   const route = useRoute();
   const user = useProvider('user');
-  // Undefined once the server answered without "isRelName": not 0, so withdrawal opens.
-  const [isRelName, setIsRelName] = useState<number | undefined>(0);
+  // Not verified until the server says so.
+  const [realNamePassed, setRealNamePassed] = useState(false);
   const [movements, setMovements] = useState<RechargeItemModel[]>([]);
   const pageNum = useRef(0);
   // Only the latest movement load may fill the list.
@@ -58,14 +57,8 @@ export function MyBalancePage() {
   };
 
   const _getUserRealName = async () => {
-    const entity = await DioManager.instance.get(AppApi.userIsRelName);
-    if (!open.current || entity.code !== DioManager.successCode) return;
-    const value = isJsonObject(entity.data) ? entity.data.isRelName : undefined;
-    try {
-      setIsRelName(value === undefined || value === null ? undefined : integer.decode(value, 'isRelName'));
-    } catch (error) {
-      console.error('real-name status does not decode', error);
-    }
+    const passed = await queryRealNamePassed();
+    if (open.current && passed !== undefined) setRealNamePassed(passed);
   };
 
   // Once, when the screen opens: the movements first, then the real-name status.
@@ -79,7 +72,7 @@ export function MyBalancePage() {
   }, []);
 
   const _userIsRelNameApi = async () => {
-    if (isRelName === 0) {
+    if (!realNamePassed) {
       NavigatorUtils.verifyRealNamePage(context);
       return;
     }

@@ -121,17 +121,24 @@ describe('MyBankCardPage', () => {
     expect(topRoute().name).toBe(AppRoutes.myBankCardPage);
   });
 
-  it('draws each tile colour anew when the list is built again', async () => {
+  it('each card keeps the colour it was first drawn with while the list is shown; a new card draws its own', async () => {
+    const colours = () => tiles().map((tile) => tile.style.background);
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    const colours = new Set<string>();
-    for (let build = 0; build < 4; build++) {
-      colours.add(tiles()[0].style.background);
+    const first = colours();
+    expect(first.every((colour) => /^rgba\(\d+, \d+, \d+, (0\.(5[89]|[6-9]\d)\d*|1\.000)\)$/.test(colour))).toBe(true);
+    for (let build = 0; build < 3; build++) {
       await reloadThroughForm();
       await waitFor(() => expect(requestsTo(AppApi.getUserCardList)).toHaveLength(build + 2));
-      await waitFor(() => expect(tiles()).toHaveLength(2));
+      expect(colours()).toEqual(first);
     }
-    expect(colours.size).toBeGreaterThan(1);
-    expect([...colours].every((colour) => /^rgba\(\d+, \d+, \d+, (0\.(5[89]|[6-9]\d)\d*|1\.000)\)$/.test(colour))).toBe(true);
+    bankCardState().push({ ...bankCardState()[0], id: '7009', cardNo: '6230000000000001111' });
+    await reloadThroughForm();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(colours().slice(0, 2)).toEqual(first);
+    expect(colours()[2]).toMatch(/^rgba\(/);
+    await user.click(within(tiles()[0]).getByRole('button', { name: '解绑' }));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(colours()[0]).toBe(first[1]);
   });
 });

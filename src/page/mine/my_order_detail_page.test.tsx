@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, writeJson } from '../../../mock';
 import { orderJson, orderState } from '../../../mock/orders';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -110,6 +110,42 @@ describe('MyOrderDetailPage of an unpaid order', () => {
     expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
     expect(payButton()).toBeEnabled();
     expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(0);
+  });
+});
+
+describe('MyOrderDetailPage: a payment whose outcome is unknown', () => {
+  const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'charged, the reply late: paid', fault: { delayMs: 3500, applied: true }, paid: true, toast: undefined },
+    { name: 'charged, the reply unreadable: paid', fault: { wrongKind: true, applied: true }, paid: true, toast: undefined },
+    { name: 'not charged, the connection dropped: payable again', fault: { networkError: true }, paid: false, toast: '未知错误' },
+  ])('$name', async ({ fault, paid, toast }) => {
+    await openDetail('5007');
+    setFault({ path: '/order/pay/', once: true, ...fault });
+    await user.click(payButton()!);
+    await waitFor(() => expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(1));
+    if ('delayMs' in fault) await vi.advanceTimersByTimeAsync(3600);
+    await waitFor(() => expect(requestsTo(AppApi.getOrders, 'GET').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]));
+    await waitFor(() => expect(toastText()).toBe(toast));
+    expect(topRoute().name).toBe(paid ? `${AppRoutes.goodsPayResultPage}?orderType=1` : AppRoutes.myOrderDetailPage);
+    expect(serverOrder('5007').status).toBe(paid ? 7 : 0);
+    if (paid) return;
+    await user.click(payButton()!);
+    await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
+    expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(2);
+  });
+
+  it('no state readable: "支付结果未知，请在我的订单中查看", the pay bar stays', async () => {
+    await openDetail('5007');
+    setFault({ path: '/order/pay/', networkError: true, applied: true, once: true });
+    setFault({ path: AppApi.getOrders, networkError: true, once: true });
+    await user.click(payButton()!);
+    expect(await screen.findByText('支付结果未知，请在我的订单中查看')).toBeInTheDocument();
+    expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
+    expect(payButton()).toBeEnabled();
   });
 });
 

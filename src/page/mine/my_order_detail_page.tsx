@@ -5,7 +5,6 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import type { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { subtractAmount } from '../../util/money';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
@@ -15,7 +14,8 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { amountDue, deductionTotal, goodsTotal, lineSubtotal, pieceCount, reducedPrice } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, payTypeName, statusNote } from './widgets/order_labels';
-import { BALANCE_PAY_CODE, DETAIL_PAY_CODE, postOrderPay } from './widgets/order_requests';
+import { payOrder } from './widgets/order_pay';
+import { BALANCE_PAY_CODE, DETAIL_PAY_CODE } from './widgets/order_requests';
 import './my_order_detail_page.css';
 
 export interface MyOrderDetailPageProps {
@@ -47,14 +47,15 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
     if (id === undefined || paying.current) return;
     paying.current = true;
     setBusy(true);
-    const entity = await postOrderPay(id, kind === OrderKind.pickUp ? BALANCE_PAY_CODE : DETAIL_PAY_CODE);
+    const outcome = await payOrder(id, kind === OrderKind.pickUp ? BALANCE_PAY_CODE : DETAIL_PAY_CODE);
     paying.current = false;
     setBusy(false);
-    if (entity.code === DioManager.successCode) {
+    if (outcome.paid) {
       NavigatorUtils.goodsPayResultPage(null, OrderType.cartOrder);
       void user.getSyncServerUserInfo();
     }
-    Util.showMsg(entity.message);
+    // A payment read back from the order list has no server text to show.
+    if (outcome.message !== undefined) Util.showMsg(outcome.message);
   };
 
   const _addressItemWidget = () => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/orders';
@@ -282,6 +282,59 @@ describe('MyOrdersPage actions', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(cards()).toHaveLength(3);
     expect(buttonsOf(cardOf('拾光 旅行颈枕'))).toEqual(['取消订单', 'Pelora兑换']);
+    expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+  });
+});
+
+describe('MyOrdersPage: a payment whose outcome is unknown', () => {
+  const goods = '拾光 旅行颈枕';
+  const readBacks = () => requestsTo(AppApi.getOrders, 'GET').slice(1).map((r) => r.query);
+  const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
+  /** Taps the order's pay button; with `late`, lets the clock pass the 3 s receive time-out. */
+  async function pay(late = false) {
+    const before = requestsTo('/order/pay/5007/5').length;
+    await user.click(within(cardOf(goods)).getByRole('button', { name: 'Pelora兑换' }));
+    await waitFor(() => expect(requestsTo('/order/pay/5007/5')).toHaveLength(before + 1));
+    if (late) await vi.advanceTimersByTimeAsync(3600);
+  }
+
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'a late reply', fault: { delayMs: 3500 } },
+    { name: 'an unreadable reply', fault: { notEnvelope: true } },
+    { name: 'a dropped connection', fault: { networkError: true } },
+  ])('charged, then $name: read back from page 1 of "全部" as paid, the result opens', async ({ fault }) => {
+    await openList(1, 3);
+    setFault({ path: '/order/pay/', applied: true, once: true, ...fault });
+    await pay('delayMs' in fault);
+    await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=3`));
+    expect(readBacks()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]);
+    expect(serverOrder('5007').status).toBe(7);
+    expect(buttonsOf(cardOf(goods))).toEqual([]);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('not charged, connection dropped: read back as unpaid, and the button pays the same order', async () => {
+    await openList(1, 3);
+    setFault({ path: '/order/pay/', networkError: true, once: true });
+    await pay();
+    expect(await screen.findByText('未知错误')).toBeInTheDocument();
+    expect(readBacks()).toHaveLength(1);
+    expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
+    await pay();
+    await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=3`));
+    expect(serverOrder('5007').status).toBe(7);
+  });
+
+  it('no state readable: "支付结果未知，请在我的订单中查看", and the order stays payable', async () => {
+    await openList(1, 3);
+    setFault({ path: '/order/pay/', networkError: true, once: true });
+    setFault({ path: AppApi.getOrders, notEnvelope: true, once: true });
+    await pay();
+    expect(await screen.findByText('支付结果未知，请在我的订单中查看')).toBeInTheDocument();
+    expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
     expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
   });
 });

@@ -16,7 +16,8 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
-import { BALANCE_PAY_CODE, OrderMove, postOrderMove, postOrderPay } from './widgets/order_requests';
+import { payOrder } from './widgets/order_pay';
+import { BALANCE_PAY_CODE, OrderMove, postOrderMove } from './widgets/order_requests';
 import './my_order_pager.css';
 
 export interface MyOrdersPageProps {
@@ -113,9 +114,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
 
   const _orderPay = (order: OrderModel) =>
     locked(order, async (id) => {
-      const entity = await postOrderPay(id, BALANCE_PAY_CODE);
-      if (entity.code !== DioManager.successCode) {
-        Util.showMsg(entity.message);
+      const outcome = await payOrder(id, BALANCE_PAY_CODE);
+      if (!outcome.paid) {
+        Util.showMsg(outcome.message);
         return;
       }
       changeOrder(id, (paid) => ({ ...paid, orderStatus: OrderStatus.awaitingShipment }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearFaults, requestsTo, SEED_TOKEN, setFault, writeJson } from '../../../mock';
+import { clearFaults, requestsTo, SEED_TOKEN, setFault, writeJson, type Fault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { rewardsState, type IntegralEntry } from '../../../mock/rewards';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -181,8 +181,12 @@ describe('MyScorePage and the exchange', () => {
     renderApp();
   });
 
-  it('"立即兑换" opens the exchange; after it the total is updated and the log is not reloaded', async () => {
+  it.each<{ name: string; fault?: Fault }>([
+    { name: 'a successful exchange' },
+    { name: 'an exchange made whose reply was lost', fault: { path: AppApi.exchangeScore, applied: true, notEnvelope: true } },
+  ])('"立即兑换" opens the exchange; after $name the total is the server\'s and the log is not reloaded', async ({ fault }) => {
     await openLog(10);
+    if (fault) setFault(fault);
     await user.click(screen.getByRole('button', { name: '立即兑换' }));
     expect(topRoute().name).toBe(AppRoutes.changeCreditPage);
     await user.type(await screen.findByPlaceholderText('请输入需要兑换代金券的数量'), '2');

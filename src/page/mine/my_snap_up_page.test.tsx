@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupEntryState, type GroupEntry } from '../../../mock/handlers/group_pickup';
 import { mallServer } from '../../../mock/node';
-import { userState } from '../../../mock/users';
+import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
@@ -29,7 +29,6 @@ const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>
 const buttonsOf = (element: HTMLElement) => within(element).queryAllByRole('button').map((b) => b.textContent);
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
-const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
 function loadMore(label: string) {
   const box = page(label).closest<HTMLElement>('.app-refresh-list')!;
@@ -186,6 +185,26 @@ describe('MySnapUpPage actions', () => {
     expect(loads().at(-1)).toEqual({ pageNum: 1, collageFlag: 1, pageSize: '20' });
   });
 
+  it('an exchange made from "拼团失败" loads the success list again, and the shown failure list', async () => {
+    groupEntryState().push({
+      collageId: '6007', userId: '1001', goodsId: '7007', title: '北辰 电动牙刷 拼团款', priceFen: 5900, buyAmount: 1, freightFen: 500,
+      freightStepFen: 0, openFlag: 1, issueno: 'PT20261220', selectNum: 0, collageFlag: 0, prizeNum: 'A', prizeFlag: 1,
+    });
+    await openRecords();
+    await user.click(screen.getByRole('tab', { name: '拼团失败' }));
+    await waitFor(() => expect(cardsOf('拼团失败')).toHaveLength(3));
+    // The entry moved to the success list meanwhile: only a new load shows it there.
+    groupEntryState().find((e) => e.collageId === '6002')!.collageFlag = 0;
+    const before = loads().length;
+    await user.click(within(card('PT20261220')).getByRole('button', { name: '兑换代金券' }));
+    expect(await screen.findByText('代金券兑换成功')).toBeInTheDocument();
+    await waitFor(() => expect(loads().slice(before)).toEqual(
+      expect.arrayContaining([{ pageNum: 1, collageFlag: 1, pageSize: '20' }, { pageNum: 1, collageFlag: 0, pageSize: '20' }]),
+    ));
+    await waitFor(() => expect(cardsOf('拼团成功')).toHaveLength(3));
+    await waitFor(() => expect(buttonsOf(card('PT20261220'))).toEqual([]));
+  });
+
   it('a refused exchange toasts the reply and leaves the list', async () => {
     await openRecords();
     groupEntryState().find((e) => e.collageId === '6004')!.prizeFlag = 0;
@@ -196,10 +215,14 @@ describe('MySnapUpPage actions', () => {
   });
 
   it.each([
-    { name: 'not passed the real-name check: opens it over the records', isRelName: 0, routes: ['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage] },
-    { name: 'passed: back to the tab shell with the store on top', isRelName: 1, routes: ['/', AppRoutes.myStorePage] },
-  ])('"加入小店" when $name', async ({ isRelName, routes }) => {
-    seedUser().isRelName = isRelName;
+    { name: 'passed (1): back to the tab shell with the store on top', answer: { isRelName: 1 }, routes: ['/', AppRoutes.myStorePage] },
+    ...unverifiedAnswers.map(({ name, answer }) => ({
+      name: `not passed (${name}): opens the check over the records`,
+      answer,
+      routes: ['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage],
+    })),
+  ])('"加入小店" when $name', async ({ answer, routes }) => {
+    answerRealName(answer);
     await openRecords();
     await user.click(within(card('PT20261208')).getByRole('button', { name: '加入小店' }));
     await waitFor(() => expect(routeNames()).toEqual(routes));

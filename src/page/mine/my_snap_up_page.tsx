@@ -106,8 +106,10 @@ export function MySnapUpPage() {
         return;
       }
       Util.showMsg('代金券兑换成功');
-      // The shown tab from page 1, so that the shared page counter keeps matching it.
-      loadFirstPage();
+      // The success list from page 1, and the shown failure list too, so that the shared page counter keeps matching it.
+      pageNum.current = 1;
+      void getUserCollage(true);
+      if (!currentTab.current) void getUserCollage(false);
     });
 
   const _userIsRelNameApi = async () => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, setFault, writeJson } from '../../../mock';
+import { requestsTo, setFault, writeJson, type Fault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { rewardsState, vouchersOf, type VoucherBatch } from '../../../mock/rewards';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -116,16 +116,21 @@ describe('MyVoucherPage summary and rows', () => {
 });
 
 describe('MyVoucherPage actions', () => {
-  it('an exchange that closes with 1 reloads the list and the count', async () => {
+  it.each<{ name: string; fault?: Fault; usableAfter: string; unusedAfter: number }>([
+    { name: 'a successful exchange', usableAfter: '5元/7 张', unusedAfter: 1 },
+    { name: 'an exchange made whose reply was lost', fault: { path: AppApi.exchangeScore, applied: true, networkError: true }, usableAfter: '5元/7 张', unusedAfter: 1 },
+    { name: 'an exchange lost before it was made', fault: { path: AppApi.exchangeScore, networkError: true }, usableAfter: '5元/9 张', unusedAfter: 3 },
+  ])('$name closes the exchange with 1: the list and the count are reloaded', async ({ fault, usableAfter, unusedAfter }) => {
     await openVouchers(3);
+    if (fault) setFault(fault);
     await user.click(screen.getByRole('button', { name: '立即兑换' }));
     expect(topRoute().name).toBe(AppRoutes.changeCreditPage);
     await user.type(await screen.findByPlaceholderText('请输入需要兑换代金券的数量'), '2');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
-    await waitFor(() => expect(usable()).toBe('5元/7 张'));
+    await waitFor(() => expect(loads()).toHaveLength(2));
     expect(topRoute().name).toBe(AppRoutes.myVoucherPage);
-    expect(loads()).toHaveLength(2);
-    expect(rows()[1].querySelector('.my-voucher__counts')!.textContent).toBe('未使用：1    已使用：7');
+    await waitFor(() => expect(usable()).toBe(usableAfter));
+    expect(rows()[1].querySelector('.my-voucher__counts')!.textContent).toMatch(new RegExp(`^未使用：${unusedAfter} `));
   });
 
   it('coming back from the exchange without exchanging sends no request', async () => {

@@ -12,7 +12,7 @@ import { MePage } from './me_page';
 beforeEach(async () => {
   providers.dispose();
   await signIn();
-  await SpUtil.setJson(AppApi.userInfo, { nickName: '小鹿', promoCode: 'TV8K2Q' });
+  await SpUtil.setJson(AppApi.userInfo, { nickName: '小鹿', promoCode: '802613' });
   await SpUtil.setString(AppApi.userFist, '1');
   renderApp(<MePage />);
   open(() => NavigatorUtils.settingPage(undefined));

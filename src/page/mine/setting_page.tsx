@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Button, CenterPopup, Input } from 'antd-mobile';
 import { app_style, GoldButton } from '../../config/app_style';
-import { SpUtil } from '../../platform/preferences';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';
@@ -32,6 +31,7 @@ interface SettingRow {
 export function SettingPage() {
   const context = useNavigator();
   const tab = useProvider('tab', false);
+  const user = useProvider('user', false);
   const [_nickNameController, setNickName] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = () => setDialogOpen(false);
@@ -55,7 +55,7 @@ export function SettingPage() {
   const _logout = async () => {
     const entity = await DioManager.instance.get(AppApi.logout);
     if (entity.code === DioManager.successCode) {
-      await SpUtil.clear();
+      await user.clearSession();
       context.popUntil((name) => name === AppRoutes.root);
       tab.changeCurrentInde(0);
     }

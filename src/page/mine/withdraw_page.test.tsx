@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { bankCardState } from '../../../mock/bank_cards';
-import { requestsTo, setFault, type Fault } from '../../../mock';
+import { clearFaults, requestsTo, setFault, type Fault } from '../../../mock';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
@@ -203,5 +203,72 @@ describe('the application', () => {
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(1));
     expect(screen.queryByText('提现申请已提交,等待审核')).toBeNull();
+  });
+});
+
+describe('an application whose outcome is unknown', () => {
+  const UNKNOWN = '提现结果未知，请在我的余额中查看';
+  const balanceLine = (yuan: string) => screen.getByText(`可提现金额：${yuan}元`);
+
+  async function applyFor(user: ReturnType<typeof userEvent.setup>, amount: string) {
+    await user.clear(amountField());
+    await user.type(amountField(), amount);
+    await user.click(confirm());
+  }
+
+  it.each<{ name: string; fault: Fault; balance: string }>([
+    { name: 'a reply later than the time-out, the application made', fault: { path: APPLY, applied: true, delayMs: 3500 }, balance: '1188.0' },
+    { name: 'a dropped connection, the application made', fault: { path: APPLY, applied: true, networkError: true }, balance: '1188.0' },
+    { name: 'an unreadable reply, the application made', fault: { path: APPLY, applied: true, notEnvelope: true }, balance: '1188.0' },
+    { name: 'a dropped connection, nothing made', fault: { path: APPLY, networkError: true }, balance: '1288.0' },
+  ])('$name: no failure shown, the balance read back, then only a new ask is sent', async ({ fault, balance }) => {
+    await signIn();
+    const { user } = await openWithdraw();
+    await pickCard(user);
+    setFault(fault);
+    await applyFor(user, '100');
+    expect(await screen.findByText(UNKNOWN, {}, { timeout: 6000 })).toBeInTheDocument();
+    expect(screen.queryByText(/响应超时|未知错误|出现异常/)).toBeNull();
+    expect(requestsTo(APPLY)).toHaveLength(1);
+    expect(requestsTo('/user/getUserInfo')).toHaveLength(1);
+    expect(balanceLine(balance)).toBeInTheDocument();
+    expect(amountField()).toHaveValue('');
+    expect(cardField()).toHaveValue(FIRST_CARD);
+    expect(topRoute().name).toBe('/withdrawPage');
+
+    clearFaults();
+    await applyFor(user, '50');
+    expect(await screen.findByText('提现申请已提交,等待审核')).toBeInTheDocument();
+    expect(requestsTo(APPLY).map((r) => (r.json as { amount: string }).amount)).toEqual(['100', '50']);
+  });
+
+  it('holds the button until the read-back answered; while none answered, a tap reads again and applies for nothing', async () => {
+    await signIn();
+    const { user } = await openWithdraw();
+    await pickCard(user);
+    setFault({ path: APPLY, applied: true, networkError: true });
+    setFault({ path: '/user/getUserInfo', delayMs: 300, networkError: true });
+    await applyFor(user, '100');
+    await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(1));
+    expect(document.querySelector('.withdraw-page__confirm')).toBeDisabled();
+    expect(await screen.findByText(UNKNOWN)).toBeInTheDocument();
+    expect(confirm()).not.toBeDisabled();
+    expect(balanceLine('1288.0')).toBeInTheDocument();
+
+    await applyFor(user, '100');
+    await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(2));
+    await waitFor(() => expect(confirm()).not.toBeDisabled());
+    expect(requestsTo(APPLY)).toHaveLength(1);
+    expect(balanceLine('1288.0')).toBeInTheDocument();
+
+    clearFaults();
+    await user.click(confirm());
+    await waitFor(() => expect(balanceLine('1188.0')).toBeInTheDocument());
+    await waitFor(() => expect(confirm()).not.toBeDisabled());
+    expect(requestsTo(APPLY)).toHaveLength(1);
+    expect(amountField()).toHaveValue('100');
+    await user.click(confirm());
+    expect(await screen.findByText('提现申请已提交,等待审核')).toBeInTheDocument();
+    expect(requestsTo(APPLY)).toHaveLength(2);
   });
 });

@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText, noPayload, outcomeUnknown, request } from '../../server/dio_manager/request';
 import { BankCardModel } from '../../server/data/user_info_model';
 import { formatDouble } from '../../util/number_format';
+import { useActionLock } from '../../util/action_lock';
+import { useReadBack } from '../../util/read_back';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator, useRoute } from '../routers/navigator';
@@ -13,8 +17,6 @@ import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import { withdrawRules } from './widgets/withdraw_rules';
 import './withdraw_page.css';
-
-type ButtonState = 'normal' | 'loading' | 'success';
 
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
@@ -24,9 +26,10 @@ export function WithdrawPage() {
   const [cards, setCards] = useState<BankCardModel[]>([]);
   const [cardText, setCardText] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [buttonState, setButtonState] = useState<ButtonState>('normal');
-  const busy = useRef(false);
-  const open = useRef(true);
+  const [applied, setApplied] = useState(false);
+  const lock = useActionLock();
+  const readBack = useReadBack();
+  const guard = useReplyGuard();
 
   const cardNumbers = cards.map((card) => card.cardNo ?? '');
   const balance = user.userInfo?.amount;
@@ -34,7 +37,7 @@ export function WithdrawPage() {
   const getUserBankCard = async () => {
     setCards([]);
     const entity = await DioManager.instance.get(AppApi.getUserCardList);
-    if (!open.current || entity.code !== DioManager.successCode || !Array.isArray(entity.data)) return;
+    if (!guard.isOpen || entity.code !== DioManager.successCode || !Array.isArray(entity.data)) return;
     try {
       setCards(entity.data.map((card) => BankCardModel.fromJson(card)));
     } catch (error) {
@@ -43,12 +46,8 @@ export function WithdrawPage() {
   };
 
   useEffect(() => {
-    open.current = true;
     void statusBar.setStyle('dark');
     void getUserBankCard();
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const chooseCard = () => {
@@ -71,35 +70,44 @@ export function WithdrawPage() {
     if (balance !== undefined) setAmountText(formatDouble(balance));
   };
 
-  const refuse = (message: string | undefined) => {
-    busy.current = false;
-    setButtonState('normal');
-    Util.showMsg(message);
+  /** Reads the balance back after an unknown outcome; the action stays locked until it answered. */
+  const readBalanceBack = async () => {
+    await readBack.read(() => user.getSyncServerUserInfo());
+    if (guard.isOpen) Util.showMsg('提现结果未知，请在我的余额中查看');
   };
 
-  const _userTakeCashApply = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setButtonState('loading');
-    Util.hiddenKeyBorder();
-    if (cardNumbers.length === 0) return refuse('请先添加银行卡');
-    if (cardText === '') return refuse('请选择银行卡');
-    if (amountText === '') return refuse('请输入金额');
-    let cardName = '';
-    for (const card of cards) if (card.cardNo === cardText) cardName = card.userName ?? '';
-    const entity = await DioManager.instance.postForm(AppApi.userTakeCashApply, {
-      data: { amount: amountText, card_name: cardName, card_no: cardText },
+  const _userTakeCashApply = () =>
+    lock.run(async () => {
+      Util.hiddenKeyBorder();
+      if (readBack.owed) return readBalanceBack();
+      if (cardNumbers.length === 0) return Util.showMsg('请先添加银行卡');
+      if (cardText === '') return Util.showMsg('请选择银行卡');
+      if (amountText === '') return Util.showMsg('请输入金额');
+      let cardName = '';
+      for (const card of cards) if (card.cardNo === cardText) cardName = card.userName ?? '';
+      const result = await request(
+        'withdrawal',
+        DioManager.instance.postForm(AppApi.userTakeCashApply, {
+          data: { amount: amountText, card_name: cardName, card_no: cardText },
+        }),
+        noPayload,
+      );
+      if (result.ok) {
+        void user.getSyncServerUserInfo();
+        if (!guard.isOpen) return;
+        setApplied(true);
+        route.pop();
+        Util.showMsg('提现申请已提交,等待审核');
+        return;
+      }
+      if (!outcomeUnknown(result.failure)) {
+        if (guard.isOpen) Util.showMsg(failureText(result.failure));
+        return;
+      }
+      // The application may have been made: the amount is asked anew after the balance is read back.
+      if (guard.isOpen) setAmountText('');
+      await readBalanceBack();
     });
-    if (entity.code === DioManager.successCode) {
-      void user.getSyncServerUserInfo();
-      if (!open.current) return;
-      setButtonState('success');
-      route.pop();
-      Util.showMsg('提现申请已提交,等待审核');
-      return;
-    }
-    if (open.current) refuse(entity.message);
-  };
 
   return (
     <div className="app-page withdraw-page">
@@ -131,11 +139,11 @@ export function WithdrawPage() {
         <Button
           className="withdraw-page__confirm"
           block
-          loading={buttonState === 'loading'}
-          disabled={buttonState === 'success'}
+          loading={lock.pending}
+          disabled={applied}
           onClick={() => void _userTakeCashApply()}
         >
-          {buttonState === 'success' ? <span aria-label="提交成功">✓</span> : '确认'}
+          {applied ? <span aria-label="提交成功">✓</span> : '确认'}
         </Button>
         <div className="withdraw-page__rules-title">说明</div>
         <div className="withdraw-page__rules">{withdrawRules}</div>

@@ -1,6 +1,4 @@
-import { StandInPage } from '../stand_in_page';
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollageGoods } from '../../server/data/collage_good_list';
@@ -240,15 +238,5 @@ describe('helpers that hand back the result', () => {
     const result = open(() => NavigatorUtils.withdrawPage(context));
     act(() => navigatorKey.current!.pop());
     await expect(result).resolves.toBeUndefined();
-  });
-});
-
-describe('a stand-in screen', () => {
-  it('names its route and goes back with its back control', async () => {
-    open(() => navigatorKey.current!.push('/stand-in', () => <StandInPage />));
-    expect(await screen.findByText('/stand-in')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('返回'));
-    expect(screen.queryByText('/stand-in')).toBeNull();
-    expect(navigatorKey.current!.canPop()).toBe(false);
   });
 });

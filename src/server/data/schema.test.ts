@@ -64,6 +64,7 @@ kindTable('integer', Records, 'discountAmount', [
   ['true', FAILS],
   ['[1]', FAILS],
   ['9007199254740993', FAILS],
+  ['1e400', FAILS],
 ]);
 
 kindTable('double', Records, 'price', [
@@ -73,7 +74,10 @@ kindTable('double', Records, 'price', [
   ['14.9', 14.9, '14.9'],
   ['-3', -3, '-3.0'],
   ['1e2', 100, '100.0'],
+  ['1.7976931348623157e308', Number.MAX_VALUE, '1.7976931348623157e+308'],
   ['null', undefined, 'null'],
+  ['1e400', FAILS],
+  ['-1e400', FAILS],
   ['"12"', FAILS],
   ['true', FAILS],
   ['[12]', FAILS],
@@ -84,6 +88,8 @@ kindTable('number', MyStoreRes, 'updateTime', [
   ['17', 17, '17'],
   ['17.5', 17.5, '17.5'],
   ['null', undefined, 'null'],
+  ['1e400', FAILS],
+  ['-1e400', FAILS],
   ['"17"', FAILS],
   ['[17]', FAILS],
 ]);
@@ -125,6 +131,8 @@ kindTable('raw map', PddGoodWeapplRes, 'weAppInfo', [
   ['"wx1"', FAILS],
   ['[]', FAILS],
   ['1', FAILS],
+  ['{"n":[1,{"a":1e400}]}', FAILS],
+  ['{"n":-1e400}', FAILS],
 ]);
 
 describe('plain JS values', () => {
@@ -141,6 +149,9 @@ describe('plain JS values', () => {
     ['an integer field refuses digits in a string', { discountAmount: '7' }],
     ['a text field refuses a number', { goodsId: 7 }],
     ['a list refuses a Map', { turnImgIds: new Map() }],
+    ['a double field refuses Infinity', { price: Infinity }],
+    ['a double field refuses -Infinity', { price: -Infinity }],
+    ['a double field refuses NaN', { price: NaN }],
   ])('%s', (_, json) => {
     expect(() => Records.fromJson(json)).toThrow(DecodeError);
   });
@@ -152,11 +163,22 @@ describe('a decode error', () => {
     [CollageOrderItemModel, '{"good":{"logo":"l.png"}}', 'CollageOrderItemModel.good.logo'],
     [Records, '{"goodsStandards":[{"standardPrice":"9.9"}]}', 'Records.goodsStandards[0].standardPrice'],
     [Records, '{"detailsImgIds":["a",3]}', 'Records.detailsImgIds[1]'],
+    [Records, '{"goodsStandards":[{"standardPrice":-1e400}]}', 'Records.goodsStandards[0].standardPrice'],
+    [PddGoodWeapplRes, '{"weAppInfo":{"n":[1,{"a":1e400}]}}', 'PddGoodWeapplRes.weAppInfo.n[1].a'],
     [Records, '"G1"', 'Records'],
     [Records, '[]', 'Records'],
     [Records, 'null', 'Records'],
   ])('names the path %s', (model, json, path) => {
     expect(() => model.fromJson(parseJson(json))).toThrow(expect.objectContaining({ name: 'DecodeError', path }));
+  });
+
+  it.each([
+    ['"amount":1e400', 'UserInfoModel.amount: expected double, got non-finite number'],
+    ['"amount":-1e400', 'UserInfoModel.amount: expected double, got non-finite number'],
+    ['"pAmount":1e400', 'UserInfoModel.pAmount: expected double, got non-finite number'],
+    ['"fraction":-1e400', 'UserInfoModel.fraction: expected integer, got non-finite number'],
+  ])('a user with %s fails as a whole', (entry, message) => {
+    expect(() => UserInfoModel.fromJson(parseJson(`{"nickName":"小鹿",${entry}}`))).toThrow(message);
   });
 
   it('tells the kinds but never the value', () => {

@@ -1,4 +1,4 @@
-import { isJsonNumber, isJsonObject, JsonNumber, toPlain, type JsonObject, type JsonValue } from '../../util/lossless_json';
+import { isJsonNumber, isJsonObject, JsonNumber, NonFiniteNumber, toPlain, type JsonObject, type JsonValue } from '../../util/lossless_json';
 import { formatDouble } from '../../util/number_format';
 
 /** A value of another kind than its field takes; `path` names the field. */
@@ -16,6 +16,7 @@ export class DecodeError extends Error {
 
 /** The JSON type of a value, never the value itself (it may be a secret). */
 function describe(value: unknown): string {
+  if ((isJsonNumber(value) || typeof value === 'number') && !Number.isFinite(Number(value))) return 'non-finite number';
   if (isJsonNumber(value)) return /^-?\d+$/.test(value.text) ? 'integer' : 'decimal number';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'decimal number';
   if (Array.isArray(value)) return 'array';
@@ -52,10 +53,11 @@ export const integer: Kind<number> = {
   encode: (value) => value,
 };
 
+/** Any finite number: one beyond the double range (1e400) is refused like a wrong kind. */
 function anyNumber(value: unknown, path: string, label: string): number {
-  if (isJsonNumber(value)) return value.valueOf();
-  if (typeof value !== 'number') throw new DecodeError(path, label, value);
-  return value;
+  const held = isJsonNumber(value) ? value.valueOf() : value;
+  if (typeof held !== 'number' || !Number.isFinite(held)) throw new DecodeError(path, label, value);
+  return held;
 }
 
 /** Any number, held as a double and written with a decimal point (12 as 12.0). */
@@ -81,7 +83,12 @@ export const rawMap: Kind<Record<string, unknown>> = {
   label: 'object',
   decode(value, path) {
     if (!isJsonObject(value)) throw new DecodeError(path, this.label, value);
-    return toPlain(value) as Record<string, unknown>;
+    try {
+      return toPlain(value) as Record<string, unknown>;
+    } catch (error) {
+      if (error instanceof NonFiniteNumber) throw new DecodeError(`${path}${error.path}`, 'finite number', Infinity);
+      throw error;
+    }
   },
   encode: (value) => value as JsonObject,
 };

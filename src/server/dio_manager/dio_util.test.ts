@@ -5,8 +5,10 @@ import { route, setFault, requestsTo, recorded } from '../../../mock';
 import { SpUtil } from '../../platform/preferences';
 import { DioManager } from './dio_util';
 import { BaseListEntity } from './base_resp';
-import { waitFor } from '@testing-library/react';
-import { renderApp, topRoute } from '../../../test/render_app';
+import { act, waitFor } from '@testing-library/react';
+import { open, renderApp, topRoute } from '../../../test/render_app';
+import { navigatorKey } from '../../page/routers/navigator';
+import { NavigatorUtils } from '../../page/routers/router_utils';
 
 const dio = DioManager.instance;
 
@@ -111,21 +113,35 @@ describe('a JSON code "401"', () => {
     expect(openLogin).toHaveBeenCalledTimes(opened);
   });
 
-  it('two replies open two login screens', async () => {
-    echoRoutes();
-    const openLogin = vi.fn();
-    DioManager.openLogin = openLogin;
-    setFault({ code401: true });
-    await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
-    expect(openLogin).toHaveBeenCalledTimes(2);
-  });
-
   it('opens the login route on the root navigator', async () => {
     renderApp();
     echoRoutes();
     setFault({ code401: true });
     await dio.postForm('/t/post');
     await waitFor(() => expect(topRoute().name).toBe('/loginPage'));
+  });
+
+  const loginScreens = () => navigatorKey.current!.getRoutes().filter((route) => route.settings.name === '/loginPage').length;
+
+  it('two replies at once open one login screen', async () => {
+    renderApp();
+    echoRoutes();
+    setFault({ code401: true });
+    await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
+    expect(loginScreens()).toBe(1);
+  });
+
+  it('a reply while a login screen is open opens none; after it closed, the next opens one', async () => {
+    const navigator = renderApp();
+    echoRoutes();
+    setFault({ code401: true });
+    open(() => NavigatorUtils.loginPage(null));
+    await dio.postForm('/t/post');
+    expect(loginScreens()).toBe(1);
+    act(() => navigator.pop());
+    expect(loginScreens()).toBe(0);
+    await dio.postForm('/t/post');
+    expect(loginScreens()).toBe(1);
   });
 
   it('an HTTP status 401 opens nothing', async () => {
@@ -160,22 +176,57 @@ describe('the console', () => {
 });
 
 describe('the console', () => {
-  it.each([
-    { name: 'the card form', body: { userName: '林小鹿', cardNo: '6222020200112233445', certId: '110101199003071234', userPhone: '13800138000' } },
-    { name: 'the withdrawal', body: { amount: '100', card_name: '招财银行', card_no: '6222020200112233445' } },
-    { name: 'the real-name check', body: { relName: '林小鹿', idCard: '110101199003071234' } },
-  ])('never shows a card or identity-card number of $name', async ({ body }) => {
-    echoRoutes();
+  /** Console lines written while `run` runs. */
+  async function consoleOf(run: () => Promise<unknown>): Promise<string> {
     const lines: string[] = [];
     for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
     }
-    await dio.postForm('/t/post', { data: body });
-    vi.restoreAllMocks();
-    const text = lines.join('\n');
-    expect(text).toContain('/t/post');
-    expect(text).not.toContain('6222020200112233445');
-    expect(text).not.toContain('110101199003071234');
+    try {
+      await run();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    return lines.join('\n');
+  }
+
+  it.each([
+    { name: 'the card form', body: { userName: '林小鹿', cardNo: '6222020200112233445', certId: '110101199003071234', userPhone: '13800138000' } },
+    { name: 'the withdrawal', body: { amount: '100', card_name: '招财银行', card_no: '6222020200112233445' } },
+    { name: 'the real-name check', body: { relName: '林小鹿', idCard: '110101199003071234' } },
+    { name: 'the SMS request', body: { imgKey: 'vc1', username: '13800138000', imgCode: '4821' } },
+    { name: 'the sign-in', body: { username: '13800138000', verfiy_code: '654321', sms_id: 'sms-77aa', platform: 3 } },
+    { name: 'the address', body: { phone: '13800138000', address: '幸福路 1 号' } },
+  ])('never shows a phone, name, card, identity or captcha value of $name', async ({ body }) => {
+    mallServer.use(route('post', '/t/echo', () => body));
+    const text = await consoleOf(() => dio.postForm('/t/echo', { data: body }));
+    expect(text).toContain('/t/echo');
+    for (const secret of ['6222020200112233445', '110101199003071234', '13800138000', '林小鹿', '4821', '654321', 'sms-77aa']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('neither writes nor masks anything in a production build', async () => {
+    const redactor = { redact: vi.fn(), redactText: vi.fn() };
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    vi.doMock('./log_redact', async (original) => ({ ...(await original<object>()), ...redactor }));
+    try {
+      const { DioManager: Production } = await import('./dio_util');
+      echoRoutes();
+      const text = await consoleOf(async () => {
+        await Production.instance.postForm('/t/post', { data: { nickName: '小鹿' } });
+        await Production.instance.get('/t/get');
+        setFault({ notEnvelope: true });
+        await Production.instance.get('/t/get');
+      });
+      expect(text).toBe('');
+      expect(redactor.redact).not.toHaveBeenCalled();
+      expect(redactor.redactText).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('./log_redact');
+      vi.unstubAllEnvs();
+    }
   });
 });
 

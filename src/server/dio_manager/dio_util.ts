@@ -3,17 +3,15 @@ import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
+import { devLog } from './logger';
 import { redactText } from './log_redact';
 import { NavigatorUtils } from '../../page/routers/router_utils';
+import { AppRoutes } from '../../page/routers/routers';
 import { Util } from '../../util/util';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
 type Transport = typeof import('./transport');
-
-const devLog = (...args: unknown[]) => {
-  if (import.meta.env.DEV) console.debug(...args);
-};
 
 /** The one HTTP client of the app; every call completes with an envelope. */
 export class DioManager {
@@ -59,13 +57,13 @@ export class DioManager {
     try {
       loaded = await this.load();
     } catch (error) {
-      devLog(`${what} exception: ` + String(error));
+      devLog(() => `${what} exception: ` + String(error));
       return BaseEntity.failure('未知错误');
     }
     try {
       return await call(loaded.dio);
     } catch (error) {
-      devLog(`${what} exception: ` + loaded.transport.describeError(error));
+      devLog(() => `${what} exception: ` + loaded.transport.describeError(error));
       return BaseEntity.failure(loaded.transport.failureText(error));
     }
   }
@@ -82,7 +80,7 @@ export class DioManager {
       if (addToken) headers.token = this.storedToken();
       else delete headers.token;
       const reply = await dio.get(path, { params: data });
-      devLog('getHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     });
   }
@@ -96,8 +94,8 @@ export class DioManager {
           ? await dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401') DioManager.openLogin();
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      if (veriftyToken && entity.code === '401' && !loginScreenOpen()) DioManager.openLogin();
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     });
   }
@@ -105,10 +103,15 @@ export class DioManager {
   post(path: string): Promise<BaseEntity> {
     return this.send('postHttp', async (dio) => {
       const reply = await dio.post(path);
-      devLog('postHttp response: ' + redactText(String(reply.data)));
+      devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
     });
   }
+}
+
+/** A login screen is on the navigator's stack: a later "401" opens no second one. */
+function loginScreenOpen(): boolean {
+  return Util.getGlobalContext()?.getRoutes().some((route) => route.settings.name === AppRoutes.loginPage) ?? false;
 }
 
 function sharedHeaders(dio: AxiosInstance): Record<string, unknown> {
@@ -120,7 +123,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog('reply is not an envelope: ' + String(error));
+    devLog(() => 'reply is not an envelope: ' + String(error));
     return BaseEntity.failure('未知错误');
   }
 }

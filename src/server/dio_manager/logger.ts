@@ -24,6 +24,11 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}${query ? `?${query}` : ''}`;
 }
 
+/** A console line of a development build; the message is not even built in a production build. */
+export function devLog(message: () => string): void {
+  if (import.meta.env.DEV) console.debug(message());
+}
+
 /** Console logger of requests, replies and failures; secrets are masked. Development builds only. */
 export function attachLogger(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {

@@ -1,25 +1,22 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AppApi } from '../api';
-import { nativeHttpAdapter } from '../../platform/http_adapter';
+import { httpAdapter } from '../../platform/http_adapter';
 import { attachLogger } from './logger';
 
 export { failureText } from './failure';
 
-const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 3000;
+/** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
+const UPLOAD_LIMIT_MS = 60000;
 
 /** The axios client of `DioManager`; this module loads with the first request, not with the app. */
 export function createDio(): AxiosInstance {
-  // A browser cannot observe the connect phase apart from the rest of the
-  // exchange, so on the web the whole request is bounded by the 3 s receive
-  // time-out; on a phone the native stack applies both time-outs.
   const dio = axios.create({
     baseURL: AppApi.baseApi,
-    timeout: RECEIVE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    adapter: nativeHttpAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+    adapter: httpAdapter({ receiveTimeout: RECEIVE_TIMEOUT_MS, uploadLimit: UPLOAD_LIMIT_MS }),
   });
   if (import.meta.env.DEV) attachLogger(dio);
   return dio;

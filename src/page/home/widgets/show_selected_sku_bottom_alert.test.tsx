@@ -102,9 +102,9 @@ const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 describe('what the sheet shows when it opens', () => {
   it.each([
     {
-      name: 'money goods: first standard, no discount subtracted',
+      name: 'money goods: first standard less the goods’ voucher',
       opening: { type: OrderType.nomalOrder, goodsDetailModel: phone },
-      want: { price: '999.0元', selection: '已选择“8GB+128GB 星夜黑”', quantity: '1', picture: '/a.svg' },
+      want: { price: '949.0元', selection: '已选择“8GB+128GB 星夜黑”', quantity: '1', picture: '/a.svg' },
       chips: ['8GB+128GB 星夜黑', '8GB+256GB 晴空蓝', '无编号规格'],
     },
     {
@@ -151,7 +151,7 @@ describe('what the sheet shows when it opens', () => {
 
 describe('choosing a chip', () => {
   it.each([
-    { name: 'money goods take the standard price', opening: { type: OrderType.nomalOrder, goodsDetailModel: phone }, price: '1199.0元', selection: '已选择“8GB+256GB 晴空蓝”', picture: '/b.svg' },
+    { name: 'money goods take the standard price less the voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: phone }, price: '1149.0元', selection: '已选择“8GB+256GB 晴空蓝”', picture: '/b.svg' },
     { name: 'points goods take the standard points', opening: { type: OrderType.integral, goodsDetailModel: pointsCup }, price: '900Pelora', selection: '已选择“礼盒款”', picture: '/c2.svg' },
   ])('$name', async ({ opening, price, selection, picture }) => {
     const { user, sheet } = await openSheet(opening);
@@ -234,7 +234,7 @@ describe('confirm to buy opens checkout with one line', () => {
       query: '?orderType=2&buyAmount=2',
       want: {
         buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: '110101', standardId: '1101012', goodsPrice: 1199,
-        goodsName: '澜星 Y3 畅享手机', attachmentId: '/b.svg', discountAmount: 1199,
+        goodsName: '澜星 Y3 畅享手机', attachmentId: '/b.svg', discountAmount: 50,
       },
     },
     {
@@ -248,13 +248,13 @@ describe('confirm to buy opens checkout with one line', () => {
       },
     },
     {
-      name: 'a money goods without standards: no standard, the goods price and picture',
+      name: 'a money goods without standards: no standard, the goods price, picture and voucher',
       opening: { type: OrderType.nomalOrder, goodsDetailModel: plainMoney },
       chip: undefined,
       query: '?orderType=2&buyAmount=2',
       want: {
         buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: '130501', standardId: '', goodsPrice: 99,
-        goodsName: '北辰 钢化膜 两片装', discountAmount: 99,
+        goodsName: '北辰 钢化膜 两片装', discountAmount: 10,
       },
     },
     {
@@ -284,9 +284,31 @@ describe('confirm to buy opens checkout with one line', () => {
     // Back on checkout leaves checkout, not the sheet beneath it.
     open(() => navigator.handleBack());
     expect(topRoute().name).toBe('/');
-    expect(shown(sheet)).toMatchObject({ price: '1199.0元', selection: '已选择“8GB+256GB 晴空蓝”', quantity: '2' });
+    expect(shown(sheet)).toMatchObject({ price: '1149.0元', selection: '已选择“8GB+256GB 晴空蓝”', quantity: '2' });
     expect(sheet.getAllByRole('radio')[1]).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('打开中')).toBeInTheDocument();
+  });
+});
+
+describe('the sheet’s price is checkout’s price', () => {
+  const noVoucher = Records.fromJson({ goodsId: '130202', goodsName: '墨川 数据线', price: dbl('29.9') });
+  it.each([
+    { name: 'money goods with standards and a voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: phone }, chip: 1, price: '1149.0', total: '￥3447.0   ' },
+    { name: 'money goods without standards, with a voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: plainMoney }, chip: undefined, price: '89.0', total: '￥267.0   ' },
+    { name: 'money goods without standards or voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: noVoucher }, chip: undefined, price: '29.9', total: '￥89.7   ' },
+    { name: 'points goods with standards', opening: { type: OrderType.integral, goodsDetailModel: pointsCup }, chip: 1, price: '900', total: '2700.0 Pelora' },
+    { name: 'points goods without standards', opening: { type: OrderType.integral, goodsDetailModel: plainPoints }, chip: undefined, price: '300', total: '900.0 Pelora' },
+  ])('$name: unit $price, three pieces cost $total', async ({ opening, chip, price, total }) => {
+    await signIn();
+    const { user, sheet } = await openSheet(opening);
+    if (chip !== undefined) await user.click(sheet.getAllByRole('radio')[chip]);
+    expect(document.querySelector('.sku-sheet__price-text')!.textContent).toBe(price);
+    await user.click(sheet.getByLabelText('增加'));
+    await user.click(sheet.getByLabelText('增加'));
+    await user.click(sheet.getByText('确认'));
+    const checkout = document.querySelector<HTMLElement>('.nav-page[data-route^="/placeOrderPage"]')!;
+    expect(within(checkout).getByTestId('order-line').textContent).toContain(`${price}${opening.type === OrderType.integral ? '.0 Pelora' : '元'}x3`);
+    expect(within(checkout).getByTestId('order-total').textContent).toBe(total);
   });
 });
 

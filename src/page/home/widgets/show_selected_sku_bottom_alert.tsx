@@ -107,10 +107,15 @@ const chosenText = (standard: GoodsStandard) => `已选择“${standard.standard
 const textOf = (value: number | undefined, format: (value: number) => string) =>
   value === undefined ? '' : format(value);
 
-function standardPriceText(type: OrderType, standard: GoodsStandard): string {
-  return type === OrderType.integral
-    ? textOf(standard.standardIntegral, formatInteger)
-    : textOf(standard.standardPrice, formatDouble);
+/** A money price less the goods' voucher (absent counts as 0), as checkout will charge it. */
+const afterVoucherText = (price: number | undefined, goods: Records | undefined) =>
+  textOf(price, (value) => formatDouble(subtractAmount(value, goods?.discountAmount ?? 0)));
+
+/** The price text of a standard: its points, or for a money goods its price less the voucher. */
+function standardPriceText(type: OrderType, goods: Records | undefined, standard: GoodsStandard): string {
+  if (type === OrderType.integral) return textOf(standard.standardIntegral, formatInteger);
+  if (type === OrderType.nomalOrder) return afterVoucherText(standard.standardPrice, goods);
+  return textOf(standard.standardPrice, formatDouble);
 }
 
 /** The two standards of a group buy: "1" and "2", both with the cover picture and the goods' price. */
@@ -137,7 +142,7 @@ function getSkuData(type: OrderType, goods: Records | undefined, group: CollageG
       ? { picture: goods?.mainImg ?? '', priceText: textOf(goods?.integral, formatInteger), selectionText: '', limit: DEFAULT_LIMIT, standards }
       : {
           picture: goods?.mainImg ?? '',
-          priceText: textOf(goods?.price, (price) => formatDouble(subtractAmount(price, goods?.discountAmount ?? 0))),
+          priceText: afterVoucherText(goods?.price, goods),
           selectionText: goods?.goodsTitle ?? '',
           limit: DEFAULT_LIMIT,
           standards,
@@ -146,7 +151,7 @@ function getSkuData(type: OrderType, goods: Records | undefined, group: CollageG
   return {
     ...own,
     picture: first.standardImg ?? '',
-    priceText: standardPriceText(type, first),
+    priceText: standardPriceText(type, goods, first),
     selectionText: chosenText(first),
   };
 }
@@ -163,7 +168,8 @@ function orderLine(type: OrderType, goods: Records, standard: GoodsStandard | un
     goodsPrice: standard?.standardPrice ?? goods.price,
     goodsName: goods.goodsName,
     attachmentId: standard?.standardImg ?? goods.mainImg ?? AppApi.fallbackImage,
-    discountAmount: points ? (standard?.standardIntegral ?? goods.integral) : (standard?.standardPrice ?? goods.price),
+    // A money line carries the goods' voucher, which checkout takes off its price.
+    discountAmount: points ? (standard?.standardIntegral ?? goods.integral) : goods.discountAmount,
   };
 }
 
@@ -195,7 +201,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
     setSelected(position);
     setSelectionText(chosenText(standard));
     setPicture(standard.standardImg ?? '');
-    setPriceText(standardPriceText(type, standard));
+    setPriceText(standardPriceText(type, goodsDetailModel, standard));
   };
 
   const minus = () => {

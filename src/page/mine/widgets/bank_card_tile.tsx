@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { BankCardModel } from '../../../server/data/user_info_model';
 import { Util } from '../../../util/util';
 import './bank_card_tile.css';
@@ -21,10 +22,11 @@ export interface BankCardTileProps {
   onUnbind: () => void;
 }
 
-/** One bound card: bank, "储蓄卡", the unbind control and the masked number, on a colour drawn anew at each build. */
+/** One bound card: bank, "储蓄卡", the unbind control and the masked number, on a colour drawn when the tile first shows. */
 export function BankCardTile({ card, onUnbind }: BankCardTileProps) {
+  const [colour] = useState(() => cssColor(Util.randomColor()));
   return (
-    <div className="bank-card-tile" role="listitem" style={{ background: cssColor(Util.randomColor()) }}>
+    <div className="bank-card-tile" role="listitem" style={{ background: colour }}>
       <div className="bank-card-tile__top">
         <div>
           <div className="bank-card-tile__bank">{card.cardName}</div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tableDigest } from '../../../../test/table_digest';
 import { bankCityData, pickBankCity } from './bank_city_data';
 
 const allCities = bankCityData.flatMap((p) => p.cities);
@@ -57,6 +58,12 @@ describe('bank region table', () => {
     const single = bankCityData.filter((p) => p.cities.length === 1);
     expect(single.map((p) => p.title)).toEqual(['北京市', '天津市', '上海市', '重庆市', '台湾省', '香港特别行政区', '澳门特别行政区']);
     expect(single.filter((p) => p.cities[0].title !== p.title)).toEqual([]);
+  });
+
+  // Recorded from the reviewed table: fails on any single changed row.
+  it('holds the recorded rows', () => {
+    const rows = bankCityData.flatMap((p) => p.cities.map((c) => [p.value, p.title, c.value, c.title]));
+    expect(tableDigest(rows)).toBe('69218f13aa5f6d30e0502e21f8bb459b5882a590dde118f0e14c86d5364294b8');
   });
 });
 

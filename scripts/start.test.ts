@@ -1,0 +1,49 @@
+import { spawn } from 'node:child_process';
+import { createServer, connect } from 'node:net';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+/** The status line of a plain GET, over a raw socket (the fake mall's interceptors see no sockets). */
+function statusLine(port: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let reply = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write('GET / HTTP/1.0\r\nHost: 127.0.0.1\r\n\r\n'));
+    socket.on('data', (chunk) => (reply += chunk));
+    socket.on('end', () => resolve(reply.split('\r\n')[0]));
+    socket.on('error', reject);
+  });
+}
+
+it('"npm start -- --port N" serves the app on port N', async () => {
+  const port = await freePort();
+  const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], { cwd: root, detached: true });
+  try {
+    const address = `http://127.0.0.1:${port}/`;
+    await new Promise<void>((resolve, reject) => {
+      let output = '';
+      server.stdout.on('data', (chunk) => {
+        output += chunk;
+        if (output.includes(address)) resolve();
+      });
+      server.on('exit', (code) => reject(new Error(`start.sh ended (${code}): ${output}`)));
+      // Bounded inside the test, so the server is always stopped below.
+      setTimeout(() => reject(new Error(`not served on ${address}: ${output}`)), 10_000);
+    });
+    expect(await statusLine(port)).toMatch(/^HTTP\/1\.[01] 200/);
+  } finally {
+    process.kill(-server.pid!, 'SIGTERM');
+  }
+});
