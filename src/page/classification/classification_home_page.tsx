@@ -5,7 +5,6 @@ import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
-import { scanAndBind } from '../login/relation_binding';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
 
@@ -62,7 +61,12 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     if (scanning.current) return;
     scanning.current = true;
     try {
+      // The scan flow's code loads with the first tap.
+      const { scanAndBind } = await import('../login/relation_binding');
       await scanAndBind();
+    } catch (error) {
+      // Only the code's load can fail here: the flow reports its own failures.
+      console.warn('scan flow not loaded', error);
     } finally {
       scanning.current = false;
     }
