@@ -141,3 +141,15 @@ test('the feed binds its pull-to-refresh touch handler only while it is scrolled
   await feed.evaluate((element) => element.scrollTo(0, 0));
   await expect.poll(blockingTouchStarts).toBe(1);
 });
+
+test('once the first screen is idle, the code of the screens one tap away is fetched before any tap', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('./');
+  await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+  for (const screen of ['goods_detail_page', 'place_order_page', 'my_order_pager']) {
+    await expect.poll(() => scripts.some((path) => path.includes(`/${screen}-`)), { message: screen }).toBe(true);
+  }
+});
