@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/content_policy';
 
 // With a real server address the fake mall's service worker is not shipped.
 const realServer = Boolean(process.env.VITE_API_BASE);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin(process.env.VITE_API_BASE)],
   base: './',
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },

@@ -13,6 +13,7 @@ test('from "我的地址" a new default address is added through the region shee
   await page.getByRole('button', { name: '我的地址' }).click();
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/myAddressPage?canBack=false');
+  await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'dark');
   await expect(list.getByRole('listitem')).toHaveCount(2);
   await screenshot(page, 'my_address_page');
 
@@ -88,4 +89,39 @@ test('checkout opens the address list, and the picked address is the one checkou
   await expect(checkout.getByText('张杨路 1500 号 5 栋 602')).toBeVisible();
   await expect(checkout.getByText('林小鹿')).toHaveCount(0);
   await screenshot(page, 'checkout_picked_address');
+});
+
+test('the region sheet opens each level at its top, and an index mark brings its group to the top', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '我的地址' }).click();
+  await topPage(page).getByRole('button', { name: '+ 新增地址' }).click();
+  await topPage(page).getByText('所在地区').click();
+  const body = sheet(page).locator('.letter-list__body');
+  /** The group's header lies at the top of the list, its first row right beneath it. */
+  const expectGroupAtTop = async (letter: string, firstRow: string) => {
+    const group = body.locator(`[data-letter="${letter}"]`);
+    // The scroll position is whole: a group starting at a half pixel lies up to one pixel low.
+    const below = async () => (await group.boundingBox())!.y - (await body.boundingBox())!.y;
+    await expect.poll(below).toBeGreaterThanOrEqual(0);
+    expect(await below()).toBeLessThan(1);
+    const header = (await group.locator('.letter-list__header').boundingBox())!;
+    const row = (await sheet(page).getByRole('button', { name: firstRow, exact: true }).boundingBox())!;
+    expect(row.y).toBeCloseTo(header.y + header.height, 0);
+  };
+
+  await sheet(page).locator('[data-mark="G"]').click();
+  await expectGroupAtTop('G', '广东省');
+  await sheet(page).locator('[data-mark="Z"]').click();
+  await sheet(page).getByRole('button', { name: '浙江省', exact: true }).click();
+  await expect(body).toHaveJSProperty('scrollTop', 0);
+  await expect(sheet(page).getByRole('button', { name: '杭州市', exact: true })).toBeInViewport();
+  await expect(sheet(page).getByRole('button', { name: '湖州市', exact: true })).toBeInViewport();
+  await screenshot(page, 'region_sheet_cities');
+
+  await sheet(page).locator('[data-mark="J"]').click();
+  await expectGroupAtTop('J', '嘉兴市');
+  await screenshot(page, 'region_sheet_cities_j');
+  await sheet(page).getByRole('button', { name: '嘉兴市', exact: true }).click();
+  await expect(body).toHaveJSProperty('scrollTop', 0);
 });

@@ -31,6 +31,8 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '银行卡' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/mine/myBankCardPage');
+  // Dark status-bar content over the list's white bar (the account tab asked for light).
+  await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'dark');
   await expect(tiles(page)).toHaveCount(2);
   await expect(tiles(page).first()).toContainText('江南商业银行');
   await expect(tiles(page).first()).toContainText('•••• •••• •••• 5678');
@@ -48,6 +50,7 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await expect(wheel(page).getByText('选择银行卡')).toBeVisible();
   await turnWheel(page, 0, 2);
   await expect(wheel(page).locator('.adm-picker-view-column-item-active')).toHaveText('[青禾]储蓄银行');
+  await expect(wheel(page).locator('.adm-picker-view-column-item-active')).toHaveCSS('color', 'rgb(0, 0, 255)');
   await screenshot(page, 'add_bank_card_bank_wheel');
   await wheel(page).getByRole('button', { name: '确定' }).click();
   await expect(form.getByText('青禾储蓄银行')).toBeVisible();
@@ -57,6 +60,7 @@ test('from "银行卡" a new card is bound through the bank wheel and the branch
   await turnWheel(page, 0, 2);
   await expect(wheel(page).locator('.adm-picker-view-column-item-active').first()).toHaveText('河北省');
   await expect(wheel(page).locator('.adm-picker-view-column-item-active').last()).toHaveText('石家庄');
+  await expect(wheel(page).locator('.adm-picker-view-column-item-active').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
   await screenshot(page, 'add_bank_card_branch_wheel');
   await wheel(page).getByRole('button', { name: '确定' }).click();
   await expect(form.getByText('河北省/石家庄')).toBeVisible();

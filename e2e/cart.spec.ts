@@ -87,3 +87,54 @@ test('two goods added from their details: one changed and checked out, one delet
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await screenshot(page, 'cart_after_payment');
 });
+
+test('the total bar shows the whole total of many dear money and points goods', async ({ page }) => {
+  await signIn(page);
+  await page.goto('./');
+  // The app shows once the fake mall runs.
+  await expect(bottomTab(page, '购物车')).toBeVisible();
+  // Nine pieces of a dear phone and one of the dearest points goods, put into the cart through the mall.
+  await page.evaluate(async (token) => {
+    for (const [goodsId, standardId, goodsCount] of [['120101', '1201012', '9'], ['120151', '1201511', '1']]) {
+      const reply = await fetch('shop/goodsCar/save', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ goodsCount, goodsId, standardId }),
+      });
+      if ((await reply.json()).code !== '200') throw new Error(`not added: ${goodsId}`);
+    }
+  }, SEED_TOKEN);
+  await bottomTab(page, '购物车').click();
+  await expect(cartTab(page).getByTestId('cart-line')).toHaveCount(5);
+  await cartTab(page).getByRole('checkbox', { name: '全选' }).click();
+  const total = cartTab(page).getByTestId('cart-total');
+  await expect(total).toHaveText('合计：￥19099.8  + 120800.0 Pelora');
+
+  const bar = (await cartTab(page).locator('.shopping-cart__bar').boundingBox())!;
+  const button = (await cartTab(page).getByText('去结算(5)').boundingBox())!;
+  for (const part of await total.locator('.shopping-cart__total-part').all()) {
+    const box = (await part.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(button.x);
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+  }
+  expect(await total.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const deduct = (await cartTab(page).getByText(/^用券减：/).boundingBox())!;
+  expect(deduct.y + deduct.height).toBeLessThanOrEqual(bar.y + bar.height);
+  await screenshot(page, 'cart_total_wide');
+});
+
+test('a line picture that fails to load shows the box crossed by its diagonals', async ({ page }) => {
+  await signIn(page);
+  await page.goto('./');
+  await bottomTab(page, '购物车').click();
+  const line = cartLine(page, SEED_LINES[0]);
+  await expect(line.locator('img')).toBeVisible();
+  await line.locator('img').dispatchEvent('error');
+  const box = line.locator('.broken-picture-box');
+  await expect(box).toBeVisible();
+  const size = (await box.boundingBox())!;
+  expect(size.width).toBeGreaterThan(40);
+  expect(Math.abs(size.width - size.height)).toBeLessThan(1);
+  await screenshot(page, 'cart_broken_picture');
+});

@@ -48,6 +48,42 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * The darkest value (of red, green and blue) that a screenshot shows down the middle of each element's box
+ * (in device pixels, one more on either side); elements outside the viewport are left out.
+ */
+export async function darkestPixelsIn(page: Page, elements: Locator): Promise<number[]> {
+  const boxes = await elements.evaluateAll((all) =>
+    all
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.bottom > 0 && box.top < innerHeight)
+      .map((box) => ({ x: box.left + box.width / 2, top: box.top, bottom: box.bottom })),
+  );
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, boxes }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(picture, 0, 0);
+      const scale = devicePixelRatio;
+      return boxes.map(({ x, top, bottom }) => {
+        // One device pixel of slack on either side: painting may round a half-pixel edge outwards.
+        const from = Math.floor(top * scale) - 1;
+        const rows = context.getImageData(Math.round(x * scale), from, 1, Math.ceil(bottom * scale) + 1 - from).data;
+        let darkest = 255;
+        for (let at = 0; at < rows.length; at += 4) darkest = Math.min(darkest, rows[at], rows[at + 1], rows[at + 2]);
+        return darkest;
+      });
+    },
+    { png, boxes },
+  );
+}
+
 /** Fills the login screen as a user does: phone, the captcha of `imgKey` as its picture shows it, the SMS code, the agreement. */
 export async function fillLoginScreen(login: Locator, phone: string, imgKey: string) {
   await login.getByPlaceholder('请输入手机号').fill(phone);
@@ -99,4 +135,10 @@ export async function setMallFault(page: Page, fault: Fault) {
 /** Switches every fault of the fake mall running in the page off. */
 export async function clearMallFaults(page: Page) {
   await page.evaluate(() => window.mallFaults!.clear());
+}
+
+/** Makes the fake mall in the page answer `html` as the summary of a goods from now on. */
+export async function serveGoodsTitle(page: Page, goodsId: string, html: string) {
+  await page.waitForFunction(() => window.mallCatalog !== undefined);
+  await page.evaluate(([id, text]) => window.mallCatalog!.setGoodsTitle(id, text), [goodsId, html]);
 }

@@ -70,7 +70,10 @@ test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends not
     const scroller = document.createElement('div');
     scroller.dataset.testid = 'long-list';
     scroller.style.cssText = 'flex: 1; min-height: 0; overflow-y: auto';
-    scroller.innerHTML = '<div style="height: 3000px"></div>';
+    // Styled through the CSSOM: the content policy refuses style attributes in markup.
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    scroller.append(tall);
     slot.append(scroller);
     scroller.scrollTop = 900;
   });

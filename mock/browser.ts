@@ -1,11 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { setGoodsTitle } from './catalog';
 import { clearFaults, setFault, type Fault } from './faults';
 
 declare global {
   interface Window {
     /** The fault switches of the fake mall in this page, for browser tests. */
     mallFaults?: { set(fault: Fault): void; clear(): void };
+    /** Changes to the fake mall's goods in this page, for browser tests. */
+    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle };
   }
 }
 
@@ -18,4 +21,5 @@ export async function startBrowserMall(): Promise<void> {
     quiet: true,
   });
   window.mallFaults = { set: setFault, clear: clearFaults };
+  window.mallCatalog = { setGoodsTitle };
 }

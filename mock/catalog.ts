@@ -191,6 +191,13 @@ export function goodsById(goodsId: string): MallGoods | undefined {
   return catalogState().goods.find((g) => g.goodsId === goodsId);
 }
 
+/** Test hook: the HTML summary ("goodsTitle") the mall answers for a goods from now on. */
+export function setGoodsTitle(goodsId: string, html: string): void {
+  const goods = goodsById(goodsId);
+  if (!goods) throw new Error(`no seed goods ${goodsId}`);
+  goods.title = html;
+}
+
 export function categoryById(cafeteriaId: string): MallCategory | undefined {
   return catalogState().categories.find((c) => c.cafeteriaId === cafeteriaId);
 }

@@ -10,6 +10,7 @@ import { AppRoutes } from './page/routers/routers';
 import { RouteTable } from './page/routers/route_table';
 import { Navigator, navigatorKey } from './page/routers/navigator';
 import { prefetchNearbyScreens } from './page/routers/router_handler';
+import { bindNavigatorHooks } from './page/routers/navigator_hooks';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
 import './main.css';
@@ -31,6 +32,7 @@ export function MyApp() {
 
 async function main(): Promise<void> {
   installToolkit();
+  bindNavigatorHooks();
   // The HTTP client's code loads beside the first render, not in its way.
   DioManager.instance.warmUp();
   if (!import.meta.env.VITE_API_BASE) {

@@ -5,6 +5,7 @@ import { Toast, Dialog, reduceMotion } from 'antd-mobile';
 import { mallServer } from '../mock/node';
 import { resetMall, clearRecorded, clearFaults } from '../mock';
 import { installToolkit } from '../src/config/toolkit';
+import { bindNavigatorHooks } from '../src/page/routers/navigator_hooks';
 import { SpUtil } from '../src/platform/preferences';
 import { providers } from '../src/provider';
 import { setQrReaderLayer } from '../src/platform/qr_reader';
@@ -16,6 +17,7 @@ const noCamera = {
 };
 
 installToolkit();
+bindNavigatorHooks();
 reduceMotion();
 // A loaded machine runs many test files at once: give awaited screens time to settle.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { app_style, formatUpdateTime, GoldButton, goldActionClass, RefreshList } from './app_style';
+import { app_style, ARM_DISTANCE, formatUpdateTime, GoldButton, goldActionClass, RefreshList } from './app_style';
 
 describe('formatUpdateTime', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('shared styles', () => {
     render(app_style.customLine());
     const line = screen.getByRole('separator');
     expect(line).toHaveClass('app-custom-line');
-    expect(line.style.background).toMatch(/#f0f0f0|rgb\(240, 240, 240\)/i);
+    expect(line.style.getPropertyValue('--custom-line-color')).toBe('#F0F0F0');
     expect(line.style.margin).toBe('0px 15px');
   });
 
@@ -99,14 +99,58 @@ describe('RefreshList load-more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(3);
   });
 
-  it('loads a short list when the user drags or wheels up at its end', () => {
+  it('loads a short list when the user pulls up at its end far enough and lets go, or wheels there', () => {
     const { onLoadMore, box } = renderList();
     layOut(box, { scrollHeight: 300, clientHeight: 600 });
     fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
-    fireEvent.touchMove(box, { touches: [{ clientY: 350 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 400 - ARM_DISTANCE + 10 }] });
+    expect(screen.getByText('拉动加载')).toBeInTheDocument();
+    fireEvent.touchEnd(box);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 400 - ARM_DISTANCE }] });
+    expect(screen.getByText('释放加载')).toBeInTheDocument();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.touchEnd(box);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     fireEvent.wheel(box, { deltaY: 40 });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  /** Starts a load-more by a pull at the end of a short list; `reply` is what the load hands back. */
+  async function pullToLoad(reply: () => Promise<boolean | undefined> | undefined) {
+    const onLoadMore = vi.fn(reply);
+    const { container } = render(
+      <RefreshList onLoadMore={onLoadMore}>
+        <p>列表</p>
+      </RefreshList>,
+    );
+    const box = container.querySelector<HTMLElement>('.app-refresh-list')!;
+    layOut(box, { scrollHeight: 300, clientHeight: 600 });
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(box);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  }
+
+  const footerIcon = () => document.querySelector('.app-refresh-status__icon')?.getAttribute('data-icon');
+
+  it('shows "正在加载..." with a spinner while the load runs', async () => {
+    await pullToLoad(() => new Promise(() => {}));
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(footerIcon()).toBe('spinner');
+  });
+
+  it.each([
+    { name: 'a load done at once', reply: () => undefined, text: '加载完成' },
+    { name: 'a loaded page', reply: () => Promise.resolve(true), text: '加载完成' },
+    { name: 'a load overtaken by a newer one', reply: () => Promise.resolve(undefined), text: '加载完成' },
+    { name: 'a failed page', reply: () => Promise.resolve(false), text: '加载失败' },
+    { name: 'a load that rejected', reply: () => Promise.reject(new Error('offline')), text: '加载失败' },
+  ])('after $name the footer reads "$text"', async ({ reply, text }) => {
+    await pullToLoad(reply);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(footerIcon()).toBe('none');
   });
 
   it('shows "没有更多数据" and loads no further when nothing more is left', () => {

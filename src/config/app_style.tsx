@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, PullToRefresh, type ButtonProps, type PullToRefreshProps } from 'antd-mobile';
+import { Button, PullToRefresh, SpinLoading, type ButtonProps, type PullToRefreshProps } from 'antd-mobile';
 import './app_style.css';
 
 /** The shared text styles; screens spread one and change its size or colour where they need to. */
@@ -47,7 +47,7 @@ export function formatUpdateTime(infoText: string, at: Date): string {
 
 /** The thin divider of lists, forms and sheets: 0.5 high, inset 15 on the left and right by default. */
 function customLine({ color = '#F0F0F0', margin = '0 15px' }: { color?: string; margin?: string } = {}) {
-  return <div className="app-custom-line" role="separator" style={{ background: color, margin }} />;
+  return <div className="app-custom-line" role="separator" style={{ '--custom-line-color': color, margin } as CSSProperties} />;
 }
 
 /** A white card with rounded corners and a soft shadow one below. */
@@ -65,32 +65,77 @@ export function GoldButton({ className, ...props }: ButtonProps) {
   return <Button {...props} className={className ? `${goldActionClass} ${className}` : goldActionClass} />;
 }
 
-function RefreshStatus({ text, info }: { text: string; info: string }) {
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** What sits beside the two text lines: an arrow (pointing the way to pull, turned once far enough), a spinner while running, or nothing. */
+type RefreshIcon = 'arrow' | 'turnedArrow' | 'spinner' | 'none';
+
+function RefreshStatus({ icon, text, info }: { icon: RefreshIcon; text: string; info: string }) {
   return (
     <div className="app-refresh-status">
-      <span className="app-refresh-status__text">{text}</span>
-      <span className="app-refresh-status__info">{info}</span>
+      <span className="app-refresh-status__icon" data-icon={icon} aria-hidden="true">
+        {icon === 'spinner' ? (
+          <SpinLoading color="#999999" style={{ '--size': '18px' } as CSSProperties} />
+        ) : icon === 'none' ? null : (
+          <svg viewBox="0 0 18 18" width="18" height="18">
+            <path d="M9 2v13M4 10l5 5 5-5" fill="none" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
+      <span className="app-refresh-status__lines">
+        <span className="app-refresh-status__text">{text}</span>
+        <span className="app-refresh-status__info">{info}</span>
+      </span>
     </div>
   );
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+const headerStates: Record<PullStatus, { text: keyof RefreshTexts; icon: RefreshIcon }> = {
+  pulling: { text: 'dragText', icon: 'arrow' },
+  canRelease: { text: 'armedText', icon: 'turnedArrow' },
+  refreshing: { text: 'processingText', icon: 'spinner' },
+  complete: { text: 'processedText', icon: 'none' },
+};
 
-const headerText: Record<PullStatus, keyof RefreshTexts> = {
-  pulling: 'dragText',
-  canRelease: 'armedText',
-  refreshing: 'processingText',
-  complete: 'processedText',
+/** The footer's states: pulled up less or more than `ARM_DISTANCE`, loading, the last load's outcome, or nothing left. */
+type FooterState = 'drag' | 'armed' | 'loading' | 'loaded' | 'failed' | 'noMore';
+
+const footerStates: Record<FooterState, { text: keyof RefreshTexts; icon: RefreshIcon }> = {
+  drag: { text: 'dragText', icon: 'turnedArrow' },
+  armed: { text: 'armedText', icon: 'arrow' },
+  loading: { text: 'processingText', icon: 'spinner' },
+  loaded: { text: 'processedText', icon: 'none' },
+  failed: { text: 'failedText', icon: 'none' },
+  noMore: { text: 'noMoreText', icon: 'none' },
 };
 
 /** Distance from the end, in pixels, within which the list counts as scrolled to its end. */
 const END_SLACK = 2;
 
+/** How far, in pixels, a finger pulls up at the end before letting go loads more. */
+export const ARM_DISTANCE = 40;
+
+/** What a refresh or load-more hands back: nothing (done at once) or a promise of whether it loaded. */
+type ListLoad = () => void | Promise<boolean | undefined | void>;
+
+/** Runs a load and tells `done` whether it loaded: at once for a load without a promise, else once it settles. */
+function runLoad(load: ListLoad, done: (loaded: boolean) => void): void {
+  let result: ReturnType<ListLoad>;
+  try {
+    result = load();
+  } catch {
+    done(false);
+    return;
+  }
+  if (result instanceof Promise) result.then((loaded) => done(loaded !== false), () => done(false));
+  else done(true);
+}
+
 export interface RefreshListProps {
-  /** Pull-to-refresh; the request is started and the pull completes at once. */
-  onRefresh?: () => void;
-  /** Load-more; started when the user scrolls (or pulls) to the end, once per arrival there. */
-  onLoadMore?: () => void;
+  /** Pull-to-refresh; a returned promise keeps the header running until it settles (false: "失败"). */
+  onRefresh?: ListLoad;
+  /** Load-more; started when the user scrolls to the end, or pulls up there and lets go. A returned promise shows "正在加载..." until it settles (false: "加载失败"). */
+  onLoadMore?: ListLoad;
   /** False shows "没有更多数据" and loads no further. */
   hasMore?: boolean;
   className?: string;
@@ -98,14 +143,16 @@ export interface RefreshListProps {
 }
 
 /**
- * A scrolling list with the shared refresh header and load-more footer.
- * Load-more runs only on the user's scroll, wheel or drag at the end, never
+ * A scrolling list with the shared classic refresh header and load-more footer.
+ * Load-more runs only on the user's scroll, wheel or pull at the end, never
  * because the list rendered, so a short list cannot load page after page by itself.
  */
 export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, children }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [refreshedAt, setRefreshedAt] = useState(() => new Date());
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const [loadedAt, setLoadedAt] = useState<Date>();
+  const [footerState, setFooterState] = useState<FooterState>('drag');
   const loadsMore = onLoadMore !== undefined;
   const refreshes = onRefresh !== undefined;
   // The pull gesture listens only while the list is at its top, so scrolling never waits on it.
@@ -119,16 +166,33 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     // Armed until a load starts; re-armed once the user leaves the end or the content grows.
     let armed = true;
     let heightAtLoad = -1;
+    // Loads may overlap; the footer follows the latest.
+    let latestLoad = 0;
+    let loading = false;
+    // The state the footer returns to when a pull ends without a load.
+    let rest: FooterState = 'drag';
     let touchY: number | undefined;
+    let pulled = 0;
     const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK;
+    const show = (state: FooterState) => {
+      if (!loading) setFooterState(state);
+    };
     const reachEnd = () => {
       if (element.scrollHeight !== heightAtLoad) armed = true;
       const { onLoadMore: load, hasMore: more } = latest.current;
       if (!armed || !more || !load) return;
       armed = false;
       heightAtLoad = element.scrollHeight;
-      load();
-      setLoadedAt(new Date());
+      const run = ++latestLoad;
+      loading = true;
+      setFooterState('loading');
+      runLoad(load, (loaded) => {
+        if (run !== latestLoad) return;
+        loading = false;
+        rest = loaded ? 'loaded' : 'failed';
+        if (loaded) setLoadedAt(new Date());
+        setFooterState(rest);
+      });
     };
     const onScroll = () => {
       if (atEnd()) reachEnd();
@@ -139,20 +203,36 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     };
     const onTouchStart = (event: TouchEvent) => {
       touchY = event.touches[0]?.clientY;
+      pulled = 0;
     };
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (touchY !== undefined && y !== undefined && y < touchY && atEnd()) reachEnd();
+      if (touchY === undefined || y === undefined || !atEnd()) return;
+      pulled = Math.max(0, touchY - y);
+      if (pulled > 0) show(pulled >= ARM_DISTANCE ? 'armed' : 'drag');
+    };
+    const onTouchEnd = () => {
+      if (pulled >= ARM_DISTANCE && atEnd()) {
+        armed = true;
+        reachEnd();
+      }
+      if (pulled > 0) show(rest);
+      touchY = undefined;
+      pulled = 0;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('wheel', onWheel, { passive: true });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('wheel', onWheel);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
     };
   }, [loadsMore]);
 
@@ -167,12 +247,14 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
 
   const header = myAppCustomHeader;
   const footer = myAppCustomFooter;
+  const shownFooter = footerStates[hasMore ? footerState : 'noMore'];
   const body = (
     <>
       {children}
       {onLoadMore && (
         <RefreshStatus
-          text={!hasMore ? footer.noMoreText : loadedAt ? footer.processedText : footer.dragText}
+          icon={shownFooter.icon}
+          text={footer[shownFooter.text]}
           info={formatUpdateTime(footer.infoText, loadedAt ?? refreshedAt)}
         />
       )}
@@ -184,13 +266,20 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
       {onRefresh ? (
         <PullToRefresh
           disabled={!atTop}
-          onRefresh={async () => {
-            onRefresh();
-            setRefreshedAt(new Date());
+          onRefresh={() =>
+            new Promise<void>((finish) =>
+              runLoad(onRefresh, (refreshed) => {
+                setRefreshFailed(!refreshed);
+                if (refreshed) setRefreshedAt(new Date());
+                finish();
+              }),
+            )
+          }
+          renderText={(status) => {
+            const { text, icon } = headerStates[status];
+            const shown = status === 'complete' && refreshFailed ? 'failedText' : text;
+            return <RefreshStatus icon={icon} text={header[shown]} info={formatUpdateTime(header.infoText, refreshedAt)} />;
           }}
-          renderText={(status) => (
-            <RefreshStatus text={header[headerText[status]]} info={formatUpdateTime(header.infoText, refreshedAt)} />
-          )}
         >
           {body}
         </PullToRefresh>

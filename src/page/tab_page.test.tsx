@@ -117,3 +117,24 @@ describe('TabPage', () => {
     expect(slots()[3]).toHaveAttribute('data-selected');
   });
 });
+
+describe('status-bar content of screens opened from the account tab', () => {
+  beforeEach(() => SpUtil.setString(AppApi.token, SEED_TOKEN));
+
+  it.each([
+    { entry: '我的地址', route: '/myAddressPage?canBack=false', content: 'dark' },
+    { entry: '银行卡', route: '/mine/myBankCardPage', content: 'dark' },
+    { entry: '充值记录', route: '/myBalancePage', content: 'light' },
+  ])('$entry asks for $content content, and back on the account tab it is light again', async ({ entry, route, content }) => {
+    const user = showShell();
+    await user.click(tab('我的'));
+    expect(statusBar.lastStyle).toBe('light');
+    await user.click(within(document.querySelector<HTMLElement>('.tab-page__slot[data-selected]')!).getByRole('button', { name: entry }));
+    await waitFor(() => expect(topRoute().settings.name).toBe(route));
+    await waitFor(() => expect(statusBar.lastStyle).toBe(content));
+    expect(document.documentElement.dataset.statusBar).toBe(content);
+    act(() => navigatorKey.current!.pop());
+    expect(topRoute().settings.name).toBe(AppRoutes.root);
+    expect(statusBar.lastStyle).toBe('light');
+  });
+});

@@ -1,13 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { R } from '../r.g';
 import type { AssetResource } from '../r.g';
 import { AppApi } from '../server/api';
 import { SpUtil } from '../platform/preferences';
-import { statusBar } from '../platform/status_bar';
 import { providers, useProvider } from '../provider';
 import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
 import { ShownScope } from '../view/shown_scope';
+import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
 import './tab_page.css';
 
@@ -43,23 +43,16 @@ export function TabPage() {
     { label: '我的', icon: R.image.tab_mine_icon, selectedIcon: R.image.tab_mine_icon_selected },
   ]);
 
-  useEffect(() => {
-    void statusBar.setStyle('dark');
-  }, []);
-
   const selected = tab.currentIndex;
+  // Light content over the account tab, dark over the others; asked again whenever the shell is back on top.
+  useStatusBarStyle(selected === ACCOUNT_TAB ? 'light' : 'dark');
   console.log(selected);
 
   const onTap = (index: number) => {
     const signedIn = (SpUtil.getString(AppApi.token) ?? '') !== '';
     if (index < CART_TAB || signedIn) {
       if (index === CART_TAB) void cart.getGoodsCartList();
-      if (index === ACCOUNT_TAB) {
-        void statusBar.setStyle('light');
-        void user.getSyncServerUserInfo();
-      } else {
-        void statusBar.setStyle('dark');
-      }
+      if (index === ACCOUNT_TAB) void user.getSyncServerUserInfo();
       tab.changeCurrentInde(index);
     } else {
       providers.tab().changeCurrentInde(0);

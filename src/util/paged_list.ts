@@ -105,27 +105,29 @@ export function usePagedList<T>(load: PageLoader<T>, { askFailedAgain = true, ..
   loader.current = load;
   const [list, setList] = useState<readonly T[]>([]);
 
-  const ask = useCallback(async (page: number) => {
+  /** Loads `page`; answers whether it loaded (undefined once a newer load made it stale). */
+  const ask = useCallback(async (page: number): Promise<boolean | undefined> => {
     const ticket = records.begin(page);
     const loaded = await loader.current(page, () => ticket.current);
-    if (!ticket.current) return;
+    if (!ticket.current) return undefined;
     if (loaded === undefined) {
       ticket.fail();
       if (askAgain) pageNum.current = Math.min(pageNum.current, page - 1);
-      return;
+      return false;
     }
     const shown = ticket.fill(loaded);
     if (shown) setList(shown);
+    return true;
   }, [records, askAgain]);
 
   const refresh = useCallback(() => {
     pageNum.current = 1;
-    void ask(1);
+    return ask(1);
   }, [ask]);
 
   const loadMore = useCallback(() => {
     pageNum.current += 1;
-    void ask(pageNum.current);
+    return ask(pageNum.current);
   }, [ask]);
 
   /** Empties the shown list at once (it belongs to another query). */

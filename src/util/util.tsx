@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { navigatorKey } from '../page/routers/navigator';
+import type { NavigatorState } from '../page/routers/navigator';
 import './util.css';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -22,9 +22,12 @@ export class Util {
     Toast.show({ content: message ?? '', maskClassName: 'util-toast' });
   }
 
+  /** Finds the root navigator; the app sets it at start-up. */
+  static globalContext: () => NavigatorState | null = () => null;
+
   /** The root navigator, for code outside views. */
-  static getGlobalContext() {
-    return navigatorKey.current;
+  static getGlobalContext(): NavigatorState | null {
+    return Util.globalContext();
   }
 
   /** The captcha picture of a Base64 text; invalid text shows no picture. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
-import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalText } from './cart_totals';
+import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts, totalText } from './cart_totals';
 
 type LineFields = { id: string; goodsType: number; goodsCount?: number; goodsPrice?: number; discountAmount?: number; goodsScore?: number };
 const line = (fields: LineFields) => CollageOrderItemModel.fromJson(fields);
@@ -35,15 +35,16 @@ describe('cartTotals', () => {
 
 describe('total texts', () => {
   it.each([
-    { name: 'nothing ticked', totals: [0, 0, 0], empty: true, total: '￥0.0', deduct: '用券减：￥0.0' },
-    { name: 'money only, one closing blank', totals: [24, 0, 6], empty: false, total: '￥24.0 ', deduct: '用券减：￥6.0' },
-    { name: 'points only', totals: [0, 800, 0], empty: false, total: '800.0 Pelora ', deduct: '用券减：￥0.0' },
-    { name: 'money and points, two blanks before the plus', totals: [24, 100, 6], empty: false, total: '￥24.0  + 100.0 Pelora ', deduct: '用券减：￥6.0' },
-    { name: 'ticked lines worth nothing', totals: [0, 0, 0], empty: false, total: '', deduct: '用券减：￥0.0' },
-    { name: 'exact decimals', totals: [44.7, 0.5, 0.3], empty: false, total: '￥44.7  + 0.5 Pelora ', deduct: '用券减：￥0.3' },
-  ])('$name', ({ totals: [totalPrice, totalScore, deductAmount], empty, total, deduct }) => {
+    { name: 'nothing ticked', totals: [0, 0, 0], empty: true, parts: ['￥0.0'], deduct: '用券减：￥0.0' },
+    { name: 'money only, one closing blank', totals: [24, 0, 6], empty: false, parts: ['￥24.0 '], deduct: '用券减：￥6.0' },
+    { name: 'points only', totals: [0, 800, 0], empty: false, parts: ['800.0 Pelora '], deduct: '用券减：￥0.0' },
+    { name: 'money and points, two blanks before the plus', totals: [24, 100, 6], empty: false, parts: ['￥24.0 ', ' + 100.0 Pelora '], deduct: '用券减：￥6.0' },
+    { name: 'ticked lines worth nothing', totals: [0, 0, 0], empty: false, parts: [], deduct: '用券减：￥0.0' },
+    { name: 'exact decimals', totals: [44.7, 0.5, 0.3], empty: false, parts: ['￥44.7 ', ' + 0.5 Pelora '], deduct: '用券减：￥0.3' },
+  ])('$name', ({ totals: [totalPrice, totalScore, deductAmount], empty, parts, deduct }) => {
     const totals = { totalPrice, totalScore, deductAmount };
-    expect(totalText(totals, empty)).toBe(total);
+    expect(totalParts(totals, empty)).toEqual(parts);
+    expect(totalText(totals, empty)).toBe(parts.join(''));
     expect(deductText(totals)).toBe(deduct);
   });
 });

@@ -35,14 +35,20 @@ export function cartTotals(carts: readonly CollageOrderItemModel[], selectedIds:
   return { totalPrice: money, totalScore: points, deductAmount: sumAmounts(deductions) };
 }
 
-/** The text after "合计："; "￥0.0" while nothing is ticked. */
-export function totalText({ totalPrice, totalScore }: CartTotals, nothingTicked: boolean): string {
-  if (nothingTicked) return '￥0.0';
+/**
+ * The text after "合计：" in the pieces a narrow bar may wrap between: the money part, then the
+ * points part with its joining " + "; "￥0.0" while nothing is ticked.
+ */
+export function totalParts({ totalPrice, totalScore }: CartTotals, nothingTicked: boolean): string[] {
+  if (nothingTicked) return ['￥0.0'];
   const money = totalPrice > 0 ? `￥${formatDouble(totalPrice)} ` : '';
   const joiner = totalPrice > 0 && totalScore > 0 ? ' + ' : '';
   const points = totalScore > 0 ? `${formatDouble(totalScore)} Pelora ` : '';
-  return `${money}${joiner}${points}`;
+  return [money, `${joiner}${points}`].filter((part) => part !== '');
 }
+
+/** The text after "合计：". */
+export const totalText = (totals: CartTotals, nothingTicked: boolean) => totalParts(totals, nothingTicked).join('');
 
 export const deductText = ({ deductAmount }: CartTotals) => `用券减：￥${formatDouble(deductAmount)}`;
 

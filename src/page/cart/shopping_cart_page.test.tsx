@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MallError, recorded, requestsTo, route, SEED_TOKEN, setFault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { cartOf, removeCartLines } from '../../../mock/cart';
+import { failPictures } from '../../../test/fail_pictures';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { providers } from '../../provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
@@ -45,6 +46,13 @@ describe('cards', () => {
     expect(screen.getByText('用券减：￥0.0')).toBeInTheDocument();
     expect(screen.getByText('去结算(0)')).toBeInTheDocument();
     expect(selectAll()).not.toBeChecked();
+  });
+
+  it('shows the broken-picture box on a card whose picture fails to load', async () => {
+    await showCart();
+    failPictures(card(CABLE));
+    expect(card(CABLE).querySelector('.broken-picture-box')).not.toBeNull();
+    expect(card(CUP).querySelector('.broken-picture-box')).toBeNull();
   });
 
   it('loads nothing by itself', async () => {

@@ -1,5 +1,4 @@
 import { useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { Image } from 'antd-mobile';
 import { du } from '../../config/screen';
 import { GoldButton } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
@@ -17,8 +16,9 @@ import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalText } from './cart_totals';
+import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
 import { CartDeleteTipAlert } from './widgets/cart_delete_tip_alert';
+import { NetworkImage } from '../../view/network_image';
 import './shopping_cart_page.css';
 
 interface DeleteQuestion {
@@ -214,7 +214,7 @@ export function ShoppingCartPage() {
     return (
       <div key={line.id ?? index} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
         <Tick checked={_selectedIds.has(id)} label={`选择 ${line.goodsName ?? ''}`} onTap={() => toggleLine(id)} />
-        <Image
+        <NetworkImage
           className="cart-line__picture"
           src={line.attachmentId ?? AppApi.fallbackImage}
           width={du(180)}
@@ -266,7 +266,12 @@ export function ShoppingCartPage() {
           <>
             <div className="shopping-cart__totals">
               <span className="shopping-cart__total" data-testid="cart-total">
-                {`合计：${totalText(totals, _selectedIds.size === 0)}`}
+                合计：
+                {totalParts(totals, _selectedIds.size === 0).map((part) => (
+                  <span key={part} className="shopping-cart__total-part">
+                    {part}
+                  </span>
+                ))}
               </span>
               <span className="shopping-cart__deduct">{deductText(totals)}</span>
             </div>

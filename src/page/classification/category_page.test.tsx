@@ -8,6 +8,7 @@ import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { parseJson } from '../../util/lossless_json';
+import { failPictures } from '../../../test/fail_pictures';
 import { AppRoutes } from '../routers/routers';
 import { CategoryPage } from './category_page';
 
@@ -78,6 +79,20 @@ describe('CategoryPage on the money-goods tab', () => {
     showPage(PHONES, '1');
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(within(cards()[0]).getByText(price)).toBeInTheDocument();
+  });
+});
+
+describe('CategoryPage pictures that fail to load', () => {
+  it.each([
+    { name: 'a sub-category logo', selector: '.category-page__entry' },
+    { name: 'a goods card', selector: '.category-page__card' },
+    { name: 'a banner', selector: '.category-page__banner' },
+  ])('$name shows the broken-picture box', async ({ selector }) => {
+    showPage(PHONES, '1');
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    const holder = document.querySelector<HTMLElement>(selector)!;
+    failPictures(holder.parentElement!);
+    expect(holder.parentElement!.querySelector('.broken-picture-box')).not.toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import { AppApi } from '../../server/api';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
@@ -13,6 +13,7 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { usePlaying } from '../../view/shown_scope';
 import { queryGoodsCafeteria } from './catalogue_api';
+import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
 
 export interface CategoryPageProps {
@@ -97,7 +98,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
 
   const _categoryItems = (entry: goods_cafeteria_model, index: number) => (
     <button key={index} type="button" className="category-page__entry" onClick={() => openSubCategory(entry)}>
-      <Image className="category-page__entry-logo" src={entry.cafeteriaLogo ?? ''} width={48} height={40} fit="fill" alt="" />
+      <NetworkImage className="category-page__entry-logo" src={entry.cafeteriaLogo ?? ''} width={48} height={40} fit="fill" alt="" />
       <span className="category-page__entry-name">{entry.cafeteriaName}</span>
     </button>
   );
@@ -110,7 +111,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <Image className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
+      <NetworkImage className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">
@@ -141,7 +142,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
         >
           {banners.map((banner, index) => (
             <Swiper.Item key={index} onClick={() => openTheme(banner)}>
-              <Image className="category-page__banner" src={banner.imageUrl ?? ''} width="100%" height="100%" fit="fill" alt={banner.name ?? ''} />
+              <NetworkImage className="category-page__banner" src={banner.imageUrl ?? ''} width="100%" height="100%" fit="fill" alt={banner.name ?? ''} />
             </Swiper.Item>
           ))}
         </Swiper>

@@ -12,6 +12,7 @@ import { AppBar } from '../../view/app_bar';
 import { usePlaying } from '../../view/shown_scope';
 import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
+import { NetworkImage } from '../../view/network_image';
 import './group_booking_detail_page.css';
 
 export interface GroupBookingDetailPageProps {
@@ -99,7 +100,7 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
         <Swiper loop autoplay={banner.playing} autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
           {detail.logo.map((logo, at) => (
             <Swiper.Item key={at}>
-              <Image
+              <NetworkImage
                 className="group-detail__banner-image"
                 src={logo?.fileUrl ?? AppApi.fallbackImage}
                 fit="fill"

@@ -12,6 +12,7 @@ import { AppBar } from '../../view/app_bar';
 import { usePlaying } from '../../view/shown_scope';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
+import { NetworkImage } from '../../view/network_image';
 import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
@@ -94,7 +95,7 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
     >
       {pictures.map((address, at) => (
         <Swiper.Item key={at}>
-          <Image src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
+          <NetworkImage src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
         </Swiper.Item>
       ))}
     </Swiper>

@@ -33,6 +33,6 @@ describe('PointsAreaPage', () => {
     const [row] = rows();
     fireEvent.error(row.querySelector('img')!);
     await waitFor(() => expect(within(row).queryByRole('img')).toBeNull());
-    expect(row.querySelector('.points-area__broken')).toBeInTheDocument();
+    expect(row.querySelector('.broken-picture-box')).toBeInTheDocument();
   });
 });

@@ -136,6 +136,18 @@ describe('AddBankCardPage choices', () => {
     expect(binding()[0].json).toMatchObject({ provCode: '0013', areaCode: '1311' });
   });
 
+  it.each([
+    { name: 'the bank wheel draws the selected row in blue', row: '请选择银行', color: '#0000FF' },
+    { name: 'the branch-region wheel keeps it black', row: '开户行地址', color: '' },
+  ])('$name', async ({ row: label, color }) => {
+    await openForm();
+    await user.click(row(label));
+    const wheel = await waitFor(() => document.querySelector<HTMLElement>('.pick-helper__wheel')!);
+    expect(wheel.style.getPropertyValue('--pick-helper-selected-color')).toBe(color);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(document.querySelector('.pick-helper')).toBeNull());
+  });
+
   it('lists each bank of the latest reply once on the third opening, and a second choice replaces the first', async () => {
     await openForm();
     await chooseBank('江南商业银行');

@@ -1,32 +1,21 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AppTextTheme, GoldButton } from '../../config/app_style';
-import { AppApi } from '../../server/api';
-import { text } from '../../server/data/schema';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { isJsonObject } from '../../util/lossless_json';
+import { failureText } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator, useRoute } from '../routers/navigator';
+import { bindBankCard, getUserBanks } from './wallet_api';
 import { BankAgreementRow } from './widgets/bank_agreement_row';
 import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 
-interface Bank {
-  name: string;
-  code: string;
-}
+/** The bank wheel draws the row under its selection band in blue. */
+const BANK_WHEEL_SELECTED_COLOR = '#0000FF';
 
-/** The banks of a successful "/user/banks" reply; throws unless each is an object with a text name and code. */
-function decodeBanks(data: unknown): Bank[] {
-  if (!Array.isArray(data)) throw new TypeError('bank list: expected a list');
-  return data.map((bank, at) => {
-    if (!isJsonObject(bank)) throw new TypeError(`bank ${at}: expected an object`);
-    return { name: text.decode(bank.name, `[${at}].name`), code: text.decode(bank.code, `[${at}].code`) };
-  });
-}
-
-interface CardForm {
+interface CardChecks {
   isAgree: boolean;
   name: string;
   cardNo: string;
@@ -37,7 +26,7 @@ interface CardForm {
 }
 
 /** The first failing check's prompt; a text counts as filled with any character, spaces too. */
-function firstFailedCheck(form: CardForm): string | undefined {
+function firstFailedCheck(form: CardChecks): string | undefined {
   const checks: ReadonlyArray<readonly [boolean, string]> = [
     [!form.isAgree, '请先阅读并同意《用户协议》'],
     [form.name === '', '请输入银行卡持卡人姓名'],
@@ -92,14 +81,9 @@ export function AddBankCardPage() {
   const [isAgree, setIsAgree] = useState(true);
   const [bank, setBank] = useState({ name: '', code: '' });
   const [region, setRegion] = useState({ provCode: '', provName: '', areaCode: '', cityName: '' });
-  const closed = useRef(false);
+  const guard = useReplyGuard();
   // One binding request at a time: a second tap while one runs sends nothing.
-  const binding = useRef(false);
-
-  useEffect(() => {
-    closed.current = false;
-    return () => void (closed.current = true);
-  }, []);
+  const binding = useActionLock();
 
   const _showPickerModal = (names: readonly string[], codes: readonly string[]) => {
     PickHelper.openModalPicker(
@@ -108,23 +92,17 @@ export function AddBankCardPage() {
       (_rows, [index]) => setBank({ name: names[index].replace(/[[\]]/g, ''), code: codes[index] }),
       [0],
       '选择银行卡',
+      BANK_WHEEL_SELECTED_COLOR,
     );
   };
 
   const _getUserBanksApi = async () => {
-    const reply = await DioManager.instance.get(AppApi.getUserBanks);
-    if (reply.code !== DioManager.successCode) return;
-    let banks: Bank[];
-    try {
-      banks = decodeBanks(reply.data);
-    } catch {
-      return;
-    }
+    const result = await getUserBanks();
     // A reply without banks offers nothing to choose.
-    if (closed.current || banks.length === 0) return;
+    if (!result.ok || !guard.isOpen || result.value.length === 0) return;
     _showPickerModal(
-      banks.map((b) => b.name),
-      banks.map((b) => b.code),
+      result.value.map((b) => b.name),
+      result.value.map((b) => b.code),
     );
   };
 
@@ -137,35 +115,25 @@ export function AddBankCardPage() {
   };
 
   const addUserBankCard = async () => {
-    const reply = await DioManager.instance.postForm(AppApi.addUserBankCard, {
-      data: {
-        cardNo,
-        userName: name,
-        userPhone: phone,
-        bankCode: bank.code,
-        provCode: region.provCode,
-        areaCode: region.areaCode,
-        certId,
-      },
+    const result = await bindBankCard({
+      cardNo,
+      userName: name,
+      userPhone: phone,
+      bankCode: bank.code,
+      provCode: region.provCode,
+      areaCode: region.areaCode,
+      certId,
     });
-    if (reply.code === DioManager.successCode) route.pop(1);
-    else Util.showMsg(reply.message);
+    if (result.ok) route.pop(1);
+    else Util.showMsg(failureText(result.failure));
   };
 
-  const addBankCardAction = async () => {
-    if (binding.current) return;
-    const prompt = firstFailedCheck({ isAgree, name, cardNo, phone, certId, ...region });
-    if (prompt) {
-      Util.showMsg(prompt);
-      return;
-    }
-    binding.current = true;
-    try {
+  const addBankCardAction = () =>
+    binding.run(async () => {
+      const prompt = firstFailedCheck({ isAgree, name, cardNo, phone, certId, ...region });
+      if (prompt) return Util.showMsg(prompt);
       await addUserBankCard();
-    } finally {
-      binding.current = false;
-    }
-  };
+    });
 
   return (
     <div className="app-page bank-form">

@@ -3,15 +3,14 @@ import { Input } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { storeUserRecord } from '../../provider/user_info_provider';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { failureText, noPayload, outcomeUnknown, request } from '../../server/dio_manager/request';
+import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
 import { useActionLock } from '../../util/action_lock';
 import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useRoute } from '../routers/navigator';
+import { exchangeScore, getUserRecord } from './wallet_api';
 import './change_credit_page.css';
 
 /** The result the screen closes with when the vouchers may have changed: the caller reloads them. */
@@ -36,12 +35,12 @@ export function ChangeCreditPage() {
   };
 
   const refreshUserAndClose = async () => {
-    const user = await DioManager.instance.postForm(AppApi.getUserInfo);
-    if (user.code !== DioManager.successCode) {
+    const user = await getUserRecord();
+    if (!user.ok) {
       if (guard.isOpen) setExchanged(false);
       return;
     }
-    void storeUserRecord(user.data);
+    void storeUserRecord(user.value);
     if (!guard.isOpen) return;
     void userHolder.getSyncServerUserInfo();
     route.pop(EXCHANGED);
@@ -51,11 +50,7 @@ export function ChangeCreditPage() {
     lock.run(async () => {
       if (readBack.owed) return readPointsBack();
       if (text === '') return Util.showMsg('请输入代金券数量');
-      const result = await request(
-        'voucher exchange',
-        DioManager.instance.postForm(AppApi.exchangeScore, { data: { count: text } }),
-        noPayload,
-      );
+      const result = await exchangeScore(text);
       if (result.ok) {
         if (!guard.isOpen) return;
         setExchanged(true);

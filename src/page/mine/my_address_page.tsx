@@ -5,6 +5,7 @@ import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import './my_address_page.css';
@@ -24,6 +25,7 @@ function decodeAddresses(data: unknown): AddressModel[] {
 /** "我的地址": the user's delivery addresses, with editing, adding and, from checkout, picking one. */
 export function MyAddressPage({ canBack }: MyAddressPageProps) {
   const route = useRoute();
+  useStatusBarStyle('dark');
   const [addressList, setAddressList] = useState<readonly AddressModel[]>([]);
   // Only the latest load may fill the list.
   const latestLoad = useRef(0);

@@ -1,74 +1,55 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { app_style, AppTextTheme, GoldButton } from '../../config/app_style';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
-import { BaseListEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { RechargeItemModel } from '../../server/data/recharge_item_model';
+import { failureText } from '../../server/dio_manager/request';
 import { formatDouble } from '../../util/number_format';
+import { usePagedList } from '../../util/paged_list';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { useNavigator, useRoute } from '../routers/navigator';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
+import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
+import { getAccountFlow } from './wallet_api';
 import { BalanceMovementRow } from './widgets/balance_movement_row';
 import './my_balance_page.css';
-
-const PAGE_SIZE = '20';
 
 /** The balance, its movements and the ways to recharge and to withdraw. */
 export function MyBalancePage() {
   const context = useNavigator();
-  const route = useRoute();
   const user = useProvider('user');
   // Not verified until the server says so.
   const [realNamePassed, setRealNamePassed] = useState(false);
-  const [movements, setMovements] = useState<RechargeItemModel[]>([]);
-  const pageNum = useRef(0);
-  // Only the latest movement load may fill the list.
-  const latestLoad = useRef(0);
-  const open = useRef(true);
+  // The opening load asks for page 0; every reload for the list's first page.
+  const reloaded = useRef(false);
+  const guard = useReplyGuard();
 
-  const onTop = useSyncExternalStore(context.subscribe, () => context.getRoutes().at(-1)?.settings.name === route.name);
-  useEffect(() => {
-    if (onTop) void statusBar.setStyle('light');
-  }, [onTop]);
+  useStatusBarStyle('light');
 
-  const _logUserAccountFlowApi = async () => {
-    const load = ++latestLoad.current;
-    const entity = await DioManager.instance.postForm(AppApi.logUserAccountFlow, {
-      data: { pageNum: pageNum.current, pageSize: PAGE_SIZE },
-    });
-    if (!open.current || load !== latestLoad.current) return;
-    if (entity.code !== DioManager.successCode) {
-      setMovements([]);
-      Util.showMsg(entity.message);
-      return;
-    }
-    try {
-      const records = BaseListEntity.fromJson(entity.data).records ?? [];
-      setMovements(records.map((record) => RechargeItemModel.fromJson(record)));
-    } catch (error) {
-      console.error('balance movements do not decode', error);
-      Util.showMsg('未知错误');
-    }
+  const _logUserAccountFlowApi = async (page: number, current: () => boolean) => {
+    const result = await getAccountFlow(reloaded.current ? page : 0);
+    if (!current()) return undefined;
+    if (result.ok) return result.value;
+    // A refused or lost load empties the list; an unreadable one keeps it.
+    if (result.failure.kind !== 'undecodable') clear();
+    Util.showMsg(failureText(result.failure));
+    return undefined;
   };
+
+  const { list: movements, refresh, clear, close } = usePagedList(_logUserAccountFlowApi);
 
   const _getUserRealName = async () => {
     const passed = await queryRealNamePassed();
-    if (open.current && passed !== undefined) setRealNamePassed(passed);
+    if (guard.isOpen && passed !== undefined) setRealNamePassed(passed);
   };
 
   // Once, when the screen opens: the movements first, then the real-name status.
   useEffect(() => {
-    open.current = true;
-    void _logUserAccountFlowApi();
+    refresh();
     void _getUserRealName();
-    return () => {
-      open.current = false;
-    };
+    return close;
   }, []);
 
   const _userIsRelNameApi = async () => {
@@ -77,8 +58,8 @@ export function MyBalancePage() {
       return;
     }
     await NavigatorUtils.withdrawPage(context);
-    pageNum.current = 1;
-    void _logUserAccountFlowApi();
+    reloaded.current = true;
+    refresh();
   };
 
   const amount = user.userInfo?.amount;

@@ -99,6 +99,22 @@ describe('MyBankCardPage', () => {
     expect(requestsTo(AppApi.updateUserCard)).toHaveLength(1);
   });
 
+  it('five quick taps on one card send one unbind, shown busy; the other card unbinds meanwhile', async () => {
+    setFault({ path: AppApi.updateUserCard, delayMs: 200 });
+    openList();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const [first, second] = tiles().map((tile) => within(tile).getByRole('button', { name: '解绑' }));
+    for (let tap = 0; tap < 5; tap++) await user.click(first);
+    expect(first).toHaveAttribute('aria-busy', 'true');
+    expect(second).toHaveAttribute('aria-busy', 'false');
+    await user.click(second);
+    await waitFor(() => expect(tiles()).toHaveLength(0));
+    expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual([
+      '{"id":"7001","status":"0"}',
+      '{"id":"7002","status":"0"}',
+    ]);
+  });
+
   it("toasts a failed unbind's message and keeps the list without reloading", async () => {
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));

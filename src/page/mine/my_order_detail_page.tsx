@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { app_style, GoldButton } from '../../config/app_style';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
@@ -129,7 +129,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
           {kind === OrderKind.money && (
             <>
               {_orderDetailItemWidget('代金券', `-￥${formatDouble(deduction)}`, { valueColor: GREY })}
-              <div className="order-detail__divider" role="separator" />
+              {app_style.customLine({ margin: '6px 0' })}
               {_orderDetailItemWidget('商品总价格', `￥${formatDouble(subtractAmount(total, deduction))}`, {
                 titleColor: DARK,
                 valueColor: RED,

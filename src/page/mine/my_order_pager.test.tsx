@@ -67,6 +67,14 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(asked()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus }]);
   });
 
+  it('marks the selected tab with a 2.5-thick underline 16 long in #515151', async () => {
+    await openList(0, 7);
+    const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
+    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('#515151');
+    expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
+    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
+  });
+
   it('a tap on each tab asks its page 1, and a tap on the selected tab reloads it', async () => {
     await openList(0, 7);
     for (const label of ['待付款', '待发货', '待收货', '全部']) await user.click(tab(label));

@@ -2,21 +2,16 @@ import { useEffect } from 'react';
 import { RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { IntegralModel } from '../../server/data/integral_model';
-import { BaseListEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { failureText } from '../../server/dio_manager/failure';
+import { failureText } from '../../server/dio_manager/request';
 import { formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { getIntegralLog } from './wallet_api';
 import { ScoreLogRow } from './widgets/score_log_row';
 import './my_score_page.css';
-
-const PAGE_SIZE = 10;
 
 /** "我的Pelora": the user's points total, the way to the exchange and the points log page by page. */
 export function MyScorePage() {
@@ -24,21 +19,11 @@ export function MyScorePage() {
   const userHolder = useProvider('user');
 
   const getLogUserIntegral = async (page: number, current: () => boolean) => {
-    const entity = await DioManager.instance.get(AppApi.getLogUserIntegral, {
-      data: { pageNum: page, pageSize: PAGE_SIZE },
-    });
+    const result = await getIntegralLog(page);
     if (!current()) return undefined;
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
-      return undefined;
-    }
-    try {
-      return (BaseListEntity.fromJson(entity.data).records ?? []).map((json) => IntegralModel.fromJson(json));
-    } catch (error) {
-      console.error('points log page does not decode', error);
-      Util.showMsg(failureText(error));
-      return undefined;
-    }
+    if (result.ok) return result.value;
+    Util.showMsg(failureText(result.failure));
+    return undefined;
   };
 
   const { list: integralList, refresh, loadMore, close } = usePagedList(getLogUserIntegral, { contiguous: true });

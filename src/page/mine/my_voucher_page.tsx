@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { DecodeError } from '../../server/data/schema';
-import { VoucherItemModel } from '../../server/data/voucher_item_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { failureText } from '../../server/dio_manager/failure';
+import type { VoucherItemModel } from '../../server/data/voucher_item_model';
+import { failureText } from '../../server/dio_manager/request';
 import { formatInteger } from '../../util/number_format';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { ClassificationPage } from '../classification/classification_home_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { getUserVouchers } from './wallet_api';
 import './my_voucher_page.css';
 
 /** An entry still valid: days left above 0 (an entry that does not say counts as expired). */
@@ -22,45 +21,28 @@ const isValid = (voucher: VoucherItemModel) => (voucher.expireDays ?? 0) > 0;
 const usableCountOf = (list: readonly VoucherItemModel[]) =>
   list.filter(isValid).reduce((sum, voucher) => sum + (voucher.unusedCount ?? 0), 0);
 
-/** Every entry of the reply, or a DecodeError: a list is shown whole or not at all. */
-function decodeVouchers(data: unknown): VoucherItemModel[] {
-  if (!Array.isArray(data)) throw new DecodeError('result', 'list', data);
-  return data.map((json) => VoucherItemModel.fromJson(json));
-}
-
 /** "我的代金券": the usable count, shopping with the vouchers, exchanging them and one row per batch. */
 export function MyVoucherPage() {
   const navigator = useNavigator();
   const [voucherList, setVoucherList] = useState<readonly VoucherItemModel[]>([]);
   const [usableCount, setUsableCount] = useState(0);
-  // Only the reply of the latest load is applied.
-  const loads = useRef(0);
+  // Only the reply of the latest load is applied, and only while the screen is open.
+  const guard = useReplyGuard();
 
   const _userVoucherListApi = async () => {
-    const load = ++loads.current;
-    const entity = await DioManager.instance.postForm(AppApi.userVoucher, { data: { month: '', count: '' } });
-    if (load !== loads.current) return;
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
+    const current = guard.begin();
+    const result = await getUserVouchers();
+    if (!current()) return;
+    if (!result.ok) {
+      Util.showMsg(failureText(result.failure));
       return;
     }
-    let list: VoucherItemModel[];
-    try {
-      list = decodeVouchers(entity.data);
-    } catch (error) {
-      console.error('voucher list does not decode', error);
-      Util.showMsg(failureText(error));
-      return;
-    }
-    setVoucherList(list);
-    setUsableCount(usableCountOf(list));
+    setVoucherList(result.value);
+    setUsableCount(usableCountOf(result.value));
   };
 
   useEffect(() => {
     void _userVoucherListApi();
-    return () => {
-      loads.current += 1;
-    };
   }, []);
 
   const goShopping = () => {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn } from '../../../test/render_app';
 import { mallServer } from '../../../mock/node';
-import { recorded, requestsTo, route, SEED_TOKEN } from '../../../mock';
+import { recorded, requestsTo, route, SEED_TOKEN, setFault } from '../../../mock';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { setWechatLayer, type WechatLayer } from '../../platform/wechat';
 import { AppApi } from '../../server/api';
@@ -153,6 +153,21 @@ describe('by payment link', () => {
       await waitFor(() => expect(debug).toHaveBeenCalledWith('Could not launch javascript:alert(1)'));
     }
     expect(launched).toEqual([]);
+  });
+
+  it('five quick taps ask for one link; the button is busy until it came', async () => {
+    setFault({ path: ADAPAY, delayMs: 200 });
+    const user = await openRecharge();
+    await user.click(screen.getByRole('radio', { name: '支付宝' }));
+    await user.type(amountField(), '12');
+    const button = screen.getByRole('button', { name: '充值' });
+    for (let tap = 0; tap < 5; tap++) await user.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(launched).toHaveLength(1));
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(requestsTo(ADAPAY)).toHaveLength(1);
+    await user.click(button);
+    await waitFor(() => expect(launched).toHaveLength(2));
   });
 
   it('the phone cannot open the link: it is written to the console only', async () => {

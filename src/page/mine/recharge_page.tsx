@@ -1,31 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { app_style, AppTextTheme } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
-import { statusBar } from '../../platform/status_bar';
 import { urlLauncher } from '../../platform/url_launcher';
 import { wechat } from '../../platform/wechat';
 import { R, type AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { double } from '../../server/data/schema';
-import { isJsonObject } from '../../util/lossless_json';
+import { failureText } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { isWebAddress } from '../webview_page';
+import { paymentAdpay } from './wallet_api';
 import { readRechargeAmount } from './widgets/recharge_amount';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import './recharge_page.css';
 
 const WECHAT = 0;
 const ALIPAY = 1;
-
-/** The payment link of an "/payment/adapay" reply: "expend" → "pay_info"; undefined when there is none. */
-function payInfoOf(data: unknown): string | undefined {
-  const expend = isJsonObject(data) ? data.expend : undefined;
-  const link = isJsonObject(expend) ? expend.pay_info : undefined;
-  return typeof link === 'string' ? link : undefined;
-}
 
 /** Opens the payment link outside the app; one that cannot be opened only reaches the console. */
 async function _launchURL(link: string): Promise<void> {
@@ -56,15 +49,12 @@ async function rechargeInMiniProgram(amountText: string): Promise<void> {
 }
 
 async function rechargeByPaymentLink(amount: number): Promise<void> {
-  const entity = await DioManager.instance.postForm(AppApi.paymentAdpay, {
-    data: { amount: double.encode(amount), channel: 'alipay' },
-  });
-  if (entity.code !== DioManager.successCode) {
-    Util.showMsg(entity.message);
+  const result = await paymentAdpay(amount);
+  if (!result.ok) {
+    Util.showMsg(failureText(result.failure));
     return;
   }
-  const link = payInfoOf(entity.data);
-  if (link !== undefined) void _launchURL(link);
+  if (result.value !== undefined) void _launchURL(result.value);
 }
 
 function PayChoiceRow({ icon, label, selected, onTap }: { icon: AssetResource; label: string; selected: boolean; onTap: () => void }) {
@@ -81,10 +71,10 @@ function PayChoiceRow({ icon, label, selected, onTap }: { icon: AssetResource; l
 export function RechargePage() {
   const [amountText, setAmountText] = useState('');
   const [payType, setPayType] = useState(WECHAT);
+  // One payment-link request at a time.
+  const paying = useActionLock();
 
-  useEffect(() => {
-    void statusBar.setStyle('dark');
-  }, []);
+  useStatusBarStyle('dark');
 
   const choose = (value: number) => {
     Util.hiddenKeyBorder();
@@ -98,7 +88,7 @@ export function RechargePage() {
       return;
     }
     if (payType === WECHAT) await rechargeInMiniProgram(amountText);
-    else await rechargeByPaymentLink(amount);
+    else await paying.run(() => rechargeByPaymentLink(amount));
   };
 
   const onRecharge = () => {
@@ -148,7 +138,7 @@ export function RechargePage() {
         </div>
         {app_style.customLine()}
         {app_style.customLine()}
-        <button type="button" className="recharge-page__submit" onClick={onRecharge}>
+        <button type="button" className="recharge-page__submit" aria-busy={paying.pending} onClick={onRecharge}>
           充值
         </button>
       </div>

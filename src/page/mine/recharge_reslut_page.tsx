@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { AppTextTheme } from '../../config/app_style';
-import { statusBar } from '../../platform/status_bar';
 import { R } from '../../r.g';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator, useWillPop } from '../routers/navigator';
 import './recharge_reslut_page.css';
 
@@ -33,9 +32,7 @@ export function RechargeResultPage({ successType }: RechargeResultPageProps) {
   const form = successType === SuccessType.bankCard ? SuccessType.bankCard : SuccessType.recharge;
   useWillPop(() => false);
 
-  useEffect(() => {
-    void statusBar.setStyle('dark');
-  }, []);
+  useStatusBarStyle('dark');
 
   // The card-binding form closes itself, the bank-phone check and the add-card form (with 1).
   const onTap = () => {

@@ -1,7 +1,8 @@
 import type { Records } from '../../server/data/query_goods_list_res';
 import { formatInteger } from '../../util/number_format';
 import { OrderType } from '../home/order_type';
-import { HtmlSummary, ShopGoodsDetail } from './shop_goods_detail';
+import { HtmlFragment } from '../../view/html_fragment';
+import { ShopGoodsDetail } from './shop_goods_detail';
 
 export interface ScoreGoodsDetailPageProps {
   goods: Records;
@@ -23,7 +24,7 @@ function _goodsInfoWidget(goods: Records) {
   );
 }
 
-const summary = (goods: Records) => <HtmlSummary html={goods.goodsTitle} />;
+const summary = (goods: Records) => <HtmlFragment className="shop-goods-detail__html" html={goods.goodsTitle} />;
 
 /** A points goods: exchanged for Pelora points. */
 export function ScoreGoodsDetailPage({ goods }: ScoreGoodsDetailPageProps) {
@@ -34,6 +35,7 @@ export function ScoreGoodsDetailPage({ goods }: ScoreGoodsDetailPageProps) {
       buyText="立即兑换"
       goodsInfo={_goodsInfoWidget}
       summary={summary}
+      appBarOverPage
     />
   );
 }

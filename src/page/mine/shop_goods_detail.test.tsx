@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { goodsById, seedGoods } from '../../../mock/catalog';
+import { goodsById, goodsJson, seedGoods, setGoodsTitle } from '../../../mock/catalog';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
 import { SEED_TOKEN } from '../../../mock/users';
+import { hostileHtml } from '../../../test/hostile_html';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { Records } from '../../server/data/query_goods_list_res';
 import { AppRoutes } from '../routers/routers';
@@ -53,6 +54,23 @@ describe('loading the goods', () => {
   });
 });
 
+describe('the carousel and the app bar', () => {
+  it.each([
+    { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, overPage: false },
+    { name: 'points goods detail', show: NavigatorUtils.scoreGoodsDetailPage, goodsId: seedGoods.pointsCup, overPage: true },
+  ])('$name: the pictures in a carousel that enlarges its centre page; app bar over the page: $overPage', async ({ show, goodsId, overPage }) => {
+    await openDetail(show, goodsId);
+    const banner = document.querySelector<HTMLElement>('.shop-goods-detail__banner')!;
+    expect(banner).toHaveClass('carousel');
+    const { turnImgIds } = goodsJson(goodsById(goodsId)!);
+    const current = banner.querySelector<HTMLElement>('.carousel__page[data-current]')!;
+    expect(within(current).getByRole('img')).toHaveAttribute('src', turnImgIds[0]);
+    expect(current.style.transform).toBe('scale(1)');
+    const page = document.querySelector('.shop-goods-detail')!;
+    expect(page.classList.contains('shop-goods-detail--bar-over-page')).toBe(overPage);
+  });
+});
+
 describe('voucher goods prices', () => {
   it.each([
     { name: 'a voucher', goodsId: seedGoods.phone, price: '￥999.0', tag: '￥50 ', after: '到手价：999.0 - 50 = ￥949.0' },
@@ -73,7 +91,39 @@ describe('points goods', () => {
     await openDetail(NavigatorUtils.scoreGoodsDetailPage, seedGoods.pointsCup);
     const info = document.querySelector<HTMLElement>('.shop-goods-detail__info')!;
     expect(info.querySelector('.shop-goods-detail__price')!.textContent).toBe('Pelora800');
-    expect(document.querySelector('.shop-goods-detail__html strong')!.textContent).toBe('青禾 保温杯 350ml');
+    const summary = document.querySelector('.shop-goods-detail__html')!;
+    expect(summary.childNodes).toHaveLength(0);
+    expect(summary.shadowRoot!.querySelector('strong')!.textContent).toBe('青禾 保温杯 350ml');
+  });
+});
+
+// The emulated DOM's tree walking loses nodes under the sanitiser, so what it lets through is checked in
+// the browser (e2e/goods.spec.ts); here the box around the summary holds whatever gets into it.
+describe.each(hostileHtml)('a summary with $name', ({ html, shows }) => {
+  it('stays in its box: the screen and checkout look and act unchanged, nothing navigates', async () => {
+    setGoodsTitle(seedGoods.pointsPillow, html('https://img.example/pillow.svg'));
+    await signIn();
+    const user = await openDetail(NavigatorUtils.scoreGoodsDetailPage, seedGoods.pointsPillow);
+    const where = window.location.href;
+    const summary = document.querySelector('.shop-goods-detail__html')!;
+    const inside = within(summary.shadowRoot as unknown as HTMLElement);
+    for (const text of shows) expect(inside.getByText(text, { exact: false })).toBeInTheDocument();
+    expect(summary.childNodes).toHaveLength(0);
+
+    const root = summary.shadowRoot!;
+    for (const link of root.querySelectorAll('a, area')) expect(fireEvent.click(link)).toBe(false);
+    for (const control of root.querySelectorAll('button, input, img')) fireEvent.click(control);
+    for (const form of root.querySelectorAll('form')) expect(fireEvent.submit(form)).toBe(false);
+    expect(window.location.href).toBe(where);
+
+    for (const shown of [document.querySelector('.app-bar')!, document.querySelector('.shop-goods-detail__buttons')!]) {
+      expect(getComputedStyle(shown).display).not.toBe('none');
+    }
+    await user.click(screen.getByText('立即兑换'));
+    await user.click(sheet().getByText('确认'));
+    const total = await screen.findByTestId('order-total');
+    expect(total.textContent).toBe('600.0 Pelora');
+    expect(getComputedStyle(total).fontSize).not.toBe('0px');
   });
 });
 

@@ -1,6 +1,4 @@
-import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
-import DOMPurify from 'dompurify';
+import { useEffect, useState, type ReactNode } from 'react';
 import { du } from '../../config/screen';
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
@@ -9,7 +7,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { usePlaying } from '../../view/shown_scope';
+import { Carousel } from '../../view/carousel';
 import { OrderType } from '../home/order_type';
 import {
   ActionType,
@@ -29,6 +27,8 @@ export interface ShopGoodsDetailProps {
   goodsInfo: (goods: Records) => ReactNode;
   /** What the detail block shows above the detail pictures. */
   summary?: (goods: Records) => ReactNode;
+  /** Lays the app bar over the top of the page, in a band as high as the status bar plus 49. */
+  appBarOverPage?: boolean;
 }
 
 const signedIn = () => (SpUtil.getString(AppApi.token) ?? '') !== '';
@@ -37,7 +37,7 @@ const signedIn = () => (SpUtil.getString(AppApi.token) ?? '') !== '';
  * The body both shop-goods details share: the goods reloaded by id, its
  * carousel, info and detail blocks, and the cart and buy buttons.
  */
-export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary }: ShopGoodsDetailProps) {
+export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary, appBarOverPage = false }: ShopGoodsDetailProps) {
   const [goodsDetail, setGoodsDetail] = useState<Records>();
   const { context, host } = useSelectedSKUBottomAlertHost();
 
@@ -88,8 +88,10 @@ export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary 
   };
 
   return (
-    <div className="app-page shop-goods-detail">
-      <AppBar title="商品详情" />
+    <div className={appBarOverPage ? 'app-page shop-goods-detail shop-goods-detail--bar-over-page' : 'app-page shop-goods-detail'}>
+      <div className="shop-goods-detail__app-bar">
+        <AppBar title="商品详情" />
+      </div>
       {goodsDetail ? (
         <>
           <div className="shop-goods-detail__scroll">
@@ -125,30 +127,17 @@ export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary 
   );
 }
 
+/** The square carousel of the goods' pictures, each 575 design units high; the centre page enlarged while it moves. */
 function TopBanner({ images = [] }: { images?: (string | undefined)[] }) {
   const pictures = images.filter((address): address is string => !!address);
-  const { ref, playing } = usePlaying();
   if (pictures.length === 0) return null;
   return (
-    <div ref={ref}>
-    <Swiper className="shop-goods-detail__banner" loop autoplay={playing} autoplayInterval={3000} indicator={() => null}>
-      {pictures.map((address, at) => (
-        <Swiper.Item key={at}>
-          <img className="shop-goods-detail__banner-image" src={address} alt={`商品图片${at + 1}`} />
-        </Swiper.Item>
+    <Carousel
+      className="shop-goods-detail__banner"
+      enlargeCenterPage
+      pages={pictures.map((address, at) => (
+        <img key={at} className="shop-goods-detail__banner-image" src={address} alt={`商品图片${at + 1}`} />
       ))}
-    </Swiper>
-    </div>
+    />
   );
-}
-
-/** Links inside server HTML do nothing when tapped. */
-const ignoreLinks = (event: MouseEvent) => {
-  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
-};
-
-/** An HTML fragment from the server, sanitised: no scripts, no event handlers. */
-export function HtmlSummary({ html }: { html: string | undefined }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html ?? ''), [html]);
-  return <div className="shop-goods-detail__html" onClick={ignoreLinks} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

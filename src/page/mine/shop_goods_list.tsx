@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image } from 'antd-mobile';
 import { RefreshList } from '../../config/app_style';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
@@ -8,6 +7,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
 import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
+import { NetworkImage } from '../../view/network_image';
 import './shop_goods_list.css';
 
 export interface ShopGoodsListProps {
@@ -63,7 +63,7 @@ export function ShopGoodsList({ goodsType, cafeteriaId, cafeteriaName, loadingUn
         <RefreshList className="shop-goods-list__list" onRefresh={refresh} onLoadMore={loadMore}>
           {goods.map((item, at) => (
             <button key={at} type="button" className="shop-goods-list__card" onClick={() => onOpen(item)}>
-              <Image
+              <NetworkImage
                 className="shop-goods-list__picture"
                 src={item.mainImg || AppApi.fallbackImage}
                 width={88}

@@ -2,13 +2,15 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AppTextTheme, GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
 import { startCountdown } from '../../util/countdown';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator, useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { bindBankCard } from './wallet_api';
 import { BankAgreementRow } from './widgets/bank_agreement_row';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 
@@ -38,9 +40,9 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
   const [label, setLabel] = useState('获取验证码');
   const counting = useRef(false);
   const smsId = useRef('');
-  const closed = useRef(false);
+  const guard = useReplyGuard();
   // One binding request at a time: a second tap while one runs sends nothing.
-  const binding = useRef(false);
+  const binding = useActionLock();
 
   const _initTime = () => {
     counting.current = true;
@@ -57,12 +59,8 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
 
   // The countdown runs once, from the opening of the screen (before its first paint), and stops when it closes.
   useLayoutEffect(() => {
-    closed.current = false;
     const countdown = _initTime();
-    return () => {
-      closed.current = true;
-      countdown.cancel();
-    };
+    return () => countdown.cancel();
   }, []);
 
   const resend = () => {
@@ -76,24 +74,18 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
       Util.showMsg('请输入短信验证码');
       return;
     }
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      const reply = await DioManager.instance.postForm(AppApi.addUserBankCard, {
-        data: {
-          cardNo: cardNum,
-          sms_id: smsId.current,
-          userId: userHolder.userInfo?.userId ?? '',
-          userName: name,
-          userPhone: phone,
-          verfiy_code: code,
-        },
+    await binding.run(async () => {
+      const result = await bindBankCard({
+        cardNo: cardNum,
+        sms_id: smsId.current,
+        userId: userHolder.userInfo?.userId ?? '',
+        userName: name,
+        userPhone: phone,
+        verfiy_code: code,
       });
-      if (reply.code !== DioManager.successCode) Util.showMsg(reply.message);
-      else if (!closed.current) NavigatorUtils.rechangeResultPage(context);
-    } finally {
-      binding.current = false;
-    }
+      if (!result.ok) Util.showMsg(failureText(result.failure));
+      else if (guard.isOpen) NavigatorUtils.rechangeResultPage(context);
+    });
   };
 
   return (

@@ -2,14 +2,13 @@ import { useId, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AppTextTheme, GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useRoute } from '../routers/navigator';
+import { updateRealName } from './wallet_api';
 import './verify_real_name_page.css';
-
-type ButtonState = 'normal' | 'loading' | 'success';
 
 function FieldRow({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (value: string) => void }) {
   const id = useId();
@@ -35,36 +34,22 @@ export function VerifyRealNamePage() {
   const route = useRoute();
   const [name, setName] = useState('');
   const [idCard, setIdCard] = useState('');
-  const [buttonState, setButtonState] = useState<ButtonState>('normal');
-
-  const fail = (message: string | undefined) => {
-    setButtonState('normal');
-    Util.showMsg(message);
-  };
+  const [verified, setVerified] = useState(false);
+  const lock = useActionLock();
+  const buttonState = verified ? 'success' : lock.pending ? 'loading' : 'normal';
 
   const _updateUserInfoApi = async () => {
-    if (name === '') {
-      fail('请输入真实名称');
-      return;
-    }
-    if (idCard === '') {
-      fail('请输入身份证号');
-      return;
-    }
-    const reply = await DioManager.instance.postForm(AppApi.updateUserInfo, { data: { relName: name, idCard } });
-    if (reply.code !== DioManager.successCode) {
-      fail(reply.message);
-      return;
-    }
+    if (name === '') return Util.showMsg('请输入真实名称');
+    if (idCard === '') return Util.showMsg('请输入身份证号');
+    const result = await updateRealName(name, idCard);
+    if (!result.ok) return Util.showMsg(failureText(result.failure));
     Util.showMsg('实名认证成功');
-    setButtonState('success');
+    setVerified(true);
     route.pop();
   };
 
   const confirm = () => {
-    if (buttonState !== 'normal') return;
-    setButtonState('loading');
-    void _updateUserInfoApi();
+    if (!verified) void lock.run(_updateUserInfoApi);
   };
 
   return (

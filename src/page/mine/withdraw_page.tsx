@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Button, Input } from 'antd-mobile';
-import { statusBar } from '../../platform/status_bar';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { failureText, noPayload, outcomeUnknown, request } from '../../server/dio_manager/request';
-import { BankCardModel } from '../../server/data/user_info_model';
+import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
+import type { BankCardModel } from '../../server/data/user_info_model';
 import { formatDouble } from '../../util/number_format';
 import { useActionLock } from '../../util/action_lock';
 import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator, useRoute } from '../routers/navigator';
+import { getUserCardList, userTakeCashApply } from './wallet_api';
 import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import { withdrawRules } from './widgets/withdraw_rules';
@@ -21,6 +20,7 @@ import './withdraw_page.css';
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
   const context = useNavigator();
+  useStatusBarStyle('dark');
   const route = useRoute();
   const user = useProvider('user', false);
   const [cards, setCards] = useState<BankCardModel[]>([]);
@@ -36,17 +36,11 @@ export function WithdrawPage() {
 
   const getUserBankCard = async () => {
     setCards([]);
-    const entity = await DioManager.instance.get(AppApi.getUserCardList);
-    if (!guard.isOpen || entity.code !== DioManager.successCode || !Array.isArray(entity.data)) return;
-    try {
-      setCards(entity.data.map((card) => BankCardModel.fromJson(card)));
-    } catch (error) {
-      console.error('bank cards do not decode', error);
-    }
+    const result = await getUserCardList();
+    if (guard.isOpen && result.ok) setCards(result.value);
   };
 
   useEffect(() => {
-    void statusBar.setStyle('dark');
     void getUserBankCard();
   }, []);
 
@@ -85,13 +79,7 @@ export function WithdrawPage() {
       if (amountText === '') return Util.showMsg('请输入金额');
       let cardName = '';
       for (const card of cards) if (card.cardNo === cardText) cardName = card.userName ?? '';
-      const result = await request(
-        'withdrawal',
-        DioManager.instance.postForm(AppApi.userTakeCashApply, {
-          data: { amount: amountText, card_name: cardName, card_no: cardText },
-        }),
-        noPayload,
-      );
+      const result = await userTakeCashApply({ amount: amountText, card_name: cardName, card_no: cardText });
       if (result.ok) {
         void user.getSyncServerUserInfo();
         if (!guard.isOpen) return;

@@ -1,4 +1,3 @@
-import { lazy, type ComponentType } from 'react';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import type { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
@@ -6,16 +5,12 @@ import type { Records } from '../../server/data/query_goods_list_res';
 import type { AddressModel } from '../../server/data/user_info_model';
 import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
+import { lazyScreen } from './lazy_screen';
 import type { RouteHandler, RouteParams } from './route_table';
 import { prefetchWhenIdle } from '../../util/idle';
 
-/**
- * A screen whose code loads on its first push, so the route table pulls in
- * no screen (nor what the screens import) when the app starts.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+// Every screen's code loads on its first push, so the route table pulls in
+// no screen (nor what the screens import) when the app starts.
 
 const loadGoodsDetail = () => import('../home/goods_detail_page');
 const loadPlaceOrder = () => import('../home/place_order_page');

@@ -5,9 +5,6 @@ import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
 import { devLog } from './logger';
 import { redactText } from './log_redact';
-import { NavigatorUtils } from '../../page/routers/router_utils';
-import { AppRoutes } from '../../page/routers/routers';
-import { Util } from '../../util/util';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
@@ -18,8 +15,8 @@ export class DioManager {
   static readonly successCode = '200';
   private static _shared: DioManager | undefined;
 
-  /** Opens the login screen, for a "401" reply; tests watch it. */
-  static openLogin: () => void = () => NavigatorUtils.loginPage(Util.getGlobalContext());
+  /** Opens the login screen for a "401" reply unless one is open; the app sets it at start-up, tests watch it. */
+  static openLogin: () => void = () => {};
 
   private loading?: Promise<{ transport: Transport; dio: AxiosInstance }>;
 
@@ -94,7 +91,7 @@ export class DioManager {
           ? await dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401' && !loginScreenOpen()) DioManager.openLogin();
+      if (veriftyToken && entity.code === '401') DioManager.openLogin();
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     });
@@ -107,11 +104,6 @@ export class DioManager {
       return decodeEnvelope(reply);
     });
   }
-}
-
-/** A login screen is on the navigator's stack: a later "401" opens no second one. */
-function loginScreenOpen(): boolean {
-  return Util.getGlobalContext()?.getRoutes().some((route) => route.settings.name === AppRoutes.loginPage) ?? false;
 }
 
 function sharedHeaders(dio: AxiosInstance): Record<string, unknown> {

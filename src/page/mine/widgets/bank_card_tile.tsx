@@ -20,10 +20,12 @@ function cssColor(argb: number): string {
 export interface BankCardTileProps {
   card: BankCardModel;
   onUnbind: () => void;
+  /** True while this card's unbind request runs. */
+  unbinding?: boolean;
 }
 
 /** One bound card: bank, "储蓄卡", the unbind control and the masked number, on a colour drawn when the tile first shows. */
-export function BankCardTile({ card, onUnbind }: BankCardTileProps) {
+export function BankCardTile({ card, onUnbind, unbinding = false }: BankCardTileProps) {
   const [colour] = useState(() => cssColor(Util.randomColor()));
   return (
     <div className="bank-card-tile" role="listitem" style={{ background: colour }}>
@@ -32,7 +34,7 @@ export function BankCardTile({ card, onUnbind }: BankCardTileProps) {
           <div className="bank-card-tile__bank">{card.cardName}</div>
           <div className="bank-card-tile__kind">储蓄卡</div>
         </div>
-        <button type="button" className="bank-card-tile__unbind" onClick={onUnbind}>
+        <button type="button" className="bank-card-tile__unbind" aria-busy={unbinding} onClick={onUnbind}>
           解绑
         </button>
       </div>

@@ -104,8 +104,38 @@ describe('SlectedCityPickerAlert without a previous choice', () => {
     const { user } = showSheet();
     const body = sheet().querySelector<HTMLElement>('.letter-list__body')!;
     body.scrollTop = 40;
+    // Laid out as a browser would: the first group starts 40 above the scrolled list's top.
+    const first = sheet().querySelector<HTMLElement>('[data-letter="A"]')!;
+    first.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -40, width: 375, height: 100 });
     await user.pointer({ keys: '[MouseLeft]', target: sheet().querySelector(`[data-mark="${mark}"]`)! });
     expect(body.scrollTop).toBe(scrollTop);
+  });
+});
+
+describe('SlectedCityPickerAlert scrolling', () => {
+  const body = () => sheet().querySelector<HTMLElement>('.letter-list__body')!;
+
+  it.each([
+    { name: 'a province row opens the cities', taps: ['浙江省'] },
+    { name: 'a city row opens the districts', taps: ['浙江省', '杭州市'] },
+  ])('each level opens at its top: $name', async ({ taps }) => {
+    const { user } = showSheet();
+    for (const name of taps) {
+      body().scrollTop = 600;
+      await pick(user, name);
+      expect(body().scrollTop).toBe(0);
+    }
+  });
+
+  it.each([
+    { name: 'province', tab: 0 },
+    { name: 'city', tab: 1 },
+  ])('the $name tab opens its level at the top', async ({ tab }) => {
+    const { user } = showSheet();
+    await pick(user, '浙江省', '杭州市');
+    body().scrollTop = 200;
+    await user.click(tabs()[tab]);
+    expect(body().scrollTop).toBe(0);
   });
 });
 

@@ -21,32 +21,35 @@ interface SheetState {
   selectedArea?: CityModel;
   /** 0 province, 1 city, 2 district. */
   currentLevel: number;
+  /** Counts the loads: each loaded level is a fresh list that opens at its top. */
+  loads: number;
 }
 
 const RED = '#FF1212';
 const DARK = '#282828';
 
 /** Refills `list` with one item per entry of `table`, sorted and grouped by letter. */
-function fill(list: CityModel[], table: DivisionTable | undefined): void {
+function fill(s: SheetState, list: CityModel[], table: DivisionTable | undefined): void {
+  s.loads += 1;
   list.length = 0;
   for (const [code, { name, alpha }] of table ?? []) list.push(CityModel.ofDivision(code, name, alpha));
   sortAndMarkGroups(list);
 }
 
-const loadprovincesList = (s: SheetState) => fill(s.provincesList, ChainCityUtils.provincesData);
+const loadprovincesList = (s: SheetState) => fill(s, s.provincesList, ChainCityUtils.provincesData);
 
 function loadCityList(s: SheetState): void {
   s.currentLevel += 1;
-  fill(s.cityList, s.selectedProvince?.id === undefined ? undefined : ChainCityUtils.citiesData.get(s.selectedProvince.id));
+  fill(s, s.cityList, s.selectedProvince?.id === undefined ? undefined : ChainCityUtils.citiesData.get(s.selectedProvince.id));
 }
 
 function loadAreaList(s: SheetState): void {
   s.currentLevel += 1;
-  fill(s.areaList, s.selectedCity?.id === undefined ? undefined : ChainCityUtils.citiesData.get(s.selectedCity.id));
+  fill(s, s.areaList, s.selectedCity?.id === undefined ? undefined : ChainCityUtils.citiesData.get(s.selectedCity.id));
 }
 
 function initState(selectedList: readonly CityModel[]): SheetState {
-  const s: SheetState = { provincesList: [], cityList: [], areaList: [], currentLevel: 0 };
+  const s: SheetState = { provincesList: [], cityList: [], areaList: [], currentLevel: 0, loads: 0 };
   loadprovincesList(s);
   if (selectedList.length === 0) return s;
   s.selectedProvince = selectedList[0];
@@ -124,6 +127,7 @@ export function SlectedCityPickerAlert({ selectedList, onPicked }: SlectedCityPi
         )}
       </div>
       <LetterGroupedList
+        key={s.loads}
         items={items}
         itemBuilder={(index) => {
           const item = items[index];

@@ -42,8 +42,13 @@ export function LetterGroupedList<T extends LetterGroupedItem>({ items, itemBuil
 
   /** Brings the first row of the mark's letter to the top; a mark without rows does nothing. */
   const jumpTo = (mark: string | undefined) => {
-    const group = bodyRef.current?.querySelector<HTMLElement>(`[data-letter="${mark}"]`);
-    if (group && bodyRef.current) bodyRef.current.scrollTop = group.offsetTop;
+    const body = bodyRef.current;
+    const group = body?.querySelector<HTMLElement>(`[data-letter="${mark}"]`);
+    if (!body || !group) return;
+    // Groups can start at half pixels (hairlines are 0.5 high) and the scroll position is whole:
+    // rounding down keeps the group's top edge inside the list.
+    const top = body.scrollTop + group.getBoundingClientRect().top - body.getBoundingClientRect().top;
+    body.scrollTop = Math.floor(top);
   };
   const markAt = (event: PointerEvent) =>
     (document.elementFromPoint(event.clientX, event.clientY) as HTMLElement | null)?.dataset.mark;

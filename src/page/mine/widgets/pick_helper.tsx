@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup, PickerView, SafeArea, type PickerViewProps } from 'antd-mobile';
 import type { BuildContext } from '../../routers/navigator';
@@ -42,9 +42,10 @@ interface WheelSheetProps {
   onConfirm: PickerConfirm;
   onClosed: () => void;
   title?: string;
+  selectedColor?: string;
 }
 
-function WheelSheet({ rows, selection, onConfirm, onClosed, title }: WheelSheetProps) {
+function WheelSheet({ rows, selection, onConfirm, onClosed, title, selectedColor }: WheelSheetProps) {
   const [visible, setVisible] = useState(true);
   const [value, setValue] = useState<WheelValue[]>(() => selection.map(String));
   const [dismissal] = useState(() => Util.getGlobalContext()?.addDismisser(() => setVisible(false)));
@@ -96,6 +97,7 @@ function WheelSheet({ rows, selection, onConfirm, onClosed, title }: WheelSheetP
       </div>
       <PickerView
         className="pick-helper__wheel"
+        style={selectedColor ? ({ '--pick-helper-selected-color': selectedColor } as CSSProperties) : undefined}
         columns={columns}
         value={value}
         onChange={(next) => {
@@ -130,13 +132,17 @@ export abstract class PickHelper {
     }, [0, 0]);
   }
 
-  /** Shows `rows` on a wheel in a bottom sheet under `title`; `selection` is the start and live selection, one index per column. */
+  /**
+   * Shows `rows` on a wheel in a bottom sheet under `title`; `selection` is the start and live selection,
+   * one index per column. The row under the selection band is drawn in `selectedColor` (black by default).
+   */
   static openModalPicker(
     _context: BuildContext,
     rows: readonly WheelRow[],
     onConfirm: PickerConfirm,
     selection: number[],
     title?: string,
+    selectedColor?: string,
   ): void {
     const depth = depthOf(rows);
     for (let d = 0; d < depth; d++) selection[d] ??= 0;
@@ -149,7 +155,14 @@ export abstract class PickHelper {
       container.remove();
     };
     root.render(
-      <WheelSheet rows={rows} selection={selection} onConfirm={onConfirm} onClosed={() => setTimeout(unmount)} title={title} />,
+      <WheelSheet
+        rows={rows}
+        selection={selection}
+        onConfirm={onConfirm}
+        onClosed={() => setTimeout(unmount)}
+        title={title}
+        selectedColor={selectedColor}
+      />,
     );
   }
 }

@@ -1,0 +1,22 @@
+import { Image, type ImageProps } from 'antd-mobile';
+import './network_image.css';
+
+/** The box shown where a network picture fails to load: an outlined rectangle crossed by its two diagonals. */
+export function BrokenPictureBox() {
+  return (
+    <svg className="broken-picture-box" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+      <path
+        d="M0 0H100V100H0ZM0 0 100 100M100 0 0 100"
+        fill="none"
+        stroke="#9e9e9e"
+        strokeWidth="1"
+        vectorEffect="non-scaling-stroke"
+      />
+    </svg>
+  );
+}
+
+/** A network picture that shows the broken-picture box when it fails to load. */
+export function NetworkImage(props: ImageProps) {
+  return <Image fallback={<BrokenPictureBox />} {...props} />;
+}
