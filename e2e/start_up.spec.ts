@@ -122,7 +122,7 @@ test('every picture of the first screen holds its place before it loads', async 
   expect(unsized).toEqual([]);
 });
 
-test('the feed binds its pull-to-refresh touch handler only while it is scrolled to the top', async ({ page }) => {
+test('the feed binds its pull-to-refresh touch handler only while it is scrolled to its top or end', async ({ page }) => {
   await page.goto('./');
   const feed = catalogue(page, 0).locator('.home-page__feed');
   await expect(feed.locator('.home-page__card').first()).toBeVisible();

@@ -155,8 +155,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   const [footerState, setFooterState] = useState<FooterState>('drag');
   const loadsMore = onLoadMore !== undefined;
   const refreshes = onRefresh !== undefined;
-  // The pull gesture listens only while the list is at its top, so scrolling never waits on it.
-  const [atTop, setAtTop] = useState(true);
+  // The pull gesture listens only while the list is at its top or its end, so scrolling between never waits on it.
+  const [atEdge, setAtEdge] = useState(true);
   const latest = useRef({ onLoadMore, hasMore });
   latest.current = { onLoadMore, hasMore };
 
@@ -239,7 +239,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !refreshes) return;
-    const follow = () => setAtTop(element.scrollTop <= 0);
+    const follow = () =>
+      setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
@@ -265,7 +266,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
       {onRefresh ? (
         <PullToRefresh
-          disabled={!atTop}
+          disabled={!atEdge}
           onRefresh={() =>
             new Promise<void>((finish) =>
               runLoad(onRefresh, (refreshed) => {
