@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
 import { prefetchWhenIdle } from '../../util/idle';
+import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
@@ -26,7 +27,7 @@ interface CategoryTabs {
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
   const started = useRef(false);
-  const scanning = useRef(false);
+  const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
     const categories = await queryGoodsCafeteria();
@@ -57,20 +58,17 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
    * Camera permission, the scan screen and the binding to the scanned inviter,
    * as on the invite-code screen; a second tap does nothing until the flow ends.
    */
-  const _scanQRCode = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      // The scan flow's code loads with the first tap.
-      const { scanAndBind } = await import('../login/relation_binding');
-      await scanAndBind();
-    } catch (error) {
-      // Only the code's load can fail here: the flow reports its own failures.
-      console.warn('scan flow not loaded', error);
-    } finally {
-      scanning.current = false;
-    }
-  };
+  const _scanQRCode = () =>
+    scanning.run(async () => {
+      try {
+        // The scan flow's code loads with the first tap.
+        const { scanAndBind } = await import('../login/relation_binding');
+        await scanAndBind();
+      } catch (error) {
+        // Only the code's load can fail here: the flow reports its own failures.
+        console.warn('scan flow not loaded', error);
+      }
+    });
 
   const leftBarButtonItemWidget = () => (
     <div className="classification-page__slogan">
