@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { OrderType } from '../page/home/place_order_page';
+import { OrderType } from '../page/home/order_type';
 import { homeRouteName, useNavigator, useWillPop } from '../page/routers/navigator';
 import { NavigatorUtils } from '../page/routers/router_utils';
 import { AppBar } from '../view/app_bar';

@@ -9,7 +9,8 @@ import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { usePlaying } from '../../view/shown_scope';
+import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
 import { NetworkImage } from '../../view/network_image';
 import { getCollageGoodDetail } from './group_api';
@@ -40,6 +41,7 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
+  const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
   // Only the latest load may change the screen.
   const guard = useReplyGuard();
@@ -85,9 +87,9 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   }
 
   const _topBannerWidget = (detail: CollageGoods) => (
-    <div className="group-detail__banner">
+    <div className="group-detail__banner" ref={banner.ref}>
       {detail.logo && (
-        <Swiper loop autoplay autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
+        <Swiper loop autoplay={banner.playing} autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
           {detail.logo.map((logo, at) => (
             <Swiper.Item key={at}>
               <NetworkImage

@@ -8,6 +8,7 @@ import { subtractAmount } from '../../util/money';
 import { formatInteger } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
+import { usePlaying } from '../../view/shown_scope';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
 import { NetworkImage } from '../../view/network_image';
@@ -67,13 +68,15 @@ export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
 
 /** The gallery as an endless carousel with one dot per picture; the current one orange. */
 function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
+  const { ref, playing } = usePlaying();
   if (pictures.length === 0) return <div className="pdd-goods-detail__banner" style={{ height: du(575) }} />;
   return (
+    <div ref={ref}>
     <Swiper
       className="pdd-goods-detail__banner"
       style={{ height: du(575) }}
       loop
-      autoplay
+      autoplay={playing}
       autoplayInterval={BANNER_INTERVAL_MS}
       indicator={(total, current) => (
         <div className="pdd-goods-detail__dots">
@@ -89,6 +92,7 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
         </Swiper.Item>
       ))}
     </Swiper>
+    </div>
   );
 }
 

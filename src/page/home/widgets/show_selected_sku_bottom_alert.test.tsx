@@ -11,7 +11,7 @@ import { CollageGoods } from '../../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
 import { Records } from '../../../server/data/query_goods_list_res';
 import { AppRoutes } from '../../routers/routers';
-import { OrderType } from '../place_order_page';
+import { OrderType } from '../order_type';
 import {
   ActionType,
   showSelectedSKUBottomAlert,

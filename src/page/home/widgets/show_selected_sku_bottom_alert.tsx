@@ -13,7 +13,7 @@ import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 import { QuantityStepper } from '../../../view/quantity_stepper';
 import { joinCollage } from '../../group/group_api';
-import { OrderType } from '../place_order_page';
+import { OrderType } from '../order_type';
 import { useBackDismiss, useIsTopRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/router_utils';
 import './show_selected_sku_bottom_alert.css';
