@@ -192,6 +192,10 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
         rest = loaded ? 'loaded' : 'failed';
         if (loaded) setLoadedAt(new Date());
         setFooterState(rest);
+        // The footer's own change of text is no new content: only records added after this re-arm the end.
+        requestAnimationFrame(() => {
+          if (run === latestLoad) heightAtLoad = element.scrollHeight;
+        });
       });
     };
     const onScroll = () => {
