@@ -4,6 +4,7 @@ import { UserInfoModel } from '../server/data/user_info_model';
 import { SpUtil } from '../platform/preferences';
 import { isJsonObject } from '../util/lossless_json';
 import { ChangeNotifier } from './change_notifier';
+import { devConsole } from '../util/dev_console';
 
 /** Keys of the user record that are secrets; nothing reads them, so they are never stored. */
 const UNSTORED_KEYS = ['password', 'idCard'];
@@ -32,7 +33,7 @@ export class UserInfoProvider extends ChangeNotifier {
       try {
         this.userInfo = UserInfoModel.fromJson(stored);
       } catch (error) {
-        console.error('stored user record does not decode', error);
+        devConsole.error('stored user record does not decode', error);
       }
     }
     this.notifyListeners();

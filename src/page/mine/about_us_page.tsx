@@ -6,13 +6,14 @@ import { AppBar } from '../../view/app_bar';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNavigator } from '../routers/navigator';
 import './about_us_page.css';
+import { devConsole } from '../../util/dev_console';
 
 /** Opens a telephone, e-mail or web link; a phone without an app for it only logs. */
 async function _launchURL(url: string): Promise<void> {
   if (await urlLauncher.canLaunch(url)) {
     await urlLauncher.launch(url);
   } else {
-    console.error(new Error('Could not launch ' + url));
+    devConsole.error(new Error('Could not launch ' + url));
   }
 }
 

@@ -13,6 +13,7 @@ import { CityModel } from './widgets/city_model';
 import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import { prefetchWhenIdle } from '../../util/idle';
 import './edit_address_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const loadCityPicker = () => import('./widgets/city_picker_alert');
 const SlectedCityPickerAlert = lazy(() => loadCityPicker().then((sheet) => ({ default: sheet.SlectedCityPickerAlert })));
@@ -118,7 +119,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
 
   const onSheetResult = (result: CityModel[] | undefined) => {
     setSheetOpen(false);
-    console.log('选择的城市 ' + (result ? `[${result.join(', ')}]` : 'null'));
+    devConsole.log('选择的城市 ' + (result ? `[${result.join(', ')}]` : 'null'));
     if (!result) return;
     setSelectedCityList(result);
     setSelectedCityText(result.map((city) => ' ' + (city.name ?? '')).join(''));

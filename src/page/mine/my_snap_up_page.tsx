@@ -16,6 +16,7 @@ import { queryRealNamePassed } from './account_api';
 import { exchangeVoucher, queryUserCollage } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_snap_up_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const tabs = ['拼团成功', '拼团失败'];
 
@@ -53,7 +54,7 @@ export function MySnapUpPage() {
   );
 
   const onTabChanged = (index: number) => {
-    console.debug(`onTabChanged-->index:${index}`);
+    devConsole.debug(`onTabChanged-->index:${index}`);
     currentTab.current = index === 0;
     void (currentTab.current ? success : failure).refresh();
   };

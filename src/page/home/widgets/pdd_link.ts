@@ -1,5 +1,6 @@
 import { urlLauncher } from '../../../platform/url_launcher';
 import { generatePddLinks } from '../pdd_api';
+import { devConsole } from '../../../util/dev_console';
 
 /** Links from the server are opened only when they are web links. */
 function isWebLink(url: string): boolean {
@@ -17,7 +18,7 @@ async function _launchURL(url: string): Promise<void> {
     isWebLink(url) &&
     (await urlLauncher.canLaunch(url).catch(() => false)) &&
     (await urlLauncher.launch(url).catch(() => false));
-  if (!opened) console.error(new Error('Could not launch ' + url));
+  if (!opened) devConsole.error(new Error('Could not launch ' + url));
 }
 
 /**
