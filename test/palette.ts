@@ -15,5 +15,7 @@ export function paletteTokens(): Map<string, string> {
 
 /** Declares the palette on the document as the app's stylesheet does in a browser; the test DOM loads no CSS. */
 export function applyPalette(): void {
-  for (const [name, value] of paletteTokens()) document.documentElement.style.setProperty(name, value);
+  const sheet = document.createElement('style');
+  sheet.textContent = paletteBlock();
+  document.head.append(sheet);
 }
