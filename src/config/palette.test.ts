@@ -38,7 +38,10 @@ describe('the palette', () => {
       ...all.flatMap(({ text }) => [...text.matchAll(/['"]?(--[\w-]+)['"]?\s*:/g)].map(([, name]) => name)),
     ]);
     const undefinedUses = all.flatMap(({ path, text }) =>
-      [...text.matchAll(/var\((--[\w-]+)/g)].map(([, name]) => name).filter((name) => !declared.has(name)).map((name) => `${path}: ${name}`),
+      [...text.matchAll(/var\((--[\w-]+)/g)]
+        .map(([, name]) => name)
+        .filter((name) => !declared.has(name))
+        .map((name) => `${path}: ${name}`),
     );
     expect(undefinedUses).toEqual([]);
   });
@@ -46,7 +49,10 @@ describe('the palette', () => {
   it('defines every palette name that is used', () => {
     const tokens = paletteTokens();
     const missing = sources('.css', '.ts', '.tsx').flatMap(({ path, text }) =>
-      [...text.matchAll(/var\((--(?:(?:color|gradient)-[\w-]+|app-max-width))/g)].map(([, name]) => name).filter((name) => !tokens.has(name)).map((name) => `${path}: ${name}`),
+      [...text.matchAll(/var\((--(?:(?:color|gradient)-[\w-]+|app-max-width))/g)]
+        .map(([, name]) => name)
+        .filter((name) => !tokens.has(name))
+        .map((name) => `${path}: ${name}`),
     );
     expect(missing).toEqual([]);
   });
