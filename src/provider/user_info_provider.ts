@@ -1,5 +1,5 @@
+import { getUserRecord } from '../page/mine/account_api';
 import { AppApi } from '../server/api';
-import { DioManager } from '../server/dio_manager/dio_util';
 import { UserInfoModel } from '../server/data/user_info_model';
 import { SpUtil } from '../platform/preferences';
 import { isJsonObject } from '../util/lossless_json';
@@ -45,13 +45,13 @@ export class UserInfoProvider extends ChangeNotifier {
    * record was loaded.
    */
   async getSyncServerUserInfo(): Promise<boolean> {
-    const entity = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
-    if (entity.code === DioManager.successCode) {
-      await storeUserRecord(entity.data);
+    const result = await getUserRecord({ veriftyToken: false });
+    if (result.ok) {
+      await storeUserRecord(result.value);
       this.getUserInfo();
       return true;
     }
-    if (entity.code !== undefined) await this.clearSession();
+    if (result.failure.kind === 'refused') await this.clearSession();
     return false;
   }
 

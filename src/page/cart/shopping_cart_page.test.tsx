@@ -5,6 +5,7 @@ import { MallError, recorded, requestsTo, route, SEED_TOKEN, setFault } from '..
 import { mallServer } from '../../../mock/node';
 import { cartOf, removeCartLines } from '../../../mock/cart';
 import { failPictures } from '../../../test/fail_pictures';
+import { tapQuickly } from '../../../test/quick_taps';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { providers } from '../../provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
@@ -250,6 +251,14 @@ describe('delete', () => {
     expect(providers.cart().carts.map((line) => line.id)).toEqual(['4001', '4003']);
     expect(mallCount('4002')).toBeUndefined();
     expect(screen.getByText('去结算(0)')).toBeInTheDocument();
+  });
+
+  it('five quick taps on 删除 send one DELETE', async () => {
+    const user = await showCart();
+    await user.click(within(card(EARPHONES)).getByLabelText('减少'));
+    tapQuickly(within(dialog()!).getByText('删除'), 5);
+    await waitFor(() => expect(screen.queryByText(EARPHONES)).not.toBeInTheDocument());
+    expect(requestsTo('/goodsCar/4002', 'DELETE')).toHaveLength(1);
   });
 
   it('edit mode deletes every ticked line after one question naming their pieces', async () => {

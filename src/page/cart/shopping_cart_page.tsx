@@ -1,21 +1,21 @@
 import { useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { du } from '../../config/screen';
 import { GoldButton } from '../../config/app_style';
-import { SpUtil } from '../../platform/preferences';
 import { useProvider } from '../../provider';
 import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider';
 import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { Records } from '../../server/data/query_goods_list_res';
-import { BaseEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { parseJson } from '../../util/lossless_json';
+import { failureText } from '../../server/dio_manager/request';
+import { useKeyedActionLock } from '../../util/action_lock';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { QuantityStepper } from '../../view/quantity_stepper';
 import { OrderType } from '../home/place_order_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { changeGoodsNum, deleteCartGoods } from './cart_api';
 import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
 import { CartDeleteTipAlert } from './widgets/cart_delete_tip_alert';
 import { NetworkImage } from '../../view/network_image';
@@ -28,19 +28,6 @@ interface DeleteQuestion {
 }
 
 const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
-
-/** The reply of a cart DELETE, or undefined when it failed on the way or is not an envelope. */
-async function deleteRequest(id: string): Promise<BaseEntity | undefined> {
-  try {
-    const reply = await DioManager.instance.dio.delete(AppApi.changeGoodsNums + encodeURIComponent(id), {
-      headers: { token: SpUtil.getString(AppApi.token) ?? '' },
-    });
-    return BaseEntity.fromJson(parseJson(String(reply.data)));
-  } catch (error) {
-    console.debug('cart delete failed', String(error));
-    return undefined;
-  }
-}
 
 interface TickProps {
   checked: boolean;
@@ -75,7 +62,8 @@ export function ShoppingCartPage() {
   const [question, setQuestion] = useState<DeleteQuestion>({ num: 0, onConfirm: () => {}, open: false });
   // Quantity changes of one line run one after another, keyed by the line's id.
   const quantityQueues = useRef(new Map<string, Promise<void>>());
-  const deleting = useRef(new Set<string>());
+  // One delete at a time per line.
+  const deleteLock = useKeyedActionLock<string>();
 
   // After a reload the selection keeps only lines still in the cart, so paid lines are never counted.
   if (seenCartVersion !== cart.version) {
@@ -110,12 +98,12 @@ export function ShoppingCartPage() {
     if (!current) return;
     const newCount = (current.goodsCount ?? 0) + step;
     if (newCount < 1) return;
-    const entity = await DioManager.instance.postForm(`${AppApi.changeGoodsNums}${encodeURIComponent(id)}/${newCount}`);
-    if (entity.code === DioManager.successCode) {
+    const result = await changeGoodsNum(id, newCount);
+    if (result.ok) {
       const line = lineOf(provider.carts, id);
       if (line) line.goodsCount = newCount;
     } else {
-      Util.showMsg(entity.message);
+      Util.showMsg(failureText(result.failure));
     }
     rebuild();
   };
@@ -130,18 +118,16 @@ export function ShoppingCartPage() {
   };
 
   const _deleteCartGoods = async (provider: ShoppingCartProvider, id: string) => {
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    const entity = await deleteRequest(id);
-    deleting.current.delete(id);
-    if (!entity) return;
-    if (entity.code === DioManager.successCode) {
+    const result = await deleteLock.run(id, () => deleteCartGoods(id));
+    if (!result) return;
+    if (result.ok) {
       const index = provider.carts.findIndex((line) => line.id === id);
       if (index >= 0) provider.carts.splice(index, 1);
       setSelectedIds((previous) => new Set([...previous].filter((selected) => selected !== id)));
       rebuild();
-    } else {
-      Util.showMsg(entity.message);
+    } else if (result.failure.kind === 'refused') {
+      // A delete that failed on the way ends silently.
+      Util.showMsg(result.failure.message);
     }
   };
 
@@ -183,31 +169,6 @@ export function ShoppingCartPage() {
     else NavigatorUtils.voucherGoodsDetailPage(context, goods);
   };
 
-  const stepper = (line: CollageOrderItemModel, id: string) => {
-    const tap = (event: MouseEvent, action: () => void) => {
-      event.stopPropagation();
-      action();
-    };
-    return (
-      <div className="cart-line__stepper">
-        <button type="button" aria-label="减少" className="cart-line__step" onClick={(e) => tap(e, () => onMinus(line, id))}>
-          −
-        </button>
-        <span className="cart-line__count" aria-label="数量">
-          {line.goodsCount === undefined ? '' : formatInteger(line.goodsCount)}
-        </span>
-        <button
-          type="button"
-          aria-label="增加"
-          className="cart-line__step"
-          onClick={(e) => tap(e, () => _changeCartGoodsNum(cart, id, true))}
-        >
-          +
-        </button>
-      </div>
-    );
-  };
-
   const lineCard = (line: CollageOrderItemModel, index: number) => {
     const id = line.id ?? '';
     const money = line.goodsType === 1;
@@ -235,7 +196,13 @@ export function ShoppingCartPage() {
                 `${line.goodsScore === undefined ? '' : formatDouble(line.goodsScore)} Pelora`
               )}
             </span>
-            {stepper(line, id)}
+            <QuantityStepper
+              className="cart-line__stepper"
+              count={line.goodsCount}
+              countLabel="数量"
+              onMinus={() => onMinus(line, id)}
+              onPlus={() => _changeCartGoodsNum(cart, id, true)}
+            />
           </div>
         </div>
       </div>

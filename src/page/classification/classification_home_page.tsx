@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
+import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
@@ -23,7 +24,7 @@ interface CategoryTabs {
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
   const started = useRef(false);
-  const scanning = useRef(false);
+  const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
     const categories = await queryGoodsCafeteria();
@@ -50,15 +51,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
    * Camera permission, the scan screen and the binding to the scanned inviter,
    * as on the invite-code screen; a second tap does nothing until the flow ends.
    */
-  const _scanQRCode = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      await scanAndBind();
-    } finally {
-      scanning.current = false;
-    }
-  };
+  const _scanQRCode = () => scanning.run(scanAndBind);
 
   const leftBarButtonItemWidget = () => (
     <div className="classification-page__slogan">

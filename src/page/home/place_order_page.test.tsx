@@ -9,6 +9,7 @@ import { setFault } from '../../../mock/faults';
 import { mallServer } from '../../../mock/node';
 import { recorded, requestsTo } from '../../../mock/recorder';
 import { userState } from '../../../mock/users';
+import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setDeviceLayer } from '../../platform/device';
 import { providers } from '../../provider';
@@ -241,6 +242,21 @@ describe('saving and paying', () => {
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);
+  });
+
+  it('five quick taps on "确认支付" save and pay one order, the button loading meanwhile', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    mallServer.use(http.post('*/order/save', () => gate, { once: true }));
+    await openCheckout([buyNowLine], OrderType.nomalOrder);
+    const button = confirmButton();
+    tapQuickly(button, 5);
+    await vi.waitFor(() => expect(button).toHaveClass('adm-button-loading'));
+    release();
+    await settled(1);
+    expect(requestsTo('/order/save')).toHaveLength(1);
+    expect(payPaths()).toHaveLength(1);
+    await vi.waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
   });
 
   it('on iOS "makeType" is 0', async () => {

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
-import { AddressModel } from '../../server/data/user_info_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { AddressModel } from '../../server/data/user_info_model';
+import { useActionLock } from '../../util/action_lock';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { queryUserReceiveList } from '../mine/address_api';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderPlacement } from './place_order_payment';
 import { lineCard, orderTotals, piecesText, totalText } from './place_order_pricing';
@@ -30,16 +31,11 @@ export interface PlaceOrderPageProps {
   goodsList: CollageOrderItemModel[];
 }
 
-/** The last address marked default of a list reply; throws when the reply is not a list of addresses. */
-function defaultAddressOf(data: unknown): AddressModel | undefined {
-  if (!Array.isArray(data)) throw new TypeError('address list: expected a list');
-  let chosen: AddressModel | undefined;
-  for (const element of data) {
-    const address = AddressModel.fromJson(element);
-    if (address.isDefault === 1) chosen = address;
-  }
-  return chosen;
-}
+/** The last address marked default. */
+const defaultAddressOf = (addresses: readonly AddressModel[]) => addresses.findLast((address) => address.isDefault === 1);
+
+/** The reply channel of the address load. */
+const ADDRESS_LOAD = 'address';
 
 const HANDLED_KINDS = [OrderType.collage, OrderType.cartOrder, OrderType.nomalOrder, OrderType.myStore, OrderType.integral];
 
@@ -48,23 +44,18 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   const user = useProvider('user');
   const cart = useProvider('cart', false);
   const [address, setAddress] = useState<AddressModel>();
-  // Once the user picked an address, the default found by the load no longer applies.
-  const picked = useRef(false);
-  const placing = useRef(false);
+  const replies = useReplyGuard();
+  const placeLock = useActionLock();
   // The checkout's orders: saved once, paid until paid.
   const [placement] = useState(() => new OrderPlacement(orderType, goodsList));
-  const [busy, setBusy] = useState(false);
   const pickUp = orderType === OrderType.myStore;
 
   const getUserAddressList = async () => {
-    const reply = await DioManager.instance.get(AppApi.queryUserReceiveList);
-    if (reply.code !== DioManager.successCode || picked.current) return;
-    try {
-      const chosen = defaultAddressOf(reply.data);
-      if (chosen) setAddress(chosen);
-    } catch (error) {
-      console.error('address list does not decode', error);
-    }
+    const current = replies.begin(ADDRESS_LOAD);
+    const reply = await queryUserReceiveList();
+    if (!reply.ok || !current()) return;
+    const chosen = defaultAddressOf(reply.value);
+    if (chosen) setAddress(chosen);
   };
 
   useEffect(() => {
@@ -74,7 +65,8 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   const pickAddress = async () => {
     const result = await NavigatorUtils.myAddressPage(null);
     if (!result) return;
-    picked.current = true;
+    // The default found by a load still running no longer applies.
+    replies.drop(ADDRESS_LOAD);
     setAddress(result);
   };
 
@@ -88,12 +80,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
       NavigatorUtils.goodsPayResultPage(null, OrderType.demo);
       return;
     }
-    if (placing.current) return;
-    placing.current = true;
-    setBusy(true);
-    await placement.run(address, { user, cart });
-    placing.current = false;
-    setBusy(false);
+    await placeLock.run(() => placement.run(address, { user, cart }));
   };
 
   const _addressItemWidget = () => (
@@ -156,7 +143,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
           </span>
           <span className="place-order__pieces">{piecesText(totals)}</span>
         </div>
-        <GoldButton className="place-order__confirm" loading={busy} onClick={() => void confirm()}>
+        <GoldButton className="place-order__confirm" loading={placeLock.pending} onClick={() => void confirm()}>
           {pickUp ? '确认提货' : '确认支付'}
         </GoldButton>
       </div>

@@ -1,23 +1,17 @@
 import { device } from '../../platform/device';
 import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider';
 import type { UserInfoProvider } from '../../provider/user_info_provider';
-import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
-import { DecodeError, text } from '../../server/data/schema';
 import type { AddressModel } from '../../server/data/user_info_model';
-import type { BaseEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { isJsonObject } from '../../util/lossless_json';
+import { failureText, type RequestResult } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';
+import { pickDelivery, saveOrder } from '../mine/order_api';
 import { payOrder } from '../mine/widgets/order_pay';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderType } from './place_order_page';
 
 /** The pay code of a pick-up order. */
 const PICK_UP_PAY_CODE = 5;
-
-/** Shown when a successful save or pick-up reply carries no readable order id. */
-const UNREADABLE_REPLY = '未知错误';
 
 /** The "/order/save" body of one group of lines, keys in the server's order. */
 export function saveBody(group: readonly CollageOrderItemModel[], address: AddressModel) {
@@ -51,12 +45,6 @@ export function orderGroups(lines: readonly CollageOrderItemModel[]): CollageOrd
   const money = lines.filter((line) => line.goodsType === 1);
   const others = lines.filter((line) => line.goodsType !== 1);
   return [money, others].filter((group) => group.length > 0);
-}
-
-/** The new order's id of a successful save or pick-up reply. */
-function orderIdOf(entity: BaseEntity): string {
-  if (!isJsonObject(entity.data)) throw new DecodeError('result', 'object', entity.data);
-  return text.decode(entity.data.id, 'result.id');
 }
 
 export interface CheckoutHolders {
@@ -121,13 +109,11 @@ export class OrderPlacement {
   }
 
   private async _payOrderAction(order: PlacedOrder, address: AddressModel, failures: string[]) {
-    const entity = await DioManager.instance.postForm(AppApi.orderSave, { data: saveBody(order.lines, address) });
-    return savedOrderId(entity, failures);
+    return savedOrderId(await saveOrder(saveBody(order.lines, address)), failures);
   }
 
   private async collageGoodsPickDelivery(order: PlacedOrder, address: AddressModel, failures: string[]) {
-    const entity = await DioManager.instance.postForm(AppApi.pickDelivery, { data: pickUpBody(order.lines, address) });
-    return savedOrderId(entity, failures);
+    return savedOrderId(await pickDelivery(pickUpBody(order.lines, address)), failures);
   }
 
   private async _orderPay(order: PlacedOrder, id: string, holders: CheckoutHolders, failures: string[]) {
@@ -144,16 +130,8 @@ export class OrderPlacement {
 }
 
 /** The id of a saved order; undefined (and the failure noted) when the reply refused or cannot be read. */
-function savedOrderId(entity: BaseEntity, failures: string[]): string | undefined {
-  if (entity.code !== DioManager.successCode) {
-    failures.push(entity.message ?? '');
-    return undefined;
-  }
-  try {
-    return orderIdOf(entity);
-  } catch (error) {
-    console.error('saved order reply does not decode', error);
-    failures.push(UNREADABLE_REPLY);
-    return undefined;
-  }
+function savedOrderId(saved: RequestResult<string>, failures: string[]): string | undefined {
+  if (saved.ok) return saved.value;
+  failures.push(failureText(saved.failure) ?? '');
+  return undefined;
 }

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createUser, openSession, requestsTo, setFault, userJson, writeJson, type MallUser } from '../../../mock';
+import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp } from '../../../test/render_app';
 import { setPermissionsLayer } from '../../platform/permissions';
 import { SpUtil } from '../../platform/preferences';
@@ -91,6 +92,15 @@ describe('InviteCodePage', () => {
     expect(requestsTo('/user/promotion')).toHaveLength(1);
   });
 
+  it('sends one binding for five taps before the screen redraws', async () => {
+    setFault({ path: '/user/promotion', delayMs: 200 });
+    const user = await showInvite();
+    await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
+    tapQuickly(screen.getByText('确认登录'), 5);
+    await expectSignedIn();
+    expect(requestsTo('/user/promotion')).toHaveLength(1);
+  });
+
   it('after a binding toasts a failed user record on the root and stores nothing', async () => {
     setFault({ path: AppApi.getUserInfo, networkError: true });
     const user = await showInvite();
@@ -134,6 +144,19 @@ describe('InviteCodePage', () => {
       await waitFor(() => expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage));
       expect(requestsTo('/user/getAgainRelation')).toEqual([]);
       expect(document.querySelector('.adm-toast-main')).toBeNull();
+    });
+
+    it('opens one scan screen for five taps before the screen redraws; a binding tap meanwhile sends nothing', async () => {
+      const user = await showInvite();
+      await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
+      tapQuickly(screen.getByRole('button', { name: '扫码' }), 5);
+      tapQuickly(screen.getByText('确认登录'), 1);
+      await waitFor(() => expect(routeNames().at(-1)).toBe(AppRoutes.scanQRCodePage));
+      expect(routeNames().filter((name) => name === AppRoutes.scanQRCodePage)).toHaveLength(1);
+      expect(requestsTo('/user/promotion')).toEqual([]);
+      await scanned('https://www.torvan-mall.cn/h5/#/pages/register?relId=1001');
+      await expectSignedIn();
+      expect(requestsTo('/user/getAgainRelation')).toHaveLength(1);
     });
 
     it('with the camera refused toasts "请在手机设置中打开相机权限" and opens nothing', async () => {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AppTextTheme } from '../../config/app_style';
 import { R } from '../../r.g';
+import { useActionLock } from '../../util/action_lock';
 import { AppBar } from '../../view/app_bar';
 import { bindByInviteCode, scanAndBind } from './relation_binding';
 import './Invite_code_page.css';
@@ -9,17 +10,11 @@ import './Invite_code_page.css';
 /** Names the inviter of a new user, by invite code or by the inviter's QR code; the sign-in completes after the binding. */
 export function InviteCodePage() {
   const [code, setCode] = useState('');
-  const binding = useRef(false);
+  // One binding at a time: taps while one runs (scan screen included) send nothing.
+  const binding = useActionLock();
 
-  /** One binding at a time: taps while one runs (scan screen included) send nothing. */
-  const locked = (action: () => Promise<void>) => () => {
-    if (binding.current) return;
-    binding.current = true;
-    void action().finally(() => (binding.current = false));
-  };
-
-  const _inviteCode = locked(() => bindByInviteCode(code));
-  const _scanQRCode = locked(scanAndBind);
+  const _inviteCode = () => void binding.run(() => bindByInviteCode(code));
+  const _scanQRCode = () => void binding.run(scanAndBind);
 
   return (
     <div className="app-page invite-code-page">

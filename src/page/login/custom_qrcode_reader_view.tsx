@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { R } from '../../r.g';
 import { photoPicker } from '../../platform/photo_picker';
 import { qrReader, type QrReaderController } from '../../platform/qr_reader';
+import { useReplyGuard } from '../../util/reply_guard';
 import { QrScanBoxPainter } from './qr_scan_box_painter';
 import './custom_qrcode_reader_view.css';
 
@@ -97,6 +98,7 @@ function ScanBox({ painter, side }: { painter: QrScanBoxPainter; side: number })
 
 /** A camera preview that reads one QR code, with the scan box, a hint, the torch and the album. */
 export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLineColor, ref }: CustomQrcodeReaderViewProps) {
+  const replies = useReplyGuard();
   const viewRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -167,14 +169,13 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
   useImperativeHandle(ref, () => ({ startScan, stopScan, setFlashlight }));
 
   useEffect(() => {
-    let open = true;
+    const current = replies.begin('preview');
     _initAnimation();
     qrReader.createPreview(videoRef.current!).then(
-      (created) => (open ? _onCreateController(created) : created.dispose()),
+      (created) => (current() ? _onCreateController(created) : created.dispose()),
       (error: unknown) => console.warn('camera preview not created', String(error)),
     );
     return () => {
-      open = false;
       animation.current?.dispose();
       animation.current = undefined;
       controller.current?.dispose();

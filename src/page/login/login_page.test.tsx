@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSession, requestsTo, setFault, userByMobile, userJson, writeJson } from '../../../mock';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { mallServer } from '../../../mock/node';
+import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, topRoute } from '../../../test/render_app';
 import { SpUtil } from '../../platform/preferences';
 import { providers } from '../../provider';
@@ -187,6 +188,15 @@ describe('LoginPage SMS request', () => {
     expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
   });
 
+  it('sends one request for five taps before the screen redraws', async () => {
+    setFault({ path: AppApi.verfiyCodeNew, delayMs: 200 });
+    const user = await showLogin();
+    await fill(user, { phone: SEED_PHONE, imageCode: currentCaptcha() });
+    tapQuickly(smsControl(), 5);
+    await screen.findByText('60s');
+    expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
+  });
+
   it('stops counting when the screen closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const user = await showLogin();
@@ -312,6 +322,18 @@ describe('LoginPage sign-in', () => {
     expect(SpUtil.getString(AppApi.token)).toMatch(/^tk-1002-/);
     expect(SpUtil.getString(AppApi.userInfo)).toBeUndefined();
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.loginPage]);
+  });
+
+  it('sends one sign-in for five taps before the screen redraws, the button loading until the reply', async () => {
+    setFault({ path: AppApi.codeLogin, delayMs: 200 });
+    const user = await showLogin();
+    await requestSms(user);
+    await fill(user, { sms: SMS_CODE, agree: true });
+    tapQuickly(signInButton(), 5);
+    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
+    await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
+    expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
+    expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1);
   });
 
   it('sends one sign-in for a double tap, the button loading meanwhile', async () => {

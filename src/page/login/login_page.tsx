@@ -5,25 +5,22 @@ import { SpUtil } from '../../platform/preferences';
 import { useProvider } from '../../provider';
 import { storeUserRecord } from '../../provider/user_info_provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { failureText } from '../../server/dio_manager/failure';
-import { text } from '../../server/data/schema';
+import { failureText } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
 import { startCountdown, type Countdown } from '../../util/countdown';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { getUserRecord } from '../mine/account_api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNavigator } from '../routers/navigator';
+import { codeLogin, getCaptcha, sendSmsCode } from './login_api';
 import './login_page.css';
 
 const SMS_LABEL = '获取验证码';
 const COUNTDOWN_MS = 60000;
 const COUNTDOWN_STEP_MS = 1000;
-
-type ButtonState = 'normal' | 'loading' | 'success';
-
-/** The text under `key` of a reply payload; throws DecodeError when it is not a text. */
-const replyText = (data: unknown, key: string): string => text.decode((data as Record<string, unknown> | null)?.[key], key);
 
 /** The first failing check's prompt, or undefined when all pass. */
 const firstFailure = (checks: ReadonlyArray<readonly [boolean, string]>): string | undefined =>
@@ -42,26 +39,25 @@ export function LoginPage() {
   const [captchaImage, setCaptchaImage] = useState('');
   const [smsLabel, setSmsLabel] = useState(SMS_LABEL);
   const [agreed, setAgreed] = useState(false);
-  const [buttonState, setButtonState] = useState<ButtonState>('normal');
+  const [signedIn, setSignedIn] = useState(false);
   const captchaKey = useRef('');
-  const captchaLoads = useRef(0);
   const smsId = useRef('');
-  const smsSending = useRef(false);
+  const replies = useReplyGuard();
+  const smsSending = useActionLock();
+  const signingIn = useActionLock();
   const countdown = useRef<Countdown>(undefined);
   const countingDown = useRef(false);
 
   const getImgCode = async () => {
-    const load = ++captchaLoads.current;
-    const entity = await DioManager.instance.get(AppApi.imgCode);
-    if (load !== captchaLoads.current) return;
-    try {
-      if (entity.code !== DioManager.successCode) throw new Error(entity.message);
-      const image = replyText(entity.data, 'baseImg');
-      captchaKey.current = replyText(entity.data, 'imgKey');
-      setCaptchaImage(image);
-    } catch {
+    const current = replies.begin('captcha');
+    const result = await getCaptcha();
+    if (!current()) return;
+    if (!result.ok) {
       setCaptchaImage('');
+      return;
     }
+    captchaKey.current = result.value.imgKey;
+    setCaptchaImage(result.value.baseImg);
   };
 
   useEffect(() => {
@@ -78,8 +74,8 @@ export function LoginPage() {
   };
 
   const sendMsgCode = async () => {
-    // A running countdown or a request on its way: the tap sends nothing.
-    if (countingDown.current || smsSending.current) return;
+    // A running countdown: the tap sends nothing.
+    if (countingDown.current) return;
     const failure = firstFailure([
       [captchaKey.current === '', '请先点击刷新获取图形验证码'],
       [phone === '', '请输入手机号'],
@@ -89,31 +85,17 @@ export function LoginPage() {
       Util.showMsg(failure);
       return;
     }
-    smsSending.current = true;
-    const entity = await DioManager.instance.postForm(AppApi.verfiyCodeNew, {
-      data: { imgKey: captchaKey.current, username: phone, imgCode: imageCode },
-      veriftyToken: false,
-    });
-    smsSending.current = false;
-    let message = entity.message;
-    if (entity.code === DioManager.successCode) {
-      try {
-        smsId.current = replyText(entity.data, 'sms_id');
-        startResendCountdown();
-      } catch (error) {
-        message = failureText(error);
-      }
+    const result = await sendSmsCode(captchaKey.current, phone, imageCode);
+    if (!result.ok) {
+      Util.showMsg(failureText(result.failure));
+      return;
     }
-    Util.showMsg(message);
-  };
-
-  const fail = (message: string | undefined) => {
-    setButtonState('normal');
-    Util.showMsg(message);
+    smsId.current = result.value;
+    startResendCountdown();
+    Util.showMsg(result.message);
   };
 
   const verfiyCodeLogin = async () => {
-    setButtonState('loading');
     const failure = firstFailure([
       [!agreed, '请同意用户注册协议'],
       [captchaKey.current === '', '请先点击刷新获取图形验证码'],
@@ -122,38 +104,27 @@ export function LoginPage() {
       [smsCode === '', '请输入短信验证码'],
     ]);
     if (failure) {
-      fail(failure);
+      Util.showMsg(failure);
       return;
     }
-    const entity = await DioManager.instance.postForm(AppApi.codeLogin, {
-      data: { username: phone, relId: '', relType: '', verfiy_code: smsCode, sms_id: smsId.current, platform: 3 },
-      veriftyToken: false,
-    });
-    if (entity.code !== DioManager.successCode) {
-      fail(entity.message);
+    const signIn = await codeLogin(phone, smsCode, smsId.current);
+    if (!signIn.ok) {
+      Util.showMsg(failureText(signIn.failure));
       return;
     }
-    let token: string;
-    try {
-      token = replyText(entity.data, 'token');
-    } catch (error) {
-      fail(failureText(error));
-      return;
-    }
-    await SpUtil.setString(AppApi.token, token);
-    if ((entity.data as Record<string, unknown>).promo === true) {
+    await SpUtil.setString(AppApi.token, signIn.value.token);
+    if (signIn.value.promo) {
       NavigatorUtils.inviteCodePage(navigator);
-      setButtonState('normal');
       return;
     }
-    const user = await DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken: false });
-    if (user.code !== DioManager.successCode) {
-      fail(user.message);
+    const user = await getUserRecord({ veriftyToken: false });
+    if (!user.ok) {
+      Util.showMsg(failureText(user.failure));
       return;
     }
-    setButtonState('success');
+    setSignedIn(true);
     navigator.popUntil((name) => name === AppRoutes.root);
-    await storeUserRecord(user.data);
+    await storeUserRecord(user.value);
     userHolder.getUserInfo();
   };
 
@@ -184,18 +155,18 @@ export function LoginPage() {
             value={smsCode}
             onChange={setSmsCode}
           />
-          <div className="login-page__sms" role="button" onClick={() => void sendMsgCode()}>
+          <div className="login-page__sms" role="button" onClick={() => void smsSending.run(sendMsgCode)}>
             {smsLabel}
           </div>
         </div>
         <Button
           className="login-page__submit"
           block
-          loading={buttonState === 'loading'}
-          disabled={buttonState === 'success'}
-          onClick={() => void verfiyCodeLogin()}
+          loading={!signedIn && signingIn.pending}
+          disabled={signedIn}
+          onClick={() => void signingIn.run(verfiyCodeLogin)}
         >
-          {buttonState === 'success' ? <span className="login-page__success" aria-label="登录成功">✓</span> : '登录'}
+          {signedIn ? <span className="login-page__success" aria-label="登录成功">✓</span> : '登录'}
         </Button>
       </div>
       <div className="login-page__agreement">

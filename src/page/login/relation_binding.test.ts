@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { againRelationPath, bindingPath, promotionPath, readScannedRelId } from './relation_binding';
+import { againRelationPath, bindingPath, promotionPath } from './login_api';
+import { readScannedRelId } from './relation_binding';
 
 describe('readScannedRelId', () => {
   it.each([

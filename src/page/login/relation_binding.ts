@@ -1,27 +1,15 @@
 import { providers } from '../../provider';
 import { storeUserRecord } from '../../provider/user_info_provider';
-import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText, type RequestResult } from '../../server/dio_manager/request';
 import { PermissionUtil } from '../../util/permissionutil';
 import { Util } from '../../util/util';
+import { getUserRecord } from '../mine/account_api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
-
-/** Binding by an inviter's invite code, typed in. */
-export const promotionPath = '/user/promotion';
-/** Binding by the relation id of an inviter's QR code. */
-export const againRelationPath = '/user/getAgainRelation';
+import { bindInviteCode, bindRelationId } from './login_api';
 
 /** Base for reading relative links; only its parsing matters. */
 const LINK_BASE = 'http://link.invalid/';
-
-/**
- * The binding path: `path?relId=…&relType=…`, each value percent-encoded so it
- * can neither add nor cut query parameters; an absent id travels as "null".
- */
-export function bindingPath(path: string, relId: string | undefined, relType: '1' | '2'): string {
-  return `${path}?relId=${encodeURIComponent(relId ?? 'null')}&relType=${encodeURIComponent(relType)}`;
-}
 
 /**
  * Reads the relation id of a scanned relation-binding link: the "relId" of the
@@ -50,19 +38,20 @@ export function readScannedRelId(text: string): { relId: string | undefined } | 
  */
 async function bindingTail(): Promise<void> {
   Util.getGlobalContext()?.popUntil((name) => name === AppRoutes.root);
-  const entity = await DioManager.instance.postForm(AppApi.getUserInfo);
-  if (entity.code !== DioManager.successCode) {
-    Util.showMsg(entity.message);
+  const user = await getUserRecord();
+  if (!user.ok) {
+    Util.showMsg(failureText(user.failure));
     return;
   }
-  await storeUserRecord(entity.data);
+  await storeUserRecord(user.value);
   providers.user().getUserInfo();
 }
 
-async function bind(path: string): Promise<void> {
-  const entity = await DioManager.instance.get(path);
-  if (entity.code !== DioManager.successCode) {
-    Util.showMsg(entity.message);
+/** A refused or failed binding toasts its message; a taken one signs the user in. */
+async function bind(binding: Promise<RequestResult<void>>): Promise<void> {
+  const result = await binding;
+  if (!result.ok) {
+    Util.showMsg(failureText(result.failure));
     return;
   }
   await bindingTail();
@@ -70,12 +59,12 @@ async function bind(path: string): Promise<void> {
 
 /** Binds the inviter of a typed invite code, exactly as typed. */
 export function bindByInviteCode(code: string): Promise<void> {
-  return bind(bindingPath(promotionPath, code, '2'));
+  return bind(bindInviteCode(code));
 }
 
 /** Binds the inviter of a scanned relation id (absent: "null"). */
 export function bindByRelationId(relId: string | undefined): Promise<void> {
-  return bind(bindingPath(againRelationPath, relId, '1'));
+  return bind(bindRelationId(relId));
 }
 
 /**

@@ -92,6 +92,31 @@ describe('ScanQRCodePage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('releases a camera that comes up after the screen closed, without reading', async () => {
+    let cameraUp: () => void = () => {};
+    setQrReaderLayer({
+      createPreview: () =>
+        new Promise((resolve) => {
+          cameraUp = () =>
+            resolve({
+              startScan: () => void camera.starts++,
+              stopScan() {},
+              toggleTorch: async () => false,
+              dispose: () => void (camera.disposed = true),
+            });
+        }),
+      decodeImage: async () => undefined,
+    });
+    renderApp();
+    const result = open(() => NavigatorUtils.scanQRCodePage(undefined));
+    await waitFor(() => expect(document.querySelector('.qr-reader')).not.toBeNull(), { timeout: 5000 });
+    act(() => navigatorKey.current!.pop());
+    await expect(result).resolves.toBeUndefined();
+    cameraUp();
+    await waitFor(() => expect(camera.disposed).toBe(true));
+    expect(camera.starts).toBe(0);
+  });
+
   it('switches the torch icon only once the torch answers, to the state it answered', async () => {
     const { user } = await showScanner();
     let answer!: (on: boolean) => void;

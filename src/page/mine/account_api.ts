@@ -1,8 +1,9 @@
-import { providers } from '../../provider';
+import type { UserInfoProvider } from '../../provider/user_info_provider';
 import { AppApi } from '../../server/api';
-import { integer } from '../../server/data/schema';
+import { integer, text } from '../../server/data/schema';
 import type { UserInfoModel } from '../../server/data/user_info_model';
 import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText, noPayload, request, type RequestResult } from '../../server/dio_manager/request';
 import { isJsonNumber, isJsonObject } from '../../util/lossless_json';
 import { Util } from '../../util/util';
 
@@ -21,25 +22,45 @@ export function realNameVerified(isRelName: unknown): boolean {
 
 /** Asks "/user/isRelName" whether the user passed the real-name check; undefined when the query failed. */
 export async function queryRealNamePassed(): Promise<boolean | undefined> {
-  const entity = await DioManager.instance.get(AppApi.userIsRelName);
-  if (entity.code !== DioManager.successCode) return undefined;
-  return realNameVerified(isJsonObject(entity.data) ? entity.data.isRelName : undefined);
+  const result = await request('real-name state', DioManager.instance.get(AppApi.userIsRelName), (data) =>
+    realNameVerified(isJsonObject(data) ? data.isRelName : undefined),
+  );
+  return result.ok ? result.value : undefined;
 }
 
+/**
+ * The signed-in user's record as the server wrote it, for the store. With
+ * `veriftyToken` false a "401" reply opens no login screen.
+ */
+export const getUserRecord = ({ veriftyToken = true } = {}): Promise<RequestResult<unknown>> =>
+  request('user record', DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken }), (data) => data);
+
+/** Uploads a picture; answers its path below the API base. */
+export const uploadPicture = (form: FormData): Promise<RequestResult<string>> =>
+  request('picture upload', DioManager.instance.postForm(AppApi.uploadImgage, { data: form }), (data) =>
+    text.decode(isJsonObject(data) ? data.fileUrl : undefined, 'fileUrl'),
+  );
+
+/** Ends the session on the server. */
+export const logout = (): Promise<RequestResult<void>> => request('log-out', DioManager.instance.get(AppApi.logout), noPayload);
+
 type ProfileChange = Required<Pick<UserInfoModel, 'nickName'>> | Required<Pick<UserInfoModel, 'userLogo'>>;
+
+/** Sends a profile change. */
+export const updateUserInfo = (change: ProfileChange): Promise<RequestResult<void>> =>
+  request('profile change', DioManager.instance.postForm(AppApi.updateUserInfo, { data: change }), noPayload);
 
 /**
  * Sends a profile change; once the server took it, the held user gets the
  * change in memory (the store is left alone) and "修改成功" shows, else the
  * reply's message. True when it was taken.
  */
-export async function updateProfile(change: ProfileChange): Promise<boolean> {
-  const entity = await DioManager.instance.postForm(AppApi.updateUserInfo, { data: change });
-  if (entity.code !== DioManager.successCode) {
-    Util.showMsg(entity.message);
+export async function updateProfile(holder: UserInfoProvider, change: ProfileChange): Promise<boolean> {
+  const result = await updateUserInfo(change);
+  if (!result.ok) {
+    Util.showMsg(failureText(result.failure));
     return false;
   }
-  const holder = providers.user();
   holder.updateUserInfo(Object.assign(holder.userInfo ?? {}, change));
   Util.showMsg('修改成功');
   return true;

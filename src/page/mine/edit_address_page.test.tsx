@@ -145,6 +145,19 @@ describe('EditAddressPage for a new address', () => {
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
   });
 
+  it('five quick taps on "保存" send one insert, the button busy until the form closes', async () => {
+    const closed = openForm();
+    await screen.findByText('修改收货地址');
+    await fillNew();
+    setFault({ path: AppApi.insertReceive, delayMs: 200 });
+    const button = screen.getByRole('button', { name: '保存' });
+    for (let tap = 0; tap < 5; tap++) await user.click(button);
+    expect(button).toHaveClass('adm-button-loading');
+    await closed;
+    expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
+    expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
+  });
+
   it('an insert answered after the form was left still toasts and sends the set-default, and closes nothing else', async () => {
     open(() => NavigatorUtils.aboutUsPage(undefined));
     void openForm();

@@ -2,52 +2,16 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { Input, Popup, Switch } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { replyMessage } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useBackDismiss, useRoute } from '../routers/navigator';
-import { warnAtNameLimit } from './setting_page';
+import { insertReceive, setDefaultReceiveFlag, updateUserReceive, type ReceiveForm } from './address_api';
+import { CityModel } from './widgets/city_model';
+import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import './edit_address_page.css';
-
-/** One region of the region sheet and of the form's chosen province, city and district. */
-export class CityModel {
-  /** True on the first item of its letter group in the sheet's list. */
-  isGroupStart = false;
-  name?: string;
-  /** The division code, as text. */
-  id?: string;
-  /** The lower-case initial of the name's reading. */
-  namePinyin?: string;
-  /** The upper-case group letter. */
-  tagIndex?: string;
-
-  /** A row of the division tables. */
-  static ofDivision(code: string, name: string, alpha: string): CityModel {
-    const city = new CityModel();
-    city.name = name;
-    city.id = code;
-    city.namePinyin = alpha;
-    city.tagIndex = alpha.toUpperCase();
-    return city;
-  }
-
-  /** An item holding only a name (a stored address's region). */
-  static fromJson(json: { name?: string | null }): CityModel {
-    const city = new CityModel();
-    city.name = json.name ?? undefined;
-    return city;
-  }
-
-  toJson() {
-    return { name: this.name ?? null, tagIndex: this.tagIndex ?? null, namePinyin: this.namePinyin ?? null, id: this.id ?? null };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
-}
 
 const SlectedCityPickerAlert = lazy(() =>
   import('./widgets/city_picker_alert').then((sheet) => ({ default: sheet.SlectedCityPickerAlert })),
@@ -95,17 +59,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const isDefaultRef = useRef(isDefault);
   const addressModel = useRef(page);
   // One request of the form at a time: a second tap while one runs sends nothing.
-  const busy = useRef(false);
-
-  const locked = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run: locked, pending } = useActionLock();
 
   /** Closes the form with `result`; a no-op once the form is no longer on top, so a late reply closes nothing else. */
   const close = (result: AddressModel) => route.pop(result);
@@ -113,11 +67,9 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const setDefaultReceive = async () => {
     const address = addressModel.current!;
     const sent = isDefaultRef.current;
-    const reply = await DioManager.instance.postForm(AppApi.setDefaultReceive, {
-      data: { isDefault: sent, reId: address.reId ?? '' },
-    });
-    Util.showMsg(reply.message);
-    if (reply.code !== DioManager.successCode) return;
+    const reply = await setDefaultReceiveFlag(address.reId ?? '', sent);
+    Util.showMsg(replyMessage(reply));
+    if (!reply.ok) return;
     address.isDefault = sent;
     close(address);
   };
@@ -129,7 +81,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
       return;
     }
     const editing = addressModel.current;
-    const body = {
+    const body: ReceiveForm = {
       address: street,
       addressCode: addressCode ?? null,
       isDefault: isDefaultRef.current,
@@ -140,30 +92,27 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
       city: selectedCityList[1].name ?? null,
       reId: editing?.reId ?? '',
     };
-    const reply = await DioManager.instance.postForm(editing ? AppApi.updateUserReceive : AppApi.insertReceive, {
-      data: body,
-    });
-    Util.showMsg(reply.message);
-    if (reply.code !== DioManager.successCode) return;
     if (editing) {
-      close(AddressModel.fromJson(body));
+      const reply = await updateUserReceive(body);
+      Util.showMsg(replyMessage(reply));
+      if (reply.ok) close(AddressModel.fromJson(body));
       return;
     }
-    try {
-      addressModel.current = AddressModel.fromJson(reply.data);
-    } catch {
-      return;
-    }
+    const reply = await insertReceive(body);
+    // A saved address that cannot be read is told as saved, and the form stays.
+    Util.showMsg(replyMessage(reply));
+    if (!reply.ok) return;
+    addressModel.current = reply.value;
     await setDefaultReceive();
   };
 
-  const onDefaultSwitch = () => {
-    if (busy.current) return;
-    const next = isDefaultRef.current === 0 ? 1 : 0;
-    isDefaultRef.current = next;
-    setIsDefault(next);
-    if (addressModel.current) void locked(setDefaultReceive);
-  };
+  const onDefaultSwitch = () =>
+    void locked(async () => {
+      const next = isDefaultRef.current === 0 ? 1 : 0;
+      isDefaultRef.current = next;
+      setIsDefault(next);
+      if (addressModel.current) await setDefaultReceive();
+    });
 
   const onSheetResult = (result: CityModel[] | undefined) => {
     setSheetOpen(false);
@@ -187,7 +136,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
             id="edit-address-name"
             className="edit-address-page__input"
             placeholder="请输入收货人姓名"
-            maxLength={6}
+            maxLength={NAME_MAX}
             value={name}
             onChange={(text) => {
               setName(text);
@@ -243,7 +192,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
         </div>
       </div>
       <div className="edit-address-page__save-bar">
-        <GoldButton block className="edit-address-page__save" onClick={() => void locked(addAddressAction)}>
+        <GoldButton block className="edit-address-page__save" loading={pending} onClick={() => void locked(addAddressAction)}>
           保存
         </GoldButton>
       </div>

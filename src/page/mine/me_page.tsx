@@ -9,15 +9,13 @@ import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { text } from '../../server/data/schema';
-import { DioManager } from '../../server/dio_manager/dio_util';
-import { isJsonObject } from '../../util/lossless_json';
+import { failureText } from '../../server/dio_manager/request';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { PermissionUtil } from '../../util/permissionutil';
 import { Util } from '../../util/util';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { queryRealNamePassed, updateProfile } from './account_api';
+import { queryRealNamePassed, updateProfile, uploadPicture } from './account_api';
 import './me_page.css';
 
 interface MeEntry {
@@ -61,7 +59,7 @@ export function MePage() {
     else void NavigatorUtils.withdrawPage(context);
   };
 
-  const _updateUserInfo = (address: string) => updateProfile({ userLogo: address });
+  const _updateUserInfo = (address: string) => updateProfile(user, { userLogo: address });
 
   const uploadImage = async (picture: PickedPhoto) => {
     let compressed: File;
@@ -75,19 +73,13 @@ export function MePage() {
     const form = new FormData();
     form.append('img', compressed, uploadFileName(new Date(), extension));
     form.append('token', SpUtil.getString(AppApi.token) ?? '');
-    const entity = await DioManager.instance.postForm(AppApi.uploadImgage, { data: form });
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
+    const uploaded = await uploadPicture(form);
+    if (!uploaded.ok) {
+      // A reply without a picture path changes nothing, silently.
+      if (uploaded.failure.kind !== 'undecodable') Util.showMsg(failureText(uploaded.failure));
       return;
     }
-    let fileUrl: string;
-    try {
-      fileUrl = text.decode(isJsonObject(entity.data) ? entity.data.fileUrl : undefined, 'fileUrl');
-    } catch (error) {
-      console.warn('upload reply without a picture path', error);
-      return;
-    }
-    await _updateUserInfo(uploadedPictureAddress(AppApi.baseApi, fileUrl));
+    await _updateUserInfo(uploadedPictureAddress(AppApi.baseApi, uploaded.value));
   };
 
   const loadAssets = async () => {

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { app_style, GoldButton, RefreshList } from '../../config/app_style';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { AddressModel } from '../../server/data/user_info_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { AddressModel } from '../../server/data/user_info_model';
+import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
 import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { queryUserReceiveList } from './address_api';
 import './my_address_page.css';
 
 export interface MyAddressPageProps {
@@ -15,36 +15,23 @@ export interface MyAddressPageProps {
   canBack?: string;
 }
 
-/** The addresses of a successful reply; no data is an empty list, anything else not a list of addresses throws. */
-function decodeAddresses(data: unknown): AddressModel[] {
-  if (data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('address list: expected a list');
-  return data.map((element) => AddressModel.fromJson(element));
-}
-
 /** "我的地址": the user's delivery addresses, with editing, adding and, from checkout, picking one. */
 export function MyAddressPage({ canBack }: MyAddressPageProps) {
   const route = useRoute();
   useStatusBarStyle('dark');
   const [addressList, setAddressList] = useState<readonly AddressModel[]>([]);
-  // Only the latest load may fill the list.
-  const latestLoad = useRef(0);
+  // Only the latest load may fill the list, and only while the page is open.
+  const guard = useReplyGuard();
 
   const getUserAddressList = async () => {
-    const load = ++latestLoad.current;
-    const reply = await DioManager.instance.get(AppApi.queryUserReceiveList);
-    if (load !== latestLoad.current || reply.code !== DioManager.successCode) return;
-    try {
-      setAddressList(decodeAddresses(reply.data));
-    } catch {
-      // An undecodable list is a failed load: the rows stay.
-    }
+    const current = guard.begin();
+    const reply = await queryUserReceiveList();
+    // A failed or undecodable load leaves the rows.
+    if (current() && reply.ok) setAddressList(reply.value);
   };
 
   useEffect(() => {
     void getUserAddressList();
-    // Closing the page leaves any load still running without effect.
-    return () => void ++latestLoad.current;
   }, []);
 
   const picks = canBack === 'null' || canBack === undefined;

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { app_style, GoldButton } from '../../config/app_style';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';
 import type { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
+import { useActionLock } from '../../util/action_lock';
 import { subtractAmount } from '../../util/money';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
@@ -15,7 +15,7 @@ import { amountDue, deductionTotal, goodsTotal, lineSubtotal, pieceCount, reduce
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, payTypeName, statusNote } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
-import { BALANCE_PAY_CODE, DETAIL_PAY_CODE } from './widgets/order_requests';
+import { BALANCE_PAY_CODE, DETAIL_PAY_CODE } from './order_api';
 import './my_order_detail_page.css';
 
 export interface MyOrderDetailPageProps {
@@ -36,20 +36,16 @@ const GREY = 'var(--color-text-grey)';
 /** "订单详情": one order as the list loaded it, with its pay bar while it is unpaid. */
 export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
   const user = useProvider('user', false);
-  const paying = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const payLock = useActionLock();
   const kind = orderModel.orderType;
   const unpaid = orderModel.orderStatus === OrderStatus.awaitingPayment;
   const lines = (orderModel.orderGoodsDetail ?? []).filter((line) => line !== undefined);
 
   const _orderPay = async () => {
     const id = orderModel.id;
-    if (id === undefined || paying.current) return;
-    paying.current = true;
-    setBusy(true);
-    const outcome = await payOrder(id, kind === OrderKind.pickUp ? BALANCE_PAY_CODE : DETAIL_PAY_CODE);
-    paying.current = false;
-    setBusy(false);
+    if (id === undefined) return;
+    const outcome = await payLock.run(() => payOrder(id, kind === OrderKind.pickUp ? BALANCE_PAY_CODE : DETAIL_PAY_CODE));
+    if (!outcome) return;
     if (outcome.paid) {
       NavigatorUtils.goodsPayResultPage(null, OrderType.cartOrder);
       void user.getSyncServerUserInfo();
@@ -182,7 +178,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
           </div>
           <div className="order-detail__pieces">{`共${formatInteger(pieceCount(orderModel))}件`}</div>
         </div>
-        <GoldButton className="order-detail__pay" loading={busy} onClick={() => void _orderPay()}>
+        <GoldButton className="order-detail__pay" loading={payLock.pending} onClick={() => void _orderPay()}>
           确认支付
         </GoldButton>
       </div>

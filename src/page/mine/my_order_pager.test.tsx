@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/orders';
+import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
@@ -278,6 +279,27 @@ describe('MyOrdersPage actions', () => {
     await user.click(target);
     await waitFor(() => expect(serverOrder(id).status).toBe(status));
     expect(requestsTo(path, 'POST')).toHaveLength(1);
+  });
+
+  it('five quick taps on one order\'s pay send one payment, shown loading; another order pays meanwhile', async () => {
+    await openList(1, 3);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    mallServer.use(http.post('*/order/pay/5007/5', () => gate, { once: true }));
+    const card = cardOf('拾光 旅行颈枕');
+    const pay = within(card).getByRole('button', { name: 'Pelora兑换' });
+    tapQuickly(pay, 5);
+    await waitFor(() => expect(pay).toHaveClass('adm-button-loading'));
+    expect(within(card).getByRole('button', { name: '取消订单' })).toBeDisabled();
+    const other = within(cardOf('青禾 编织快充数据线 1米')).getByRole('button', { name: '付款' });
+    expect(other).not.toHaveClass('adm-button-loading');
+    await user.click(other);
+    await waitFor(() => expect(serverOrder('5001').status).toBe(7));
+    expect(serverOrder('5007').status).toBe(0);
+    release();
+    await waitFor(() => expect(serverOrder('5007').status).toBe(7));
+    expect(requestsTo('/order/pay/5007/5', 'POST')).toHaveLength(1);
+    expect(requestsTo('/order/pay/5001/5', 'POST')).toHaveLength(1);
   });
 
   it.each([

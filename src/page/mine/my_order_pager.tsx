@@ -3,10 +3,9 @@ import { Button, Tabs } from 'antd-mobile';
 import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
 import { GoldButton, RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
-import { OrderModel } from '../../server/data/order_model';
-import { BaseListEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { OrderModel } from '../../server/data/order_model';
+import { replyMessage } from '../../server/dio_manager/request';
+import { useKeyedActionLock } from '../../util/action_lock';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
@@ -17,7 +16,7 @@ import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
-import { BALANCE_PAY_CODE, OrderMove, postOrderMove } from './widgets/order_requests';
+import { BALANCE_PAY_CODE, getOrders, OrderMove, postOrderMove } from './order_api';
 import './my_order_pager.css';
 
 export interface MyOrdersPageProps {
@@ -32,8 +31,6 @@ const TABS = [
   { label: '待收货', orderStatus: String(OrderStatus.awaitingReceipt) },
 ];
 
-const PAGE_SIZE = 20;
-
 const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: 'var(--color-tab-underline)', width: 2.5 } });
 
 /** The tab a route asks for; out of range opens "全部". */
@@ -43,26 +40,17 @@ const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index
 export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const user = useProvider('user', false);
   const [tab, setTab] = useState(() => tabOf(index));
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
   const selectedTab = useRef(tab);
-  const busy = useRef(new Set<string>());
+  // One action at a time per order.
+  const orderLock = useKeyedActionLock<string>();
 
   const _getOrders = async (page: number, current: () => boolean) => {
-    const entity = await DioManager.instance.get(AppApi.getOrders, {
-      data: { pageNum: page, pageSize: PAGE_SIZE, orderStatus: TABS[selectedTab.current].orderStatus },
-    });
+    const result = await getOrders(page, TABS[selectedTab.current].orderStatus);
     if (!current()) return undefined;
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
-      return undefined;
-    }
-    try {
-      const records = BaseListEntity.fromJson(entity.data).records ?? [];
-      return records.map((json) => OrderModel.fromJson(json));
-    } catch (error) {
-      console.error('order page does not decode', error);
-      return undefined;
-    }
+    if (result.ok) return result.value;
+    // A page that cannot be read is dropped silently.
+    if (result.failure.kind !== 'undecodable') Util.showMsg(result.failure.message);
+    return undefined;
   };
 
   const { list: orders, refresh: loadFirstPage, loadMore, clear, update, close } = usePagedList(_getOrders);
@@ -103,12 +91,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   /** Runs an action on one order unless one is already running on it. */
   const locked = async (order: OrderModel, action: (id: string) => Promise<void>) => {
     const id = order.id;
-    if (id === undefined || busy.current.has(id)) return;
-    busy.current.add(id);
-    setBusyIds(new Set(busy.current));
-    await action(id);
-    busy.current.delete(id);
-    setBusyIds(new Set(busy.current));
+    if (id !== undefined) await orderLock.run(id, () => action(id));
   };
 
   const _orderPay = (order: OrderModel) =>
@@ -125,9 +108,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
 
   const moveOrder = (order: OrderModel, move: OrderMove) =>
     locked(order, async (id) => {
-      const entity = await postOrderMove(id, move);
-      if (entity.code === DioManager.successCode) changeOrder(id, () => undefined);
-      Util.showMsg(entity.message);
+      const result = await postOrderMove(id, move);
+      if (result.ok) changeOrder(id, () => undefined);
+      Util.showMsg(replyMessage(result));
     });
 
   const _cancelOrder = (order: OrderModel) => moveOrder(order, OrderMove.cancel);
@@ -180,7 +163,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     if (status === OrderStatus.cancelled || status === OrderStatus.awaitingShipment) return null;
     const unpaid = status === OrderStatus.awaitingPayment;
     const awaitingReceipt = status === OrderStatus.awaitingReceipt;
-    const running = order.id !== undefined && busyIds.has(order.id);
+    const running = order.id !== undefined && orderLock.isPending(order.id);
     const tap = (action: () => void) => (event: MouseEvent) => {
       event.stopPropagation();
       action();

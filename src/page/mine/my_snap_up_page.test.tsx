@@ -185,6 +185,20 @@ describe('MySnapUpPage actions', () => {
     expect(loads().at(-1)).toEqual({ pageNum: 1, collageFlag: 1, pageSize: '20' });
   });
 
+  it('five quick taps on "兑换代金券" send one exchange, shown busy; another entry exchanges meanwhile', async () => {
+    addEntries(1, { openFlag: 1, selectNum: 1, prizeNum: 'A', prizeFlag: 1 });
+    await openRecords(5);
+    setFault({ path: AppApi.exchangeVoucher, delayMs: 200 });
+    const [first, second] = ['PT20261210', 'PX1'].map((issueno) => within(card(issueno)).getByRole('button', { name: '兑换代金券' }));
+    for (let tap = 0; tap < 5; tap++) await user.click(first);
+    expect(first).toHaveClass('adm-button-loading');
+    expect(second).not.toHaveClass('adm-button-loading');
+    await user.click(second);
+    await waitFor(() => expect(requestsTo(AppApi.exchangeVoucher, 'GET')).toHaveLength(2));
+    expect(requestsTo(AppApi.exchangeVoucher, 'GET').map((r) => r.query)).toEqual([{ collageId: '6004' }, { collageId: '6900' }]);
+    await waitFor(() => expect(buttonsOf(card('PT20261210'))).toEqual([]));
+  });
+
   it('an exchange made from "拼团失败" loads the success list again, and the shown failure list', async () => {
     groupEntryState().push({
       collageId: '6007', userId: '1001', goodsId: '7007', title: '北辰 电动牙刷 拼团款', priceFen: 5900, buyAmount: 1, freightFen: 500,
@@ -228,6 +242,16 @@ describe('MySnapUpPage actions', () => {
     await waitFor(() => expect(routeNames()).toEqual(routes));
     expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1);
     expect(requestsTo(AppApi.mallSell)).toHaveLength(0);
+  });
+
+  it('five quick taps on "加入小店" ask for the real name once', async () => {
+    answerRealName({ isRelName: 0 });
+    await openRecords();
+    setFault({ path: AppApi.userIsRelName, delayMs: 200 });
+    const join = within(card('PT20261208')).getByRole('button', { name: '加入小店' });
+    for (let tap = 0; tap < 5; tap++) await user.click(join);
+    await waitFor(() => expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage]));
+    expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1);
   });
 
   it('"加入小店" with a failed real-name query opens nothing and says nothing', async () => {

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { GoldButton, RefreshList } from '../../config/app_style';
-import { AppApi } from '../../server/api';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
-import { BaseListEntity, type BaseEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { useActionLock, useKeyedActionLock } from '../../util/action_lock';
+import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
@@ -14,117 +13,75 @@ import { useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
-import { PagedRecords } from '../../util/paged_list';
+import { exchangeVoucher, queryUserCollage } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_snap_up_page.css';
 
-const PAGE_SIZE = '20';
 const tabs = ['拼团成功', '拼团失败'];
 
 /** The outcome label of a record: only 1 is a success. */
 const outcomeOf = (collageFlag: number | undefined) => (collageFlag === 1 ? '拼团成功' : '拼团失败');
 
-/** The records of a page reply; undefined when it failed or does not decode. */
-function decodeRecords(entity: BaseEntity): CollageOrderItemModel[] | undefined {
-  if (entity.code !== DioManager.successCode) return undefined;
-  try {
-    return (BaseListEntity.fromJson(entity.data).records ?? []).map((json) => CollageOrderItemModel.fromJson(json));
-  } catch (error) {
-    console.error('group-buy records do not decode', error);
-    return undefined;
-  }
+/** The pages of one outcome's records. */
+function useOutcomeList(succeeded: boolean) {
+  const getUserCollage = async (page: number) => {
+    const records = await queryUserCollage(page, succeeded);
+    return records.ok ? records.value : undefined;
+  };
+  return usePagedList(getUserCollage);
 }
+
+type OutcomeList = ReturnType<typeof useOutcomeList>;
 
 /** "拼团记录": the user's group-buy entries, succeeded and failed, with the next steps of a decided one. */
 export function MySnapUpPage() {
   const context = useNavigator();
-  const [successList, setSuccessList] = useState<readonly CollageOrderItemModel[]>([]);
-  const [failureList, setFailureList] = useState<readonly CollageOrderItemModel[]>([]);
-  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
-  const pageNum = useRef(1);
+  const success = useOutcomeList(true);
+  const failure = useOutcomeList(false);
   const currentTab = useRef(true);
-  const pages = useRef({ success: new PagedRecords<CollageOrderItemModel>(), failure: new PagedRecords<CollageOrderItemModel>() });
-  const busy = useRef(new Set<string>());
-  const gateRunning = useRef(false);
+  const exchange = useKeyedActionLock<string>();
+  const gate = useActionLock();
+  const { close: closeSuccess } = success;
+  const { close: closeFailure } = failure;
 
-  useEffect(() => {
-    const lists = pages.current;
-    return () => {
-      lists.success.close();
-      lists.failure.close();
-    };
-  }, []);
-
-  const getUserCollage = async (flag: boolean) => {
-    const page = pageNum.current;
-    const ticket = (flag ? pages.current.success : pages.current.failure).begin(page);
-    const entity = await DioManager.instance.postForm(AppApi.userCollage, {
-      data: { pageNum: page, collageFlag: flag ? 1 : 0, pageSize: PAGE_SIZE },
-    });
-    const records = decodeRecords(entity);
-    if (records === undefined) {
-      ticket.fail();
-      // A page that failed is asked again by the next load-more.
-      if (ticket.current && currentTab.current === flag) pageNum.current = Math.min(pageNum.current, page - 1);
-      return;
-    }
-    const shown = ticket.fill(records);
-    if (shown) (flag ? setSuccessList : setFailureList)(shown);
-  };
-
-  const loadFirstPage = () => {
-    pageNum.current = 1;
-    void getUserCollage(currentTab.current);
-  };
-
-  const loadMore = () => {
-    pageNum.current += 1;
-    void getUserCollage(currentTab.current);
-  };
+  useEffect(
+    () => () => {
+      closeSuccess();
+      closeFailure();
+    },
+    [closeSuccess, closeFailure],
+  );
 
   const onTabChanged = (index: number) => {
     console.debug(`onTabChanged-->index:${index}`);
     currentTab.current = index === 0;
-    loadFirstPage();
-  };
-
-  /** Runs an action on one record unless one is already running on it. */
-  const locked = async (id: string, action: () => Promise<void>) => {
-    if (busy.current.has(id)) return;
-    busy.current.add(id);
-    setBusyIds(new Set(busy.current));
-    await action();
-    busy.current.delete(id);
-    setBusyIds(new Set(busy.current));
+    void (currentTab.current ? success : failure).refresh();
   };
 
   const _exchangeVoucherApi = (collageId: string) =>
-    locked(collageId, async () => {
-      const entity = await DioManager.instance.get(AppApi.exchangeVoucher, { data: { collageId } });
-      if (entity.code !== DioManager.successCode) {
-        Util.showMsg(entity.message);
+    exchange.run(collageId, async () => {
+      const reply = await exchangeVoucher(collageId);
+      if (!reply.ok) {
+        Util.showMsg(reply.failure.message);
         return;
       }
       Util.showMsg('代金券兑换成功');
-      // The success list from page 1, and the shown failure list too, so that the shared page counter keeps matching it.
-      pageNum.current = 1;
-      void getUserCollage(true);
-      if (!currentTab.current) void getUserCollage(false);
+      // The success list from page 1, and the shown failure list, where the entry may stand.
+      void success.refresh();
+      if (!currentTab.current) void failure.refresh();
     });
 
-  const _userIsRelNameApi = async () => {
-    if (gateRunning.current) return;
-    gateRunning.current = true;
-    const passed = await queryRealNamePassed();
-    gateRunning.current = false;
-    if (passed === undefined) return;
-    if (!passed) {
-      NavigatorUtils.verifyRealNamePage(context);
-      return;
-    }
-    context.popUntil((name) => name === AppRoutes.root);
-    NavigatorUtils.myStorePage(context);
-  };
+  const _userIsRelNameApi = () =>
+    gate.run(async () => {
+      const passed = await queryRealNamePassed();
+      if (passed === undefined) return;
+      if (!passed) {
+        NavigatorUtils.verifyRealNamePage(context);
+        return;
+      }
+      context.popUntil((name) => name === AppRoutes.root);
+      NavigatorUtils.myStorePage(context);
+    });
 
   const _actionRow = (record: CollageOrderItemModel) => {
     if (record.openFlag !== 1 || record.ctrlType !== undefined) return undefined;
@@ -141,7 +98,7 @@ export function MySnapUpPage() {
         </Button>
         <GoldButton
           className="snap-up-card__gold snap-up-records__gold"
-          loading={busyIds.has(collageId)}
+          loading={exchange.isPending(collageId)}
           onClick={() => {
             if (record.openFlag !== 1) return;
             if (exchanges) void _exchangeVoucherApi(collageId);
@@ -181,10 +138,10 @@ export function MySnapUpPage() {
     </SnapUpGoodsCard>
   );
 
-  const listPage = (records: readonly CollageOrderItemModel[], label: string) => (
-    <RefreshList key={label} className="snap-up-records__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
+  const listPage = ({ list, refresh, loadMore }: OutcomeList, label: string) => (
+    <RefreshList key={label} className="snap-up-records__list" onRefresh={refresh} onLoadMore={loadMore}>
       <div role="list" aria-label={label}>
-        {records.map(_goodsItemWidget)}
+        {list.map(_goodsItemWidget)}
       </div>
     </RefreshList>
   );
@@ -194,7 +151,7 @@ export function MySnapUpPage() {
       <AppBar title="拼团记录" />
       <TabBarPageView
         tabTexts={tabs}
-        pages={[listPage(successList, tabs[0]), listPage(failureList, tabs[1])]}
+        pages={[listPage(success, tabs[0]), listPage(failure, tabs[1])]}
         onTabChanged={onTabChanged}
       />
     </div>

@@ -113,6 +113,18 @@ describe('MyStorePage sales', () => {
     expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(1);
   });
 
+  it('five quick taps on "一键上架" send one sale, shown busy while it runs', async () => {
+    await openStore();
+    setFault({ path: '/userMall/sell', delayMs: 200 });
+    const button = within(card('PT20261122')).getByRole('button', { name: '一键上架' });
+    for (let tap = 0; tap < 5; tap++) await user.click(button);
+    expect(button).toHaveClass('adm-button-loading');
+    expect(sellAll()).toBeDisabled();
+    expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
+    expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
+    expect(sellAll()).not.toBeDisabled();
+  });
+
   it('while one sale runs the other sale buttons are locked', async () => {
     await openStore();
     setFault({ path: '/userMall/sell', delayMs: 100 });

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { GoldButton, RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
-import { AppApi } from '../../server/api';
 import { CollageGoods } from '../../server/data/collage_good_list';
-import { MyStoreRes } from '../../server/data/my_store_res';
-import type { BaseEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { MyStoreRes } from '../../server/data/my_store_res';
+import type { RequestResult } from '../../server/dio_manager/request';
+import { useActionLock } from '../../util/action_lock';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { TabBarPageView, TabController } from '../group/widgets/tabbar_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { getStoreList, sellAllStoreGoods, sellStoreGoods } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_store_page.css';
 
@@ -19,19 +20,9 @@ const UNSOLD_TAB = 0;
 const SOLD_TAB = 1;
 /** The running-sale key of "全部售出". */
 const SELL_ALL = Symbol('sell all');
+type SaleKey = string | typeof SELL_ALL;
 /** `state` of a held goods that can be sold. */
 const SELLABLE = 0;
-
-/** The records of a list reply; undefined when it does not decode (logged). */
-function decodeStoreList(entity: BaseEntity): MyStoreRes[] | undefined {
-  try {
-    if (!Array.isArray(entity.data)) throw new TypeError('the store list is not a list');
-    return entity.data.map((json) => MyStoreRes.fromJson(json));
-  } catch (error) {
-    console.error('store list does not decode', error);
-    return undefined;
-  }
-}
 
 /** "我的小店": the goods held for resale after group buys, unsold and sold, and selling them. */
 export function MyStorePage() {
@@ -41,31 +32,23 @@ export function MyStorePage() {
   const [tab, setTab] = useState(tabController.index);
   const [unsoldList, setUnsoldList] = useState<readonly MyStoreRes[]>([]);
   const [soldList, setSoldList] = useState<readonly MyStoreRes[]>([]);
-  const [selling, setSelling] = useState<string | typeof SELL_ALL | undefined>();
+  // The button of the sale running; shown busy while the lock is taken.
+  const [selling, setSelling] = useState<SaleKey>();
+  const sale = useActionLock();
   const unsold = useRef(unsoldList);
   unsold.current = unsoldList;
-  // The latest load of each list; an older reply is dropped.
-  const loads = useRef({ unsold: 0, sold: 0 });
-  const saleRunning = useRef(false);
-
-  useEffect(() => {
-    const counters = loads.current;
-    return () => {
-      counters.unsold += 1;
-      counters.sold += 1;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   const loadList = async (which: 'unsold' | 'sold') => {
-    const asked = ++loads.current[which];
-    const entity = await DioManager.instance.get(which === 'unsold' ? AppApi.userMallListNosell : AppApi.userMallSell);
-    if (asked !== loads.current[which]) return;
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
+    const current = guard.begin(which);
+    const reply = await getStoreList(which === 'sold');
+    if (!current()) return;
+    if (!reply.ok) {
+      // A list that does not decode is dropped silently.
+      if (reply.failure.kind !== 'undecodable') Util.showMsg(reply.failure.message);
       return;
     }
-    const records = decodeStoreList(entity);
-    if (records === undefined) return;
+    const records = reply.value;
     if (which === 'unsold') setUnsoldList(records);
     else {
       console.debug('sold list', records);
@@ -87,29 +70,31 @@ export function MyStorePage() {
   };
 
   /** One sale at a time: a tap while one runs is ignored. `key` names the button that shows it running. */
-  const locked = async (key: string | typeof SELL_ALL, send: () => Promise<BaseEntity>, done: (entity: BaseEntity) => void) => {
-    if (saleRunning.current) return;
-    saleRunning.current = true;
-    setSelling(key);
-    const entity = await send();
-    saleRunning.current = false;
-    setSelling(undefined);
-    if (entity.code !== DioManager.successCode) {
-      Util.showMsg(entity.message);
+  const sell = async (key: SaleKey, send: () => Promise<RequestResult<void>>, done: () => void) => {
+    const reply = await sale.run(() => {
+      setSelling(key);
+      return send();
+    });
+    if (reply === undefined) return;
+    if (!reply.ok) {
+      Util.showMsg(reply.failure.message);
       return;
     }
-    done(entity);
+    done();
     void user.getSyncServerUserInfo();
   };
+
+  const busy = (key: SaleKey | undefined) => sale.pending && selling === key;
+  const lockedOut = (key: SaleKey | undefined) => sale.pending && selling !== key;
 
   const _mallSell = ({ id, number }: { id?: string; number?: number } = {}) => {
     const list = unsold.current;
     if (list.length === 0) return;
     if (id !== undefined) {
       if (number === undefined) return;
-      void locked(
+      void sell(
         id,
-        () => DioManager.instance.post(`${AppApi.mallSell}${encodeURIComponent(id)}/${number}`),
+        () => sellStoreGoods(id, number),
         () => {
           Util.showMsg('商品出售成功');
           void _userMallListNosellApi();
@@ -118,9 +103,9 @@ export function MyStorePage() {
       return;
     }
     const body = list.map((record) => ({ id: record.id, number: record.payNum }));
-    void locked(
+    void sell(
       SELL_ALL,
-      () => DioManager.instance.postForm(AppApi.mallSell, { data: body }),
+      () => sellAllStoreGoods(body),
       () => {
         Util.showMsg('全部商品销售成功');
         void _userMallSellApi();
@@ -142,8 +127,8 @@ export function MyStorePage() {
         record.state === SELLABLE ? (
           <GoldButton
             className="snap-up-card__gold my-store__sell"
-            loading={record.id !== undefined && selling === record.id}
-            disabled={selling !== undefined && selling !== record.id}
+            loading={busy(record.id)}
+            disabled={lockedOut(record.id)}
             onClick={() => {
               if (record.id !== undefined) _mallSell({ id: record.id, number: record.payNum });
             }}
@@ -178,8 +163,8 @@ export function MyStorePage() {
           <GoldButton
             className="my-store__sell-all"
             block
-            loading={selling === SELL_ALL}
-            disabled={selling !== undefined && selling !== SELL_ALL}
+            loading={busy(SELL_ALL)}
+            disabled={lockedOut(SELL_ALL)}
             onClick={() => _mallSell()}
           >
             全部售出

@@ -5,21 +5,15 @@ import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { failureText } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { useBackDismiss, useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
-import { updateProfile } from './account_api';
+import { logout, updateProfile } from './account_api';
+import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import './setting_page.css';
-
-const NICKNAME_MAX = 6;
-
-/** The nickname field's change rule, also the address form's name field's: a toast once the text holds six characters. */
-export function warnAtNameLimit(value: string): void {
-  if ([...value].length > NICKNAME_MAX - 1) Util.showMsg('最多输入6个汉字');
-}
 
 interface SettingRow {
   text: string;
@@ -49,17 +43,19 @@ export function SettingPage() {
       Util.showMsg('请输入昵称');
       return;
     }
-    if (await updateProfile({ nickName: _nickNameController })) closeDialog();
+    if (await updateProfile(user, { nickName: _nickNameController })) closeDialog();
   };
 
   const _logout = async () => {
-    const entity = await DioManager.instance.get(AppApi.logout);
-    if (entity.code === DioManager.successCode) {
-      await user.clearSession();
-      context.popUntil((name) => name === AppRoutes.root);
-      tab.changeCurrentInde(0);
+    const result = await logout();
+    if (!result.ok) {
+      Util.showMsg(failureText(result.failure));
+      return;
     }
-    Util.showMsg(entity.message);
+    await user.clearSession();
+    context.popUntil((name) => name === AppRoutes.root);
+    tab.changeCurrentInde(0);
+    Util.showMsg(result.message);
   };
 
   const rows: SettingRow[] = [
@@ -105,7 +101,7 @@ export function SettingPage() {
           className="setting-page__dialog-input"
           value={_nickNameController}
           onChange={onNickNameChange}
-          maxLength={NICKNAME_MAX}
+          maxLength={NAME_MAX}
           placeholder="请填写昵称（最长12字节）"
           aria-label="昵称"
         />

@@ -3,8 +3,9 @@ import { du } from '../../config/screen';
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { replyMessage } from '../../server/dio_manager/request';
 import { LoadingNetPage } from '../../util/loading_page';
+import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { Carousel } from '../../view/carousel';
@@ -16,6 +17,7 @@ import {
   type SelectedSKU,
 } from '../home/widgets/show_selected_sku_bottom_alert';
 import { NavigatorUtils } from '../routers/router_utils';
+import { addGoodsToCar, queryGoodsDetail } from './shop_goods_api';
 import './shop_goods_detail.css';
 
 export interface ShopGoodsDetailProps {
@@ -40,37 +42,28 @@ const signedIn = () => (SpUtil.getString(AppApi.token) ?? '') !== '';
 export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary, appBarOverPage = false }: ShopGoodsDetailProps) {
   const [goodsDetail, setGoodsDetail] = useState<Records>();
   const { context, host } = useSelectedSKUBottomAlertHost();
+  const guard = useReplyGuard();
 
   useEffect(() => {
-    let open = true;
     const _getGoodsDetail = async () => {
-      const entity = await DioManager.instance.get(AppApi.qryGoodsDetails, { data: { goodsId: goods.goodsId } });
-      if (entity.code !== DioManager.successCode) {
-        Util.showMsg(entity.message);
+      const current = guard.begin();
+      const reply = await queryGoodsDetail(goods.goodsId);
+      if (!reply.ok) {
+        // A goods that does not decode keeps the loading view, without a word.
+        if (reply.failure.kind !== 'undecodable') Util.showMsg(reply.failure.message);
         return;
       }
-      try {
-        const loaded = Records.fromJson(entity.data);
-        if (open) setGoodsDetail(loaded);
-      } catch (error) {
-        console.debug('goods detail is not a goods record', error);
-      }
+      if (current()) setGoodsDetail(reply.value);
     };
     void _getGoodsDetail();
-    return () => {
-      open = false;
-    };
-  }, [goods.goodsId]);
+  }, [guard, goods.goodsId]);
 
   const _addGoodsToCart = async (detail: Records, choice: SelectedSKU) => {
     if (!signedIn()) {
       NavigatorUtils.loginPage(null);
       return;
     }
-    const entity = await DioManager.instance.postForm(AppApi.addGoodsToCar, {
-      data: { goodsCount: String(choice.quantity), goodsId: detail.goodsId ?? '', standardId: choice.standardId },
-    });
-    Util.showMsg(entity.message);
+    Util.showMsg(replyMessage(await addGoodsToCar(detail.goodsId ?? '', choice.quantity, choice.standardId)));
   };
 
   const addToCart = async (detail: Records) => {

@@ -2,12 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshList } from '../../config/app_style';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
-import { BaseListEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { LoadingNetPage } from '../../util/loading_page';
 import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
 import { NetworkImage } from '../../view/network_image';
+import { queryGoodsList } from './shop_goods_api';
 import './shop_goods_list.css';
 
 export interface ShopGoodsListProps {
@@ -27,18 +26,10 @@ function useGoodsPages(goodsType: string, cafeteriaId: string | undefined) {
   const [pageRead, setPageRead] = useState(false);
 
   const _queryGoodsListRes = async (page: number, current: () => boolean) => {
-    const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
-      data: { goodsType, pageNum: page, cafeteriaId },
-    });
-    if (!current() || entity.code !== DioManager.successCode) return undefined;
-    try {
-      const list = BaseListEntity.fromJson(entity.data);
-      setPageRead(true);
-      return (list.records ?? []).map((json) => Records.fromJson(json));
-    } catch (error) {
-      console.debug('goods page cannot be read', error);
-      return undefined;
-    }
+    const goods = await queryGoodsList(goodsType, page, cafeteriaId);
+    if (!current() || !goods.ok) return undefined;
+    setPageRead(true);
+    return goods.value;
   };
 
   const { list: goods, refresh, loadMore, close } = usePagedList(_queryGoodsListRes);

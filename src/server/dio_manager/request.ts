@@ -63,3 +63,8 @@ export function listOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
 export function pageOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
   return (data) => (BaseListEntity.fromJson(data).records ?? []).map(fromJson);
 }
+
+/** The reply's own message whatever the outcome, for a screen that shows it either way. */
+export function replyMessage<T>(result: RequestResult<T>): string | undefined {
+  return result.ok ? result.message : result.failure.message;
+}

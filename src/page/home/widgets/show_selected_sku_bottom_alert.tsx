@@ -10,6 +10,7 @@ import { DioManager } from '../../../server/dio_manager/dio_util';
 import { subtractAmount } from '../../../util/money';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
+import { QuantityStepper } from '../../../view/quantity_stepper';
 import { OrderType } from '../place_order_page';
 import { useBackDismiss, useNavigator, useRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/router_utils';
@@ -292,17 +293,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
       {app_style.customLine({ margin: '0' })}
       <div className="sku-sheet__quantity">
         <span>购买数量：</span>
-        <div className="sku-sheet__stepper">
-          <button type="button" className="sku-sheet__step" aria-label="减少" onClick={minus}>
-            −
-          </button>
-          <span className="sku-sheet__count" aria-label="购买数量">
-            {quantity}
-          </span>
-          <button type="button" className="sku-sheet__step" aria-label="增加" onClick={plus}>
-            +
-          </button>
-        </div>
+        <QuantityStepper count={quantity} countLabel="购买数量" onMinus={minus} onPlus={plus} />
       </div>
       <GoldButton block className="sku-sheet__confirm" onClick={confirm}>
         确认

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CityModel } from '../edit_address_page';
+import { CityModel } from './city_model';
 import { SlectedCityPickerAlert } from './city_picker_alert';
 
 const RED = '#ff1212';

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ChainCityUtils, type DivisionTable } from '../../../common/province';
 import { AppTextTheme, app_style } from '../../../config/app_style';
-import { CityModel } from '../edit_address_page';
+import { CityModel } from './city_model';
 import { LetterGroupedList, sortAndMarkGroups } from './letter_grouped_list';
 import './city_picker_alert.css';
 

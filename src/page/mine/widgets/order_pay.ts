@@ -1,9 +1,6 @@
-import { AppApi } from '../../../server/api';
-import { OrderModel } from '../../../server/data/order_model';
-import { DioManager } from '../../../server/dio_manager/dio_util';
-import { failureText, noPayload, outcomeUnknown, pageOf, request } from '../../../server/dio_manager/request';
+import { failureText, outcomeUnknown } from '../../../server/dio_manager/request';
+import { getOrders, postOrderPay } from '../order_api';
 import { OrderStatus } from './order_labels';
-import { postOrderPay } from './order_requests';
 
 /** Told when neither the pay reply nor the order list shows whether the order was paid. */
 export const PAY_OUTCOME_UNKNOWN = '支付结果未知，请在我的订单中查看';
@@ -15,11 +12,7 @@ const PAID_STATUSES: readonly number[] = [OrderStatus.awaitingShipment, OrderSta
 
 /** The order's status on page 1 of all orders; undefined when it cannot be read there. */
 async function readOrderStatus(id: string): Promise<number | undefined> {
-  const orders = await request(
-    'order page',
-    DioManager.instance.get(AppApi.getOrders, { data: { pageNum: 1, pageSize: 20, orderStatus: '' } }),
-    pageOf((json) => OrderModel.fromJson(json)),
-  );
+  const orders = await getOrders(1, '');
   return orders.ok ? orders.value.find((order) => order.id === id)?.orderStatus : undefined;
 }
 
@@ -29,7 +22,7 @@ async function readOrderStatus(id: string): Promise<number | undefined> {
  * charged order shows as paid and an unpaid one is paid again, never anew.
  */
 export async function payOrder(id: string, code: number): Promise<PayOutcome> {
-  const reply = await request('pay reply', postOrderPay(id, code), noPayload);
+  const reply = await postOrderPay(id, code);
   if (reply.ok) return { paid: true, message: reply.message };
   const message = failureText(reply.failure) ?? '';
   if (!outcomeUnknown(reply.failure)) return { paid: false, message };
