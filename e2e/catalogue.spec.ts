@@ -68,15 +68,22 @@ test('switching category tabs and bottom tabs sends nothing again and keeps each
   const sentTo = mallRequests(page);
   await page.goto('./');
   const torvan = catalogue(page, 0);
+  await expect(torvan.locator('.home-page__card').first()).toBeVisible();
+  // A category page is built, and asks for its data, only when its tab is first shown.
+  expect(sentTo(/^\/goods\/queryGoodsList/)).toHaveLength(0);
   await categoryTab(torvan, '手机通讯').click();
   const phones = shownPage(torvan);
   await expect(phones.locator('.category-page__card')).toHaveCount(12);
-  // Every category page of both tabs loads at start: four on "Torvan" beside the home feed, five on "Pelora".
-  await expect(page.locator('.category-page__banners')).toHaveCount(9);
   await phones.evaluate((element) => element.scrollTo(0, 400));
   await expect.poll(() => phones.evaluate((element) => element.scrollTop)).toBe(400);
+  await categoryTab(torvan, '数码配件').click();
+  await expect(shownPage(torvan).locator('.category-page__entry').first()).toHaveText('充电器');
+  await bottomTab(page, 'Pelora').click();
+  await expect(shownPage(catalogue(page, 1)).locator('.category-page__card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const sentBefore = sentTo(/^\//).length;
 
+  await bottomTab(page, 'Torvan').click();
   await categoryTab(torvan, '数码配件').click();
   await expect(shownPage(torvan).locator('.category-page__entry').first()).toHaveText('充电器');
   await bottomTab(page, 'Pelora').click();

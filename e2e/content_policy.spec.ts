@@ -34,7 +34,8 @@ test('the app runs its main road under its content policy without a single viola
   const picture = new URL('mock-img/detail/cup.svg?t=%E4%BF%9D%E6%B8%A9%E6%9D%AF', page.url()).href;
   await serveGoodsTitle(page, seedGoods.pointsCup, `<p><b>保温</b>十二小时</p><img src="${picture}" alt="杯">`);
   await page.getByRole('tab', { name: 'Pelora', exact: true }).click();
-  await page.getByText('青禾 保温杯 350ml').first().click();
+  // "Pelora" builds its first category page when it is first shown.
+  await page.locator('.category-page__card').filter({ hasText: '青禾 保温杯 350ml' }).first().click();
   const summaryPicture = topPage(page).locator('.shop-goods-detail__html img');
   await expect.poll(() => summaryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await topPage(page).locator('.adm-nav-bar-back').click();

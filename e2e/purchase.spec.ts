@@ -15,6 +15,7 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await signIn(page);
   await page.goto('./');
 
+  await page.getByRole('tab', { name: '手机通讯' }).click();
   await page.getByRole('button', { name: /^澜星 X9 5G手机 / }).first().click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');

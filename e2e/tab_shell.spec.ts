@@ -60,7 +60,10 @@ test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends not
   const sentTo = mallRequests(page);
   await page.goto('./');
   await expect(selectedTab(page)).toHaveText('Torvan');
+  // "Pelora" builds its first category page when it is first shown.
+  await tab(page, 'Pelora').click();
   await page.waitForLoadState('networkidle');
+  await tab(page, 'Torvan').click();
   // Give the first page a scrolling list taller than the screen, as a catalogue page has, and scroll it.
   const list = page.locator('.tab-page__slot').first().locator('[data-testid="long-list"]');
   await page.locator('.tab-page__slot').first().evaluate((slot) => {

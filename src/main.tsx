@@ -3,11 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installToolkit } from './config/toolkit';
+import { DioManager } from './server/dio_manager/dio_util';
 import { SpUtil } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
 import { AppRoutes } from './page/routers/routers';
 import { RouteTable } from './page/routers/route_table';
 import { Navigator, navigatorKey } from './page/routers/navigator';
+import { prefetchNearbyScreens } from './page/routers/router_handler';
 import { bindNavigatorHooks } from './page/routers/navigator_hooks';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
@@ -31,6 +33,8 @@ export function MyApp() {
 async function main(): Promise<void> {
   installToolkit();
   bindNavigatorHooks();
+  // The HTTP client's code loads beside the first render, not in its way.
+  DioManager.instance.warmUp();
   if (!import.meta.env.VITE_API_BASE) {
     const { startBrowserMall } = await import('../mock/browser');
     await startBrowserMall();
@@ -45,6 +49,7 @@ async function main(): Promise<void> {
       </Providers>
     </StrictMode>,
   );
+  prefetchNearbyScreens();
 }
 
 void main();

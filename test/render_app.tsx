@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { writeJson } from '../mock/json';
 import { userByMobile, userJson, SEED_TOKEN } from '../mock/users';
 import { Navigator, navigatorKey, type NavigatorState } from '../src/page/routers/navigator';
@@ -14,17 +14,19 @@ import { AppApi } from '../src/server/api';
 /**
  * Renders the app's navigator with its providers and route table, `home` as
  * the root screen; screens are then opened with the app's push helpers.
+ * `strict` mounts as the development build does (StrictMode: every effect set up, cleaned up and set up again).
  */
-export function renderApp(home: ReactNode = <div>首页</div>): NavigatorState {
+export function renderApp(home: ReactNode = <div>首页</div>, { strict = false } = {}): NavigatorState {
   AppRoutes.router = new RouteTable();
   AppRoutes.configureRotes(AppRoutes.router);
-  render(
+  const app = (
     <Providers>
       <ConfigProvider locale={zhCN}>
         <Navigator navigatorKey={navigatorKey} home={home} />
       </ConfigProvider>
-    </Providers>,
+    </Providers>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   return navigatorKey.current!;
 }
 

@@ -154,6 +154,9 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   const [loadedAt, setLoadedAt] = useState<Date>();
   const [footerState, setFooterState] = useState<FooterState>('drag');
   const loadsMore = onLoadMore !== undefined;
+  const refreshes = onRefresh !== undefined;
+  // The pull gesture listens only while the list is at its top or its end, so scrolling between never waits on it.
+  const [atEdge, setAtEdge] = useState(true);
   const latest = useRef({ onLoadMore, hasMore });
   latest.current = { onLoadMore, hasMore };
 
@@ -233,6 +236,16 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     };
   }, [loadsMore]);
 
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !refreshes) return;
+    const follow = () =>
+      setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [refreshes]);
+
   const header = myAppCustomHeader;
   const footer = myAppCustomFooter;
   const shownFooter = footerStates[hasMore ? footerState : 'noMore'];
@@ -253,6 +266,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
       {onRefresh ? (
         <PullToRefresh
+          disabled={!atEdge}
           onRefresh={() =>
             new Promise<void>((finish) =>
               runLoad(onRefresh, (refreshed) => {

@@ -36,11 +36,12 @@ const topRoute = () => navigatorKey.current!.getRoutes().at(-1)!;
 const slots = () => Array.from(document.querySelectorAll<HTMLElement>('.tab-page__slot'));
 
 describe('TabPage', () => {
-  it('builds all four pages at once and shows only the selected one, with dark status-bar content', () => {
+  it('builds all four pages at once and shows only the selected one, with dark status-bar content', async () => {
     showShell();
     expect(bar().getAllByRole('tab').map((item) => item.textContent)).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
     expect(selectedLabel()).toBe('Torvan');
-    expect(slots().map((slot) => slot.childElementCount)).toEqual([1, 1, 1, 1]);
+    // The cart and account pages mount as soon as their code is in, untapped.
+    await waitFor(() => expect(slots().map((slot) => slot.childElementCount)).toEqual([1, 1, 1, 1]));
     expect(slots().map((slot) => slot.hasAttribute('data-selected'))).toEqual([true, false, false, false]);
     expect(statusBar.lastStyle).toBe('dark');
     expect(document.documentElement.dataset.statusBar).toBe('dark');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { R } from '../r.g';
 import type { AssetResource } from '../r.g';
 import { AppApi } from '../server/api';
@@ -6,10 +6,9 @@ import { SpUtil } from '../platform/preferences';
 import { providers, useProvider } from '../provider';
 import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
+import { ShownScope } from '../view/shown_scope';
 import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
-import { ShoppingCartPage } from './cart/shopping_cart_page';
-import { MePage } from './mine/me_page';
 import './tab_page.css';
 
 interface TabItem {
@@ -17,6 +16,10 @@ interface TabItem {
   icon: AssetResource;
   selectedIcon: AssetResource;
 }
+
+// The cart and account pages are built at start too, but their code is not needed for the first paint.
+const ShoppingCartPage = lazy(() => import('./cart/shopping_cart_page').then((page) => ({ default: page.ShoppingCartPage })));
+const MePage = lazy(() => import('./mine/me_page').then((page) => ({ default: page.MePage })));
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 3;
@@ -68,7 +71,9 @@ export function TabPage() {
             aria-hidden={index !== selected || undefined}
             inert={index !== selected}
           >
-            {page}
+            <ShownScope shown={index === selected}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </ShownScope>
           </div>
         ))}
       </div>

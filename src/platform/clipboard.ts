@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** The phone's clipboard. */
 export interface ClipboardLayer {
   writeText(text: string): Promise<void>;
@@ -7,6 +5,8 @@ export interface ClipboardLayer {
 
 const capacitorLayer: ClipboardLayer = {
   async writeText(text) {
+    // The plugin's code loads with its first use.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };

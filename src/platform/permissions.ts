@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
 
 export type Permission = 'camera' | 'photos';
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
@@ -13,13 +12,16 @@ export interface PermissionsLayer {
 const asStatus = (state: string): PermissionStatus =>
   state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 
+/** The camera plugin, whose code loads with its first use. */
+const camera = async () => (await import('@capacitor/camera')).Camera;
+
 const nativeLayer: PermissionsLayer = {
   async status(permission) {
-    const result = await Camera.checkPermissions();
+    const result = await (await camera()).checkPermissions();
     return asStatus(result[permission]);
   },
   async request(permission) {
-    const result = await Camera.requestPermissions({ permissions: [permission] });
+    const result = await (await camera()).requestPermissions({ permissions: [permission] });
     return asStatus(result[permission]);
   },
 };

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
 
 /** A picture chosen from the photo library. */
 export interface PickedPhoto {
@@ -15,6 +14,8 @@ export interface PhotoPickerLayer {
 const nativeLayer: PhotoPickerLayer = {
   async pickImages() {
     try {
+      // The plugin's code loads with its first use.
+      const { Camera } = await import('@capacitor/camera');
       const { photos } = await Camera.pickImages({ limit: 1, quality: 100 });
       return photos.map((photo) => ({ file: async () => (await fetch(photo.webPath)).blob() }));
     } catch (error) {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, topRoute } from '../../test/render_app';
-import { OrderType } from '../page/home/place_order_page';
+import { OrderType } from '../page/home/order_type';
 import { AppRoutes } from '../page/routers/routers';
 import { NavigatorUtils } from '../page/routers/router_utils';
 

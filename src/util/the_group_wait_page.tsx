@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { OrderType } from '../page/home/place_order_page';
+import { OrderType } from '../page/home/order_type';
 import { homeRouteName, useNavigator, useWillPop } from '../page/routers/navigator';
 import { NavigatorUtils } from '../page/routers/router_utils';
 import { AppBar } from '../view/app_bar';
@@ -33,6 +33,7 @@ export function GroupWaitPage() {
       NavigatorUtils.goodsPayResultPage(null, OrderType.collage);
     }, TICK_MS);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   return (

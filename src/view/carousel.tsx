@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { usePlaying } from './shown_scope';
 import './carousel.css';
 
 const SLIDE_MS = 800;
@@ -14,7 +15,10 @@ const ENLARGE_STEP = 0.3;
 
 export interface CarouselProps {
   pages: readonly ReactNode[];
-  /** Moves on by itself every `interval` ms while true; a finger on it pauses that. */
+  /**
+   * Moves on by itself every `interval` ms while true; a finger on it pauses that, and so do
+   * a covered screen, a hidden tab and being scrolled out of view.
+   */
   autoplay?: boolean;
   interval?: number;
   /** Draws the centre page at full size and the others smaller with their distance from it. */
@@ -36,18 +40,26 @@ export function Carousel({ pages, autoplay = true, interval = 3000, enlargeCente
   // Counts the moves; the automatic play waits its interval after each.
   const [moves, setMoves] = useState(0);
   const [dragX, setDragX] = useState<number>();
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const touchStartX = useRef(0);
+  const { ref: watch, playing } = usePlaying();
+  const boxRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      watch(element);
+    },
+    [watch],
+  );
 
   useEffect(() => {
-    if (!autoplay || dragX !== undefined || count < 2) return;
+    if (!autoplay || !playing || dragX !== undefined || count < 2) return;
     const timer = setTimeout(() => {
       setSliding(true);
       setPosition((at) => at + 1);
       setMoves((n) => n + 1);
     }, interval);
     return () => clearTimeout(timer);
-  }, [autoplay, interval, dragX, count, moves]);
+  }, [autoplay, playing, interval, dragX, count, moves]);
 
   // Once the slide onto a copy is over, the page it shows takes its place.
   useEffect(() => {
@@ -91,7 +103,7 @@ export function Carousel({ pages, autoplay = true, interval = 3000, enlargeCente
 
   return (
     <div
-      ref={box}
+      ref={boxRef}
       className={className ? `carousel ${className}` : 'carousel'}
       style={style}
       onTouchStart={onTouchStart}

@@ -19,7 +19,7 @@ export const changeGoodsNum = (id: string, count: number): Promise<RequestResult
 /** The envelope of a DELETE, which the client has no method for; a failure on the way is one without code. */
 async function deleteCall(path: string): Promise<BaseEntity> {
   try {
-    const reply = await DioManager.instance.dio.delete(path, { headers: { token: SpUtil.getString(AppApi.token) ?? '' } });
+    const reply = await (await DioManager.instance.dio).delete(path, { headers: { token: SpUtil.getString(AppApi.token) ?? '' } });
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
     console.debug('cart delete failed', String(error));

@@ -1,7 +1,7 @@
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { multiplyAmount, sumAmounts } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { orderTotals } from '../home/place_order_pricing';
 
 /** The running totals of the ticked lines. */

@@ -12,7 +12,7 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { QuantityStepper } from '../../view/quantity_stepper';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { changeGoodsNum, deleteCartGoods } from './cart_api';

@@ -8,12 +8,27 @@ export interface SubCategoryQuery {
   parentId: string;
 }
 
+type Categories = goods_cafeteria_model[] | undefined;
+
+/** Requests on their way, by query: both catalogue tabs ask for the top categories at start, and share one request. */
+const pending = new Map<string, Promise<Categories>>();
+
 /**
  * Goods categories, in reply order: the top ones without a query, else the
  * sub-categories named by it. Undefined when the request fails or its reply
  * is not a list of categories.
  */
-export async function queryGoodsCafeteria(query?: SubCategoryQuery): Promise<goods_cafeteria_model[] | undefined> {
+export function queryGoodsCafeteria(query?: SubCategoryQuery): Promise<Categories> {
+  const key = query ? `${query.level}/${query.parentId}` : '';
+  let sent = pending.get(key);
+  if (!sent) {
+    sent = requestCategories(query).finally(() => pending.delete(key));
+    pending.set(key, sent);
+  }
+  return sent;
+}
+
+async function requestCategories(query?: SubCategoryQuery): Promise<Categories> {
   const entity = await DioManager.instance.get(AppApi.queryGoodsCafeteria, { data: query ? { ...query } : undefined });
   if (entity.code !== DioManager.successCode || !Array.isArray(entity.data)) return undefined;
   try {

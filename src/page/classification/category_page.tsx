@@ -11,6 +11,7 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { LoadingNetPage } from '../../util/loading_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { usePlaying } from '../../view/shown_scope';
 import { queryGoodsCafeteria } from './catalogue_api';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
@@ -37,6 +38,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [goods, setGoods] = useState<Records[]>([]);
   const [bannerData, setBannerData] = useState<HomeDataModel>();
   const started = useRef(false);
+  const banner = usePlaying();
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
@@ -109,7 +111,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <NetworkImage className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" alt="" />
+      <NetworkImage className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">
@@ -130,10 +132,11 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     <div className="category-page">
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
+        <div ref={banner.ref}>
         <Swiper
           className="category-page__banners"
           loop
-          autoplay
+          autoplay={banner.playing}
           autoplayInterval={BANNER_INTERVAL_MS}
           indicator={false}
         >
@@ -143,6 +146,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
             </Swiper.Item>
           ))}
         </Swiper>
+        </div>
       )}
       <div className="category-page__goods">{goods.map(_GoodsItems)}</div>
     </div>

@@ -24,6 +24,15 @@ function showScreen(type: string) {
 
 const categoryTabs = () => Array.from(document.querySelectorAll('.adm-tabs-tab-list [role="tab"]'), (item) => item.textContent);
 const loading = () => screen.queryByRole('progressbar', { name: '加载中' });
+/** Shows every category tab in turn, each until its page has its data. */
+async function visitEveryTab(user: ReturnType<typeof userEvent.setup>) {
+  for (const [at, name] of categoryTabs().entries()) {
+    await user.click(screen.getAllByRole('tab')[at]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(name ?? '');
+    const page = document.querySelectorAll('.tabbar-view__page')[at];
+    await waitFor(() => expect(page.querySelector('.category-page, .home-page__feed')).not.toBeNull());
+  }
+}
 const topCategories = () => catalogState().categories.filter((category) => category.level === 1);
 /**
  * Waits until `count` category pages have all their data, so that no request
@@ -44,14 +53,26 @@ describe('ClassificationPage categories', () => {
     expect(sent.query).toEqual({});
     expect(sent.headers.token).toBe(SEED_TOKEN);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('推荐');
-    await loaded(4);
+    await waitFor(() => expect(document.querySelector('.home-page__feed')).not.toBeNull());
+  });
+
+  it('builds a category page when its tab is first shown, and only then asks for its data', async () => {
+    const user = showScreen('2');
+    await loaded(1);
+    expect(document.querySelectorAll('.tabbar-view__page')).toHaveLength(SEED_TABS.length);
+    expect(subCategoryParents()).toEqual(['11']);
+    await user.click(screen.getByRole('tab', { name: '数码配件' }));
+    await loaded(2);
+    expect(subCategoryParents()).toEqual(['11', '13']);
   });
 
   it.each([
     { name: 'type "1" gives "推荐" the home feed', type: '1', homeFeeds: 1, parents: ['12', '13', '14', '15'] },
     { name: 'type "2" gives "推荐" a category page', type: '2', homeFeeds: 0, parents: ['11', '12', '13', '14', '15'] },
   ])('$name and every other category a category page', async ({ type, homeFeeds, parents }) => {
-    showScreen(type);
+    const user = showScreen(type);
+    await waitFor(() => expect(categoryTabs()).toEqual(SEED_TABS));
+    await visitEveryTab(user);
     await loaded(parents.length);
     expect(subCategoryParents().sort()).toEqual(parents);
     expect(document.querySelectorAll('.tabbar-view__page > .home-page')).toHaveLength(homeFeeds);
@@ -59,8 +80,9 @@ describe('ClassificationPage categories', () => {
 
   it('on type "1" gives each category named "推荐" a home feed of its own', async () => {
     catalogState().categories.push({ cafeteriaId: '19', name: '推荐', level: 1, parentId: '0', sortBy: 9 });
-    showScreen('1');
+    const user = showScreen('1');
     await waitFor(() => expect(categoryTabs()).toEqual([...SEED_TABS, '推荐']));
+    await visitEveryTab(user);
     expect(document.querySelectorAll('.tabbar-view__page > .home-page')).toHaveLength(2);
     await loaded(4);
     expect(subCategoryParents()).not.toContain('19');
@@ -93,32 +115,37 @@ describe('ClassificationPage categories', () => {
 });
 
 describe('keep-alive in the tab shell', () => {
-  /** Both catalogue tabs loaded: 2 category lists, 4 + 5 category pages of 3 requests each, and the home feed's 3. */
-  const ALL_LOADS = 2 + 9 * 3 + 3;
-
-  it('switching category tabs and bottom tabs sends nothing again and keeps each page and its scroll', async () => {
+  it('builds only the shown catalogue page at start; a page shown again sends nothing and keeps its scroll', async () => {
     renderApp(<TabPage />);
     const user = userEvent.setup();
-    await waitFor(() => expect(document.querySelectorAll('.category-page__card').length).toBeGreaterThan(0));
-    await waitFor(() => expect(document.querySelectorAll('.category-page')).toHaveLength(9));
-    expect(recorded).toHaveLength(ALL_LOADS);
+    await waitFor(() => expect(document.querySelectorAll('.home-page__card').length).toBeGreaterThan(0));
+    // Both catalogue tabs share one category list; only the home feed is built.
+    expect(recorded.map((sent) => sent.path).sort()).toEqual(
+      [AppApi.queryGoodsCafeteria, AppApi.getQueryAdvertiseInfo, `${AppApi.pddGoods}/1/10`, AppApi.getNotice].sort(),
+    );
+    expect(document.querySelectorAll('.category-page')).toHaveLength(0);
 
     const [torvan, pelora] = Array.from(document.querySelectorAll<HTMLElement>('.tab-page__slot'));
     const phonesTab = within(torvan).getByRole('tab', { name: '手机通讯' });
     await user.click(phonesTab);
-    const phonesPage = within(torvan).getByText('5G手机').closest<HTMLElement>('.tabbar-view__page')!;
+    const phonesPage = (await within(torvan).findByText('5G手机')).closest<HTMLElement>('.tabbar-view__page')!;
     phonesPage.scrollTop = 320;
 
     await user.click(within(torvan).getByRole('tab', { name: '家居生活' }));
+    await loaded(2);
     await user.click(screen.getByRole('tab', { name: 'Pelora' }));
+    await loaded(3);
     await user.click(within(pelora).getByRole('tab', { name: '智能穿戴' }));
+    await loaded(4);
+    await waitFor(() => expect(document.querySelectorAll('.category-page__card').length).toBeGreaterThan(0));
+    const sent = recorded.length;
+
     await user.click(screen.getByRole('tab', { name: 'Torvan', hidden: true }));
     await user.click(phonesTab);
-
     expect(within(torvan).getByRole('tab', { selected: true })).toHaveTextContent('手机通讯');
     expect(within(torvan).getByText('5G手机').closest('.tabbar-view__page')).toBe(phonesPage);
     expect(phonesPage.scrollTop).toBe(320);
-    expect(recorded).toHaveLength(ALL_LOADS);
+    expect(recorded).toHaveLength(sent);
   });
 });
 

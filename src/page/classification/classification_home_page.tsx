@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
+import { prefetchWhenIdle } from '../../util/idle';
 import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
-import { scanAndBind } from '../login/relation_binding';
-import { CategoryPage } from './category_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
+
+// A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
+const loadCategoryPage = () => import('./category_page');
+const CategoryPage = lazy(() => loadCategoryPage().then((page) => ({ default: page.CategoryPage })));
 
 export interface ClassificationPageProps {
   /** "1" the money-goods tab ("Torvan"), "2" the points-goods tab ("Pelora"). */
@@ -35,11 +38,15 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
         category.cafeteriaName === '推荐' && type === '1' ? (
           <HomePage key={index} />
         ) : (
-          <CategoryPage key={index} categoryId={category.cafeteriaId ?? ''} type={type} />
+          <Suspense key={index} fallback={<LoadingNetPage />}>
+            <CategoryPage categoryId={category.cafeteriaId ?? ''} type={type} />
+          </Suspense>
         ),
       ),
     });
   };
+
+  useEffect(() => prefetchWhenIdle(loadCategoryPage), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -51,7 +58,17 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
    * Camera permission, the scan screen and the binding to the scanned inviter,
    * as on the invite-code screen; a second tap does nothing until the flow ends.
    */
-  const _scanQRCode = () => scanning.run(scanAndBind);
+  const _scanQRCode = () =>
+    scanning.run(async () => {
+      try {
+        // The scan flow's code loads with the first tap.
+        const { scanAndBind } = await import('../login/relation_binding');
+        await scanAndBind();
+      } catch (error) {
+        // Only the code's load can fail here: the flow reports its own failures.
+        console.warn('scan flow not loaded', error);
+      }
+    });
 
   const leftBarButtonItemWidget = () => (
     <div className="classification-page__slogan">
@@ -64,7 +81,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
 
   const rightBarButtonItemsWidget = () => (
     <button type="button" className="classification-page__scan" aria-label="扫一扫" onClick={() => void _scanQRCode()}>
-      <img src={R.image.icon_scanf.src} width={22} alt="" />
+      <img src={R.image.icon_scanf.src} width={22} height={22} alt="" />
     </button>
   );
 

@@ -3,15 +3,17 @@ import { Image, Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { CollageGoods } from '../../server/data/collage_good_list';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { CollageGoods } from '../../server/data/collage_good_list';
 import { startCountdown, type Countdown } from '../../util/countdown';
 import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
+import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { usePlaying } from '../../view/shown_scope';
+import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
 import { NetworkImage } from '../../view/network_image';
+import { getCollageGoodDetail } from './group_api';
 import './group_booking_detail_page.css';
 
 export interface GroupBookingDetailPageProps {
@@ -39,9 +41,10 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
+  const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
-  // Only the latest load may change the screen; closing the screen ends them all.
-  const latestLoad = useRef(0);
+  // Only the latest load may change the screen.
+  const guard = useReplyGuard();
   const { context, host } = useSelectedSKUBottomAlertHost();
 
   const _timeDown = (total: number | undefined) => {
@@ -55,26 +58,17 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   };
 
   const getGoodsDetailData = async () => {
-    const load = ++latestLoad.current;
-    const entity = await DioManager.instance.get(AppApi.collageGoodDetail, { data: { id: goods.goodId ?? '' } });
-    if (load !== latestLoad.current || entity.code !== DioManager.successCode) return;
-    let detail: CollageGoods;
-    try {
-      detail = CollageGoods.fromJson(entity.data);
-    } catch (error) {
-      console.debug('group-buy goods cannot be read', error);
-      return;
-    }
-    setGroupBookingDetail(detail);
-    _timeDown(detail.countDown);
+    const current = guard.begin();
+    const detail = await getCollageGoodDetail(goods.goodId ?? '');
+    if (!current() || !detail.ok) return;
+    setGroupBookingDetail(detail.value);
+    _timeDown(detail.value.countDown);
   };
 
   useEffect(() => {
     void getGoodsDetailData();
-    return () => {
-      ++latestLoad.current;
-      countdown.current?.cancel();
-    };
+    return () => countdown.current?.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const appBar = (
@@ -93,9 +87,9 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   }
 
   const _topBannerWidget = (detail: CollageGoods) => (
-    <div className="group-detail__banner">
+    <div className="group-detail__banner" ref={banner.ref}>
       {detail.logo && (
-        <Swiper loop autoplay autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
+        <Swiper loop autoplay={banner.playing} autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
           {detail.logo.map((logo, at) => (
             <Swiper.Item key={at}>
               <NetworkImage

@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
 import { app_style, RefreshList } from '../../config/app_style';
 import { AppApi } from '../../server/api';
-import { CollageGoodList, type CollageGoods } from '../../server/data/collage_good_list';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { CollageGoods } from '../../server/data/collage_good_list';
 import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { getCollageGoodList } from './group_api';
 import './group_booking_page.css';
 
 const PAGE_SIZE = 10;
-/** The goods on offer. */
-const ON_OFFER = 0;
 
 /**
  * "拼团": the group-buy goods on offer, one card each, leading to the
@@ -25,17 +23,9 @@ export function GroupBookingPage() {
   const [hasMore, setHasMore] = useState<boolean>();
 
   const _groupShopRes = async (pageNum: number, current: () => boolean) => {
-    const entity = await DioManager.instance.postForm(AppApi.collageGoodList, {
-      data: { pageNum, pageSize: PAGE_SIZE, state: ON_OFFER },
-    });
-    if (!current() || entity.code !== DioManager.successCode) return undefined;
-    let page: CollageGoodList;
-    try {
-      page = CollageGoodList.fromJson(entity.data);
-    } catch (error) {
-      console.debug('group-buy page cannot be read', error);
-      return undefined;
-    }
+    const reply = await getCollageGoodList(pageNum, PAGE_SIZE);
+    if (!current() || !reply.ok) return undefined;
+    const page = reply.value;
     if (import.meta.env.DEV) console.debug('group-buy page', page);
     const goods = (page.records ?? []).filter((record): record is CollageGoods => record !== undefined);
     setHasMore(page.pages === undefined ? goods.length >= PAGE_SIZE : pageNum < page.pages);
@@ -45,10 +35,10 @@ export function GroupBookingPage() {
   const { list: goods, refresh, loadMore, close } = usePagedList(_groupShopRes);
 
   useEffect(() => {
-    refresh();
+    void refresh();
     // Closing the screen leaves a load still running without effect.
     return close;
-  }, []);
+  }, [refresh, close]);
 
   const _groupGoodsItemWidget = (goods: CollageGoods, index: number) => (
     <article

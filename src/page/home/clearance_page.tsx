@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AppApi } from '../../server/api';
-import { GoodsResultModel } from '../../server/data/home_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { GoodsResultModel } from '../../server/data/home_model';
+import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
+import { getThemeGoodsList } from './pdd_api';
 import { PddGoodsCard } from './widgets/pdd_goods_card';
 import './clearance_page.css';
 
@@ -15,33 +15,20 @@ export interface ClearancePageProps {
   themId?: string;
 }
 
-/** The goods of a theme reply, all read or none. */
-function decodeGoods(data: unknown): GoodsResultModel[] {
-  if (!Array.isArray(data)) throw new TypeError('theme goods: expected a list');
-  return data.map((json) => GoodsResultModel.fromJson(json));
-}
-
 /** The Pinduoduo goods of one promotion theme; a card opens the goods' detail. */
 export function ClearancePage({ title = '', themId = '' }: ClearancePageProps) {
   const context = useNavigator();
   const [goodsList, setGoodsList] = useState<readonly GoodsResultModel[]>([]);
+  const guard = useReplyGuard();
 
   useEffect(() => {
-    let open = true;
     const _getGoodListRes = async () => {
-      const entity = await DioManager.instance.get(AppApi.pddGoodsThemeGoodsList + encodeURIComponent(themId));
-      if (!open || entity.code !== DioManager.successCode) return;
-      try {
-        setGoodsList(decodeGoods(entity.data));
-      } catch (error) {
-        console.debug('theme goods cannot be read', error);
-      }
+      const current = guard.begin();
+      const goods = await getThemeGoodsList(themId);
+      if (current() && goods.ok) setGoodsList(goods.value);
     };
     void _getGoodListRes();
-    return () => {
-      open = false;
-    };
-  }, [themId]);
+  }, [guard, themId]);
 
   return (
     <div className="app-page clearance-page">

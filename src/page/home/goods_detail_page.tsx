@@ -3,15 +3,16 @@ import { Image, Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { du } from '../../config/screen';
 import { R } from '../../r.g';
-import { AppApi } from '../../server/api';
-import { GoodsDetailModel } from '../../server/data/goods_detail_model';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { GoodsDetailModel } from '../../server/data/goods_detail_model';
 import { subtractAmount } from '../../util/money';
 import { formatInteger } from '../../util/number_format';
+import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
+import { usePlaying } from '../../view/shown_scope';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
 import { NetworkImage } from '../../view/network_image';
+import { getPddGoodsDetail } from './pdd_api';
 import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
@@ -30,23 +31,16 @@ const couponFen = (detail: GoodsDetailModel) =>
 /** "商品详情" of a Pinduoduo goods; "立即购买" opens the platform's link outside the app. */
 export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
   const [goodsDetailModel, setGoodsDetailModel] = useState<GoodsDetailModel>();
+  const guard = useReplyGuard();
 
   useEffect(() => {
-    let open = true;
     const getGoodsDetailData = async () => {
-      const entity = await DioManager.instance.get(AppApi.pddGoodsDetail + encodeURIComponent(goodsId));
-      if (!open || entity.code !== DioManager.successCode) return;
-      try {
-        setGoodsDetailModel(GoodsDetailModel.fromJson(entity.data));
-      } catch (error) {
-        console.debug('goods detail cannot be read', error);
-      }
+      const current = guard.begin();
+      const detail = await getPddGoodsDetail(goodsId);
+      if (current() && detail.ok) setGoodsDetailModel(detail.value);
     };
     void getGoodsDetailData();
-    return () => {
-      open = false;
-    };
-  }, [goodsId]);
+  }, [guard, goodsId]);
 
   const _getPddweappl = () => void openPddGoodsLink(goodsId, { addToken: false });
 
@@ -74,13 +68,15 @@ export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
 
 /** The gallery as an endless carousel with one dot per picture; the current one orange. */
 function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
+  const { ref, playing } = usePlaying();
   if (pictures.length === 0) return <div className="pdd-goods-detail__banner" style={{ height: du(575) }} />;
   return (
+    <div ref={ref}>
     <Swiper
       className="pdd-goods-detail__banner"
       style={{ height: du(575) }}
       loop
-      autoplay
+      autoplay={playing}
       autoplayInterval={BANNER_INTERVAL_MS}
       indicator={(total, current) => (
         <div className="pdd-goods-detail__dots">
@@ -96,6 +92,7 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
         </Swiper.Item>
       ))}
     </Swiper>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dialog, Image, Swiper } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Image, Swiper } from 'antd-mobile';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -11,12 +11,14 @@ import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { SearchView } from '../../view/search_view';
-import { AgreementText } from '../login/agreement_text';
-import { GroupBookingPage } from '../group/group_booking_page';
+import { usePlaying } from '../../view/shown_scope';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNotices } from './home_api';
 import './home_page.css';
+
+const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
+const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -53,10 +55,12 @@ export function HomePage() {
   const [homeData, setHomeData] = useState<HomeDataModel>();
   const [adverts, setAdverts] = useState<Advert[]>();
   const { notices, _getNotice } = useNotices();
-  const [privacyOpen, setPrivacyOpen] = useState(false);
+  // Undefined until the notice first opens.
+  const [privacyOpen, setPrivacyOpen] = useState<boolean>();
   const started = useRef(false);
+  const advertsPlaying = usePlaying();
+  const tickerPlaying = usePlaying();
 
-  /** The privacy notice: modal, closed only by "确认" (neither a tap outside nor the back action). */
   const _showAlertDialog = () => setPrivacyOpen(true);
 
   const _getAdNetwork = async () => {
@@ -100,24 +104,11 @@ export function HomePage() {
     setPrivacyOpen(false);
   };
 
-  const privacyNotice = (
-    <Dialog
-      visible={privacyOpen}
-      title="用户隐私协议"
-      className="home-page__privacy"
-      content={
-        <div className="home-page__privacy-text">
-          <AgreementText />
-        </div>
-      }
-      closeOnMaskClick={false}
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true, onClick: _confirmPrivacy },
-        ],
-      ]}
-    />
+  // The notice's code loads only on a first launch, when it opens.
+  const privacyNotice = privacyOpen !== undefined && (
+    <Suspense fallback={null}>
+      <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />
+    </Suspense>
   );
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
@@ -139,7 +130,7 @@ export function HomePage() {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => NavigatorUtils.articleDetailPage(context, item.goods_sign ?? '')}
     >
-      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" alt="" />
+      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" loading="lazy" alt="" />
       <span className="home-page__card-name app-two-lines">{item.goods_name}</span>
       <span className="home-page__card-row">
         <span className="home-page__card-price">
@@ -157,22 +148,24 @@ export function HomePage() {
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 && (
-          <Swiper className="home-page__adverts" loop autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
+          <div ref={advertsPlaying.ref}>
+          <Swiper className="home-page__adverts" loop autoplay={advertsPlaying.playing} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
             {adverts.map((advert, index) => (
               <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
                 <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
               </Swiper.Item>
             ))}
           </Swiper>
+          </div>
         )}
-        <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
-          <img className="home-page__notices-icon" src={R.image.icon_ad.src} alt="" />
+        <button type="button" className="home-page__notices" ref={tickerPlaying.ref} onClick={() => NavigatorUtils.homeAdListPage(context)}>
+          <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
             <Swiper
               className="home-page__ticker"
               direction="vertical"
               loop
-              autoplay
+              autoplay={tickerPlaying.playing}
               autoplayInterval={CAROUSEL_INTERVAL_MS}
               allowTouchMove={false}
               indicator={false}

@@ -20,7 +20,7 @@ import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { AppRoutes } from '../routers/routers';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });

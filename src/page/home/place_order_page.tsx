@@ -13,18 +13,8 @@ import { queryUserReceiveList } from '../mine/address_api';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderPlacement } from './place_order_payment';
 import { lineCard, orderTotals, piecesText, totalText } from './place_order_pricing';
+import { OrderType } from './order_type';
 import './place_order_page.css';
-
-/** The kind of a checkout and of a payment result; routes carry it as its index. */
-export enum OrderType {
-  collage,
-  cartOrder,
-  nomalOrder,
-  myOrder,
-  myStore,
-  integral,
-  demo,
-}
 
 export interface PlaceOrderPageProps {
   orderType: OrderType;

@@ -8,7 +8,7 @@ import { Util } from '../../util/util';
 import { pickDelivery, saveOrder } from '../mine/order_api';
 import { payOrder } from '../mine/widgets/order_pay';
 import { NavigatorUtils } from '../routers/router_utils';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 
 /** The pay code of a pick-up order. */
 const PICK_UP_PAY_CODE = 5;

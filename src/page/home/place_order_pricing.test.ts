@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 import { lineCard, orderTotals, piecesText, totalText, type LineCard, type OrderTotals } from './place_order_pricing';
 
 const fallback = AppApi.fallbackImage;

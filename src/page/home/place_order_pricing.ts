@@ -2,7 +2,7 @@ import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { multiplyAmount, subtractAmount, sumAmounts } from '../../util/money';
 import { formatDouble, formatInteger } from '../../util/number_format';
-import { OrderType } from './place_order_page';
+import { OrderType } from './order_type';
 
 /** What one line's card shows at checkout. */
 export interface LineCard {

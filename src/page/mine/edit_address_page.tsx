@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Input, Popup, Switch } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
@@ -11,11 +11,11 @@ import { useBackDismiss, useRoute } from '../routers/navigator';
 import { insertReceive, setDefaultReceiveFlag, updateUserReceive, type ReceiveForm } from './address_api';
 import { CityModel } from './widgets/city_model';
 import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
+import { prefetchWhenIdle } from '../../util/idle';
 import './edit_address_page.css';
 
-const SlectedCityPickerAlert = lazy(() =>
-  import('./widgets/city_picker_alert').then((sheet) => ({ default: sheet.SlectedCityPickerAlert })),
-);
+const loadCityPicker = () => import('./widgets/city_picker_alert');
+const SlectedCityPickerAlert = lazy(() => loadCityPicker().then((sheet) => ({ default: sheet.SlectedCityPickerAlert })));
 
 export interface EditAddressPageProps {
   addressModel?: AddressModel;
@@ -43,6 +43,8 @@ const filterPhone = (text: string) => text.slice(0, 11).replace(/\D/g, '');
 /** The address form "修改收货地址": adds an address, or edits the one it is given. */
 export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const route = useRoute();
+  // The region sheet and its tables are one tap away.
+  useEffect(() => prefetchWhenIdle(loadCityPicker), []);
   const [phone, setPhone] = useState(page?.phone ?? '');
   const [name, setName] = useState(page?.name ?? '');
   const [street, setStreet] = useState(page?.address ?? '');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { providers } from '../../provider';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 

@@ -3,7 +3,7 @@ import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { homeRouteName, useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import './goods_pay_reslut_page.css';

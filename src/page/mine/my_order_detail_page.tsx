@@ -9,7 +9,7 @@ import { subtractAmount } from '../../util/money';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { NavigatorUtils } from '../routers/router_utils';
 import { amountDue, deductionTotal, goodsTotal, lineSubtotal, pieceCount, reducedPrice } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';

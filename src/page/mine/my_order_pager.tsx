@@ -10,7 +10,7 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { NavigatorUtils } from '../routers/router_utils';
 import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';

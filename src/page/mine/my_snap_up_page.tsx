@@ -8,7 +8,7 @@ import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';

@@ -37,15 +37,16 @@ describe('MyStorePage lists', () => {
     await openStore();
     expect(requestsTo(AppApi.userMallSell, 'GET')).toHaveLength(1);
     expect(requestsTo(AppApi.userMallListNosell, 'GET')).toHaveLength(1);
-    await waitFor(() => expect(cardsOf('已出售')).toHaveLength(1));
     const held = card('PT20261122');
     expect(within(held).getByText('商品编号：')).toBeInTheDocument();
     expect(within(held).getByText('云岫 降噪头戴耳机')).toBeInTheDocument();
     expect(within(held).getByText('x3')).toBeInTheDocument();
     expect(within(held).getByText('2026-12-19 15:40:02')).toHaveClass('my-store__time');
     expect(buttonsOf(held)).toEqual(['一键上架']);
-    expect(buttonsOf(card('PT20261105'))).toEqual([]);
     expect(sellAll()).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: '已出售' }));
+    await waitFor(() => expect(cardsOf('已出售')).toHaveLength(1));
+    expect(buttonsOf(card('PT20261105'))).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Records } from '../../server/data/query_goods_list_res';
 import { formatInteger } from '../../util/number_format';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { HtmlFragment } from '../../view/html_fragment';
 import { ShopGoodsDetail } from './shop_goods_detail';
 

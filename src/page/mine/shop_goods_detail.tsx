@@ -9,7 +9,7 @@ import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { Carousel } from '../../view/carousel';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import {
   ActionType,
   showSelectedSKUBottomAlert,

@@ -2,7 +2,7 @@ import { R } from '../../r.g';
 import type { Records } from '../../server/data/query_goods_list_res';
 import { subtractAmount } from '../../util/money';
 import { formatDouble, formatInteger } from '../../util/number_format';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { ShopGoodsDetail } from './shop_goods_detail';
 
 export interface VoucherGoodsDetailPageProps {

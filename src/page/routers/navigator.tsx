@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackButton, BrowserHistory } from '../../platform/back_button';
+import { ShownScope } from '../../view/shown_scope';
 import { HistorySync } from './history_sync';
 import './navigator.css';
 
@@ -220,7 +221,9 @@ function RoutePage({
       inert={covered}
     >
       <RouteScope.Provider value={scope}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <ShownScope shown={!covered}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </ShownScope>
       </RouteScope.Provider>
     </div>
   );

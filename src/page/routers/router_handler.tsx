@@ -3,13 +3,21 @@ import type { CollageOrderItemModel } from '../../server/data/collage_order_item
 import type { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
 import type { Records } from '../../server/data/query_goods_list_res';
 import type { AddressModel } from '../../server/data/user_info_model';
-import type { OrderType } from '../home/place_order_page';
+import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
 import { lazyScreen } from './lazy_screen';
 import type { RouteHandler, RouteParams } from './route_table';
+import { prefetchWhenIdle } from '../../util/idle';
 
 // Every screen's code loads on its first push, so the route table pulls in
 // no screen (nor what the screens import) when the app starts.
+
+const loadGoodsDetail = () => import('../home/goods_detail_page');
+const loadPlaceOrder = () => import('../home/place_order_page');
+const loadOrders = () => import('../mine/my_order_pager');
+
+/** Loads, once the first screen is idle, the code of the screens one tap away from it. */
+export const prefetchNearbyScreens = () => prefetchWhenIdle(loadGoodsDetail, loadPlaceOrder, loadOrders);
 
 /** The first text of a query key, as it arrived. */
 const firstText = (params: RouteParams, key: string): string | undefined => params.get(key)?.[0];
@@ -51,7 +59,7 @@ const VerifyBankPhonePage = lazyScreen(() =>
 );
 const MyVoucherPage = lazyScreen(() => import('../mine/my_voucher_page').then((screen) => screen.MyVoucherPage));
 const MyScorePage = lazyScreen(() => import('../mine/my_score_page').then((screen) => screen.MyScorePage));
-const MyOrdersPage = lazyScreen(() => import('../mine/my_order_pager').then((screen) => screen.MyOrdersPage));
+const MyOrdersPage = lazyScreen(() => loadOrders().then((screen) => screen.MyOrdersPage));
 const MyOrderDetailPage = lazyScreen(() =>
   import('../mine/my_order_detail_page').then((screen) => screen.MyOrderDetailPage),
 );
@@ -60,7 +68,7 @@ const AboutUsPage = lazyScreen(() => import('../mine/about_us_page').then((scree
 const AgreementPage = lazyScreen(() => import('../login/agreement_page').then((screen) => screen.AgreementPage));
 const PointsAreaPage = lazyScreen(() => import('../home/points_area_page').then((screen) => screen.PointsAreaPage));
 const ClearancePage = lazyScreen(() => import('../home/clearance_page').then((screen) => screen.ClearancePage));
-const GoodsDetailPage = lazyScreen(() => import('../home/goods_detail_page').then((screen) => screen.GoodsDetailPage));
+const GoodsDetailPage = lazyScreen(() => loadGoodsDetail().then((screen) => screen.GoodsDetailPage));
 const ScoreGoodsPage = lazyScreen(() => import('../mine/score_goods_page').then((screen) => screen.ScoreGoodsPage));
 const VoucherGoodsPage = lazyScreen(() =>
   import('../mine/voucher_goods_page').then((screen) => screen.VoucherGoodsPage),
@@ -74,7 +82,7 @@ const ScoreGoodsDetailPage = lazyScreen(() =>
 const GoodsPayResultPage = lazyScreen(() =>
   import('../mine/goods_pay_reslut_page').then((screen) => screen.GoodsPayResultPage),
 );
-const PlaceOrderPage = lazyScreen(() => import('../home/place_order_page').then((screen) => screen.PlaceOrderPage));
+const PlaceOrderPage = lazyScreen(() => loadPlaceOrder().then((screen) => screen.PlaceOrderPage));
 const GroupWaitPage = lazyScreen(() => import('../../util/the_group_wait_page').then((screen) => screen.GroupWaitPage));
 const SearchGoodsPage = lazyScreen(() => import('../home/search_goods_page').then((screen) => screen.SearchGoodsPage));
 const HomeAdListPage = lazyScreen(() => import('../home/home_ad_list_page').then((screen) => screen.HomeAdListPage));

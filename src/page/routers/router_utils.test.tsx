@@ -6,7 +6,7 @@ import { CollageOrderItemModel } from '../../server/data/collage_order_item_mode
 import { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
 import { Records } from '../../server/data/query_goods_list_res';
 import { AddressModel } from '../../server/data/user_info_model';
-import { OrderType } from '../home/place_order_page';
+import { OrderType } from '../home/order_type';
 import { SuccessType } from '../mine/recharge_reslut_page';
 import { Navigator, navigatorKey } from './navigator';
 import { AppRoutes } from './routers';

@@ -3,7 +3,7 @@ import type { CollageOrderItemModel } from '../../server/data/collage_order_item
 import type { OrderModel } from '../../server/data/order_model';
 import type { Records } from '../../server/data/query_goods_list_res';
 import type { AddressModel } from '../../server/data/user_info_model';
-import type { OrderType } from '../home/place_order_page';
+import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
 import type { BuildContext } from './navigator';
 import { AppRoutes } from './routers';

@@ -1,19 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
-import { httpAdapter } from '../../platform/http_adapter';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
 import { BaseEntity } from './base_resp';
-import { failureText } from './failure';
-import { attachLogger, devLog } from './logger';
+import { devLog } from './logger';
 import { redactText } from './log_redact';
-
-const RECEIVE_TIMEOUT_MS = 3000;
-/** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */
-const UPLOAD_LIMIT_MS = 60000;
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown> | unknown[] | FormData;
+type Transport = typeof import('./transport');
 
 /** The one HTTP client of the app; every call completes with an envelope. */
 export class DioManager {
@@ -23,78 +18,96 @@ export class DioManager {
   /** Opens the login screen for a "401" reply unless one is open; the app sets it at start-up, tests watch it. */
   static openLogin: () => void = () => {};
 
-  readonly dio: AxiosInstance;
+  private loading?: Promise<{ transport: Transport; dio: AxiosInstance }>;
 
   static get instance(): DioManager {
     return (DioManager._shared ??= new DioManager());
   }
 
-  private constructor() {
-    this.dio = axios.create({
-      baseURL: AppApi.baseApi,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      adapter: httpAdapter({ receiveTimeout: RECEIVE_TIMEOUT_MS, uploadLimit: UPLOAD_LIMIT_MS }),
-    });
-    if (import.meta.env.DEV) attachLogger(this.dio);
+  private constructor() {}
+
+  /** The HTTP client; its code loads with the first call (a failed load is tried again by the next). */
+  private load(): Promise<{ transport: Transport; dio: AxiosInstance }> {
+    this.loading ??= import('./transport').then(
+      (transport) => ({ transport, dio: transport.createDio() }),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
-  private get sharedHeaders(): Record<string, unknown> {
-    return this.dio.defaults.headers.common as Record<string, unknown>;
+  /** The axios client, for the calls the envelope methods do not cover. */
+  get dio(): Promise<AxiosInstance> {
+    return this.load().then(({ dio }) => dio);
+  }
+
+  /** Starts loading the client's code ahead of the first request. */
+  warmUp(): void {
+    this.load().catch(() => {});
+  }
+
+  /** Runs a call once the client is loaded; a failure (of the call or of the load) completes with an envelope. */
+  private async send(what: string, call: (dio: AxiosInstance) => Promise<BaseEntity>): Promise<BaseEntity> {
+    let loaded: { transport: Transport; dio: AxiosInstance };
+    try {
+      loaded = await this.load();
+    } catch (error) {
+      devLog(() => `${what} exception: ` + String(error));
+      return BaseEntity.failure('未知错误');
+    }
+    try {
+      return await call(loaded.dio);
+    } catch (error) {
+      devLog(() => `${what} exception: ` + loaded.transport.describeError(error));
+      return BaseEntity.failure(loaded.transport.failureText(error));
+    }
   }
 
   private storedToken(): string {
     return SpUtil.getString(AppApi.token) ?? '';
   }
 
-  async get(path: string, { addToken = true, data }: { addToken?: boolean; data?: Query } = {}): Promise<BaseEntity> {
-    if (addToken) this.sharedHeaders.token = this.storedToken();
-    else delete this.sharedHeaders.token;
-    try {
-      const reply = await this.dio.get(path, { params: data });
+  // Each call sets the shared headers and starts its request in one step, so calls in flight cannot mix them.
+
+  get(path: string, { addToken = true, data }: { addToken?: boolean; data?: Query } = {}): Promise<BaseEntity> {
+    return this.send('getHttp', async (dio) => {
+      const headers = sharedHeaders(dio);
+      if (addToken) headers.token = this.storedToken();
+      else delete headers.token;
+      const reply = await dio.get(path, { params: data });
       devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
-    } catch (error) {
-      devLog(() => 'getHttp exception: ' + describeError(error));
-      return BaseEntity.failure(failureText(error));
-    }
+    });
   }
 
-  async postForm(path: string, { data, veriftyToken = true }: { data?: Body; veriftyToken?: boolean } = {}): Promise<BaseEntity> {
-    this.sharedHeaders.token = this.storedToken();
-    try {
+  postForm(path: string, { data, veriftyToken = true }: { data?: Body; veriftyToken?: boolean } = {}): Promise<BaseEntity> {
+    return this.send('postHttp', async (dio) => {
+      sharedHeaders(dio).token = this.storedToken();
       // JSON bodies are written by hand so that a double keeps its decimal point (12.0).
       const reply =
         data instanceof FormData
-          ? await this.dio.post(path, data, { headers: { 'Content-Type': undefined } })
-          : await this.dio.post(path, data === undefined ? undefined : stringifyJson(data));
+          ? await dio.post(path, data, { headers: { 'Content-Type': undefined } })
+          : await dio.post(path, data === undefined ? undefined : stringifyJson(data));
       const entity = decodeEnvelope(reply);
       if (veriftyToken && entity.code === '401') DioManager.openLogin();
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
-    } catch (error) {
-      devLog(() => 'postHttp exception: ' + describeError(error));
-      return BaseEntity.failure(failureText(error));
-    }
+    });
   }
 
-  async post(path: string): Promise<BaseEntity> {
-    try {
-      const reply = await this.dio.post(path);
+  post(path: string): Promise<BaseEntity> {
+    return this.send('postHttp', async (dio) => {
+      const reply = await dio.post(path);
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return decodeEnvelope(reply);
-    } catch (error) {
-      devLog(() => 'postHttp exception: ' + describeError(error));
-      return BaseEntity.failure(failureText(error));
-    }
+    });
   }
 }
 
-/** The error's kind and message only: the error object also holds the request's headers. */
-function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+function sharedHeaders(dio: AxiosInstance): Record<string, unknown> {
+  return dio.defaults.headers.common as Record<string, unknown>;
 }
 
 /** A body that is not an envelope of the expected kinds fails like a transport failure. */
@@ -102,7 +115,7 @@ function decodeEnvelope(reply: AxiosResponse): BaseEntity {
   try {
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    devLog(() => 'reply is not an envelope: ' + describeError(error));
+    devLog(() => 'reply is not an envelope: ' + String(error));
     return BaseEntity.failure('未知错误');
   }
 }

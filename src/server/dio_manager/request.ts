@@ -68,3 +68,17 @@ export function pageOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
 export function replyMessage<T>(result: RequestResult<T>): string | undefined {
   return result.ok ? result.message : result.failure.message;
 }
+
+/** A list read up to its first unreadable record: the records before it are kept. */
+export function leadingListOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError('not a list');
+    const records: T[] = [];
+    try {
+      for (const json of data) records.push(fromJson(json));
+    } catch (error) {
+      console.debug('a list ends before a record that cannot be read', error);
+    }
+    return records;
+  };
+}

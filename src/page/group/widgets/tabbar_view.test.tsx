@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { ShownScope } from '../../../view/shown_scope';
 import { TabBarPageView, TabController } from './tabbar_view';
 
 afterEach(() => vi.restoreAllMocks());
@@ -71,6 +72,27 @@ describe('TabBarPageView', () => {
     await user.click(tab('全部'));
     expect(screen.getByRole('button', { name: '全部页 1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '已完成页 0' })).toBeInTheDocument();
+  });
+
+  it('builds a page only when its tab is first shown', async () => {
+    const { user } = show();
+    const built = () => screen.queryAllByRole('button').map((button) => button.textContent);
+    expect(built()).toEqual(['全部页 0']);
+    await user.click(tab('已完成'));
+    expect(built()).toEqual(['全部页 0', '已完成页 0']);
+  });
+
+  it('builds no page while it is inside a hidden part of the screen, and the selected one once shown', () => {
+    const pages = [<Counter key="a" name="全部页" />, <Counter key="b" name="待发货页" />];
+    const view = (shown: boolean) => (
+      <ShownScope shown={shown}>
+        <TabBarPageView tabTexts={['全部', '待发货']} pages={pages} />
+      </ShownScope>
+    );
+    const { rerender } = render(view(false));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    rerender(view(true));
+    expect(screen.getByRole('button', { name: '全部页 0' })).toBeInTheDocument();
   });
 
   it('refuses to start when pages and tab texts differ in length', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { ChangeNotifier } from '../../../provider/change_notifier';
+import { ShownScope, useShown } from '../../../view/shown_scope';
 import './tabbar_view.css';
 
 /** The selected tab of a `TabBarPageView`; an owner that supplies one may select a tab itself. */
@@ -38,8 +39,9 @@ export interface TabBarPageViewProps {
 }
 
 /**
- * A row of text tabs over swipeable pages, one page per tab. Every page stays
- * mounted, with its own scroll position, while another tab is shown.
+ * A row of text tabs over swipeable pages, one page per tab. A page is built
+ * when its tab is first shown and then stays mounted, with its own state and
+ * scroll position, while another tab is shown.
  */
 export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = false, tabController }: TabBarPageViewProps) {
   const [controller] = useState(() => {
@@ -47,9 +49,12 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
     return tabController ?? new TabController(tabTexts.length);
   });
   const [index, setIndex] = useState(controller.index);
+  const shown = useShown();
+  // The pages built so far: the selected one joins the first time it is shown.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  if (shown && !built.has(index)) setBuilt(new Set(built).add(index));
   const swiper = useRef<SwiperRef>(null);
   const lastReported = useRef(0);
-  const started = useRef(false);
   const onChanged = useRef(onTabChanged);
   onChanged.current = onTabChanged;
 
@@ -66,9 +71,8 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
     return () => controller.removeListener(follow);
   }, [controller]);
 
+  // On every mount, so that a remount (the development build mounts twice) loads again what its cleanup dropped.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     onChanged.current?.(lastReported.current);
   }, []);
 
@@ -98,7 +102,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
       >
         {pages.map((page, i) => (
           <Swiper.Item key={i} className="tabbar-view__page">
-            {page}
+            <ShownScope shown={i === index}>{built.has(i) && page}</ShownScope>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -1,7 +1,5 @@
 import { urlLauncher } from '../../../platform/url_launcher';
-import { AppApi } from '../../../server/api';
-import { PddGoodWeapplRes } from '../../../server/data/pdd_good_weappl_res';
-import { DioManager } from '../../../server/dio_manager/dio_util';
+import { generatePddLinks } from '../pdd_api';
 
 /** Links from the server are opened only when they are web links. */
 function isWebLink(url: string): boolean {
@@ -27,14 +25,6 @@ async function _launchURL(url: string): Promise<void> {
  * mobile link outside the app. A failed request or an unreadable reply does nothing.
  */
 export async function openPddGoodsLink(goodsId: string, { addToken }: { addToken: boolean }): Promise<void> {
-  const entity = await DioManager.instance.get(AppApi.pddGoodsGenerateWeapp + encodeURIComponent(goodsId), { addToken });
-  if (entity.code !== DioManager.successCode) return;
-  let links: PddGoodWeapplRes;
-  try {
-    links = PddGoodWeapplRes.fromJson(entity.data);
-  } catch (error) {
-    console.debug('promotion links cannot be read', error);
-    return;
-  }
-  await _launchURL(links.mobileUrl ?? '');
+  const links = await generatePddLinks(goodsId, addToken);
+  if (links.ok) await _launchURL(links.value.mobileUrl ?? '');
 }

@@ -5,12 +5,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '../../../../mock/recorder';
 import { setFault } from '../../../../mock/faults';
 import { SEED_TOKEN } from '../../../../mock/users';
+import { tapQuickly } from '../../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../../test/render_app';
 import { CollageGoods } from '../../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
 import { Records } from '../../../server/data/query_goods_list_res';
 import { AppRoutes } from '../../routers/routers';
-import { OrderType } from '../place_order_page';
+import { OrderType } from '../order_type';
 import {
   ActionType,
   showSelectedSKUBottomAlert,
@@ -336,6 +337,18 @@ describe('confirm to join a group buy', () => {
     await user.dblClick(sheet.getByText('确认'));
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
     expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
+  });
+
+  it('five quick taps send one join request, "确认" busy while it runs', async () => {
+    await signIn();
+    setFault({ path: '/collage/add', delayMs: 200 });
+    const { sheet } = await openSheet({ type: OrderType.collage, groupBookingDetail: groupGoods() });
+    const confirm = sheet.getByRole('button', { name: '确认' });
+    tapQuickly(confirm, 5);
+    expect(confirm).toHaveClass('adm-button-loading');
+    await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
+    expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
+    expect(confirm).not.toHaveClass('adm-button-loading');
   });
 
   it('a refused join toasts the message, keeps the sheet and can be sent again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Popup } from 'antd-mobile';
 import { app_style, GoldButton } from '../../../config/app_style';
 import { R } from '../../../r.g';
@@ -6,13 +6,15 @@ import { AppApi } from '../../../server/api';
 import type { CollageGoods } from '../../../server/data/collage_good_list';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
 import type { GoodsStandard, Records } from '../../../server/data/query_goods_list_res';
-import { DioManager } from '../../../server/dio_manager/dio_util';
+import { failureText } from '../../../server/dio_manager/request';
+import { useActionLock } from '../../../util/action_lock';
 import { subtractAmount } from '../../../util/money';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 import { QuantityStepper } from '../../../view/quantity_stepper';
-import { OrderType } from '../place_order_page';
-import { useBackDismiss, useNavigator, useRoute } from '../../routers/navigator';
+import { joinCollage } from '../../group/group_api';
+import { OrderType } from '../order_type';
+import { useBackDismiss, useIsTopRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/router_utils';
 import './show_selected_sku_bottom_alert.css';
 
@@ -78,7 +80,9 @@ export function useSelectedSKUBottomAlertHost(): { context: SKUSheetContext; hos
     [],
   );
 
-  return { context, host: sheet && <SelectedGoodsSKUBottomAlertWidget {...sheet} /> };
+  if (!sheet) return { context, host: null };
+  const { key, ...props } = sheet;
+  return { context, host: <SelectedGoodsSKUBottomAlertWidget key={key} {...props} /> };
 }
 
 /**
@@ -174,16 +178,6 @@ function orderLine(type: OrderType, goods: Records, standard: GoodsStandard | un
   };
 }
 
-/** True while the screen holding the sheet is the top screen. */
-function useOnTop(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => {
-    const top = navigator.getRoutes().at(-1)?.settings;
-    return top?.name === route.name && top.arguments === route.arguments;
-  });
-}
-
 function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookingDetail, actionType, close }: OpenSheet) {
   const [initial] = useState(() => getSkuData(type, goodsDetailModel, groupBookingDetail));
   const [picture, setPicture] = useState(initial.picture);
@@ -191,11 +185,12 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
   const [selectionText, setSelectionText] = useState(initial.selectionText);
   const [quantity, setQuantity] = useState(1);
   const [selected, setSelected] = useState(0);
-  const joining = useRef(false);
+  const joining = useActionLock();
   const { standards, limit } = initial;
   const collage = type === OrderType.collage;
 
-  useBackDismiss(useOnTop(), () => close(null));
+  // The back action closes the sheet only while its screen is on top.
+  useBackDismiss(useIsTopRoute(), () => close(null));
 
   const selectItem = (position: number) => {
     const standard = standards[position];
@@ -214,16 +209,12 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
     else Util.showMsg(`最多购买${limit}件`);
   };
 
-  const addCollage = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    const entity = await DioManager.instance.postForm(AppApi.addCollage, {
-      data: { selectNum: selected === 0 ? 1 : 0, buyAmount: quantity, goodId: groupBookingDetail?.goodId },
+  const addCollage = () =>
+    joining.run(async () => {
+      const joined = await joinCollage({ selectNum: selected === 0 ? 1 : 0, buyAmount: quantity, goodId: groupBookingDetail?.goodId });
+      if (joined.ok) NavigatorUtils.groupWait(null);
+      else Util.showMsg(failureText(joined.failure));
     });
-    joining.current = false;
-    if (entity.code === DioManager.successCode) NavigatorUtils.groupWait(null);
-    else Util.showMsg(entity.message);
-  };
 
   const confirm = () => {
     if (actionType === ActionType.addShoppingCart) {
@@ -295,7 +286,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
         <span>购买数量：</span>
         <QuantityStepper count={quantity} countLabel="购买数量" onMinus={minus} onPlus={plus} />
       </div>
-      <GoldButton block className="sku-sheet__confirm" onClick={confirm}>
+      <GoldButton block className="sku-sheet__confirm" loading={joining.pending} onClick={confirm}>
         确认
       </GoldButton>
     </Popup>

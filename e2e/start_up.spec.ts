@@ -1,0 +1,155 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topPage } from './support';
+
+const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
+const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
+const shownPage = (scope: Locator) => scope.locator('.adm-swiper-slide-active > .tabbar-view__page');
+
+/** Every request to the mall so far, as "METHOD path?query". */
+function mallLog(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const at = url.pathname.indexOf('/shop/');
+    if (at >= 0) sent.push(`${request.method()} ${url.pathname.slice(at + '/shop'.length)}${url.search}`);
+  });
+  return sent;
+}
+
+test.describe('a signed-out first launch', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('asks for what the first screen shows, each once', async ({ page }) => {
+    const sent = mallLog(page);
+    await page.goto('./');
+    await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+    await expect(page.getByText('用户隐私协议')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect([...sent].sort()).toEqual([
+      'GET /goods/goodsCafeteria/queryGoodsCafeteria',
+      'GET /index/queryAdvertiseInfo',
+      'GET /notice/getNotice',
+      'GET /pddGoods/index/1/10',
+    ].sort());
+  });
+});
+
+test('the home carousels stand still while a screen covers them and go on from where they were', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('./');
+  const feed = catalogue(page, 0);
+  /** The shown slide of the banner and of the notice ticker. */
+  const shownSlides = () =>
+    Promise.all(
+      ['.home-page__adverts', '.home-page__ticker'].map((carousel) =>
+        feed.locator(`${carousel} .adm-swiper-slide`).evaluateAll((slides) => slides.findIndex((slide) => slide.classList.contains('adm-swiper-slide-active'))),
+      ),
+    );
+  await expect(feed.locator('.home-page__ticker')).toContainText('双十二活动订单');
+  await expect(feed.locator('.home-page__card').first()).toBeVisible();
+
+  await feed.locator('.home-page__notices').click();
+  await expect(topPage(page).getByText('Torvan公告')).toBeVisible();
+  await page.clock.runFor(1000);
+  const shown = await shownSlides();
+  // Counts every change below the covered home screen.
+  await page.evaluate(() => {
+    const home = document.querySelector('.nav-page')!;
+    const counter = window as unknown as { mutations: number };
+    counter.mutations = 0;
+    new MutationObserver((records) => (counter.mutations += records.length)).observe(home, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const mutations = () => page.evaluate(() => (window as unknown as { mutations: number }).mutations);
+  await page.clock.runFor(10_000);
+  expect(await mutations()).toBe(0);
+  expect(await shownSlides()).toEqual(shown);
+
+  await page.goBack();
+  await expect(topPage(page).getByText('Torvan公告')).toHaveCount(0);
+  await page.clock.runFor(3500);
+  const [advert, notice] = await shownSlides();
+  expect([advert, notice]).toEqual([(shown[0] + 1) % 3, (shown[1] + 1) % 3]);
+  expect(await mutations()).toBeGreaterThan(0);
+});
+
+test.describe('a screen pushed over a catalogue tab', () => {
+  const cases = [
+    { name: 'Torvan', tab: 0, open: (scope: Locator) => scope.locator('.home-page__notices').click() },
+    { name: 'Pelora', tab: 1, open: (scope: Locator) => shownPage(scope).locator('.category-page__entry').first().click() },
+  ];
+  for (const { name, tab, open } of cases) {
+    test(`over "${name}" shows no part of the covered tab row`, async ({ page }, testInfo) => {
+      await page.goto('./');
+      await bottomTab(page, name).click();
+      const shell = catalogue(page, tab);
+      const mask = shell.locator('.adm-tabs-header-mask-right');
+      await expect(mask).toBeVisible();
+      await expect(shell.locator('.home-page__card, .category-page__entry').first()).toBeVisible();
+      await open(shell);
+      await expect(topPage(page)).not.toHaveAttribute('data-route', '/');
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      await expect(mask).toBeHidden();
+      await expect(shell).toBeHidden();
+      await page.screenshot({ path: testInfo.outputPath(`pushed_over_${name}.png`) });
+    });
+  }
+});
+
+test('every picture of the first screen holds its place before it loads', async ({ page }) => {
+  await page.goto('./');
+  const shell = catalogue(page, 0);
+  await expect(shell.locator('.home-page__card').first()).toBeVisible();
+  await expect(shell.locator('.home-page__ticker')).toBeVisible();
+  // Each shown picture beside a copy of itself with nothing to load: the copy must take the same box.
+  const unsized = await page.locator('img').evaluateAll((pictures) =>
+    pictures
+      .filter((picture) => picture.checkVisibility({ visibilityProperty: true }))
+      .filter((picture) => {
+        const empty = picture.cloneNode() as HTMLImageElement;
+        empty.removeAttribute('src');
+        picture.after(empty);
+        const box = empty.getBoundingClientRect();
+        empty.remove();
+        return box.width === 0 || box.height === 0;
+      })
+      .map((picture) => picture.getAttribute('src')),
+  );
+  expect(unsized).toEqual([]);
+});
+
+test('the feed binds its pull-to-refresh touch handler only while it is scrolled to its top or end', async ({ page }) => {
+  await page.goto('./');
+  const feed = catalogue(page, 0).locator('.home-page__feed');
+  await expect(feed.locator('.home-page__card').first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  /** The touch-start listeners on the feed that the browser must wait for before it scrolls. */
+  const blockingTouchStarts = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `document.querySelector('.tab-page__slot .home-page__feed .adm-pull-to-refresh')`,
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1 });
+    return listeners.filter((listener) => listener.type === 'touchstart' && !listener.passive).length;
+  };
+  expect(await blockingTouchStarts()).toBe(1);
+  await feed.evaluate((element) => element.scrollTo(0, 300));
+  await expect.poll(blockingTouchStarts).toBe(0);
+  await feed.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(blockingTouchStarts).toBe(1);
+});
+
+test('once the first screen is idle, the code of the screens one tap away is fetched before any tap', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('./');
+  await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+  for (const screen of ['goods_detail_page', 'place_order_page', 'my_order_pager']) {
+    await expect.poll(() => scripts.some((path) => path.includes(`/${screen}-`)), { message: screen }).toBe(true);
+  }
+});
