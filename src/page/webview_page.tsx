@@ -23,7 +23,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const loads = isWebAddress(url);
   return (
     <div className="app-page webview-page">
-      <AppBar title={title} iconColor="#4E4E4E" />
+      <AppBar title={title} iconColor="var(--color-title-bar-icon)" />
       <div className="webview-page__body">
         {loads && (
           <iframe

@@ -14,7 +14,7 @@ const HTTP_ADDRESS = /^https?:\/\//i;
 const BASE_STYLES = `
 :host { display: block; contain: content; overflow: hidden; overflow-wrap: anywhere; }
 img { max-width: 100%; height: auto; }
-a { color: #1e88e5; text-decoration: underline; }
+a { color: var(--color-link); text-decoration: underline; }
 `;
 
 let baseSheet: CSSStyleSheet | undefined;

@@ -8,7 +8,6 @@ export function BrokenPictureBox() {
       <path
         d="M0 0H100V100H0ZM0 0 100 100M100 0 0 100"
         fill="none"
-        stroke="#9e9e9e"
         strokeWidth="1"
         vectorEffect="non-scaling-stroke"
       />

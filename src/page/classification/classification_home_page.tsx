@@ -74,7 +74,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     <div className="classification-page__slogan">
       <span>C2E 电 商 引 领 者</span>
       <svg className="classification-page__chevron" viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#000" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </div>
   );

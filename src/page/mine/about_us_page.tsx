@@ -33,7 +33,7 @@ export function AboutUsPage() {
     { title: '用户协议', trailing: '>', onTap: openAgreement },
     { title: '隐私条款', trailing: '>', onTap: openAgreement },
   ];
-  const trailingColors = ['#F44336', '#4D4D4D', '#999999', '#999999'];
+  const trailingColors = ['var(--color-red)', 'var(--color-text-strong-grey)', 'var(--color-text-grey)', 'var(--color-text-grey)'];
 
   const _itemWidget = (index: number, color: string) => {
     const row = rows[index];

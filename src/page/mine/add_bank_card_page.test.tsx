@@ -137,7 +137,7 @@ describe('AddBankCardPage choices', () => {
   });
 
   it.each([
-    { name: 'the bank wheel draws the selected row in blue', row: '请选择银行', color: '#0000FF' },
+    { name: 'the bank wheel draws the selected row in blue', row: '请选择银行', color: 'var(--color-bank-wheel-selected)' },
     { name: 'the branch-region wheel keeps it black', row: '开户行地址', color: '' },
   ])('$name', async ({ row: label, color }) => {
     await openForm();

@@ -190,7 +190,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
             aria-label="设为默认收货地址"
             checked={isDefault === 1}
             onChange={onDefaultSwitch}
-            style={{ '--checked-color': '#FF1212' }}
+            style={{ '--checked-color': 'var(--color-red-bright)' }}
           />
         </div>
       </div>

@@ -36,15 +36,18 @@ const rows = () => screen.queryAllByRole('listitem');
 const rowTexts = () => rows().map((row) => row.textContent);
 const back = () => act(() => void navigatorKey.current!.handleBack());
 
+const INCOME = 'var(--color-positive)';
+const EXPENSE = 'var(--color-red-bright)';
+
 describe('the movement rule', () => {
   it.each([
-    { name: 'type 4, 12 yuan: income', item: { type: 4, amount: 12 }, text: '+12.0元', color: '#3EBA6C' },
-    { name: 'type 2, 0.5 yuan: expense', item: { type: 2, amount: 0.5 }, text: '-0.5元', color: '#FF1212' },
-    { name: 'no type: expense', item: { amount: 3 }, text: '-3.0元', color: '#FF1212' },
-    { name: 'a negative amount is shown as it came', item: { type: 1, amount: -0.5 }, text: '+-0.5元', color: '#3EBA6C' },
-    { name: 'an exact long decimal', item: { type: 10, amount: 19.99 }, text: '+19.99元', color: '#3EBA6C' },
-    ...[1, 4, 5, 6, 8, 9, 10].map((type) => ({ name: `type ${type}: income`, item: { type, amount: 1 }, text: '+1.0元', color: '#3EBA6C' })),
-    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({ name: `type ${type}: expense`, item: { type, amount: 1 }, text: '-1.0元', color: '#FF1212' })),
+    { name: 'type 4, 12 yuan: income', item: { type: 4, amount: 12 }, text: '+12.0元', color: INCOME },
+    { name: 'type 2, 0.5 yuan: expense', item: { type: 2, amount: 0.5 }, text: '-0.5元', color: EXPENSE },
+    { name: 'no type: expense', item: { amount: 3 }, text: '-3.0元', color: EXPENSE },
+    { name: 'a negative amount is shown as it came', item: { type: 1, amount: -0.5 }, text: '+-0.5元', color: INCOME },
+    { name: 'an exact long decimal', item: { type: 10, amount: 19.99 }, text: '+19.99元', color: INCOME },
+    ...[1, 4, 5, 6, 8, 9, 10].map((type) => ({ name: `type ${type}: income`, item: { type, amount: 1 }, text: '+1.0元', color: INCOME })),
+    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({ name: `type ${type}: expense`, item: { type, amount: 1 }, text: '-1.0元', color: EXPENSE })),
   ])('$name', ({ item, text, color }) => {
     expect(movementAmount(item)).toEqual({ text, color });
   });
@@ -75,8 +78,8 @@ describe('opening the balance', () => {
       '订单退款2026-12-10 16:40:22+39.9元',
     ]);
     const amount = within(rows()[1]).getByText('+12.0元');
-    expect(amount).toHaveStyle({ color: '#3EBA6C' });
-    expect(within(rows()[0]).getByText('-208.8元')).toHaveStyle({ color: '#FF1212' });
+    expect(amount).toHaveStyle({ color: '#3eba6c' });
+    expect(within(rows()[0]).getByText('-208.8元')).toHaveStyle({ color: '#ff1212' });
     expect(rows()[0].querySelector('img')!.getAttribute('src')).toMatch(/icon_pay_ali/);
   });
 

@@ -29,9 +29,9 @@ const SUMMARY_STATUSES: readonly (number | undefined)[] = [
   OrderStatus.awaitingReceipt,
 ];
 
-const DARK = '#252525';
-const RED = '#F23030';
-const GREY = '#999999';
+const DARK = 'var(--color-text-primary)';
+const RED = 'var(--color-red-order)';
+const GREY = 'var(--color-text-grey)';
 
 /** "订单详情": one order as the list loaded it, with its pay bar while it is unpaid. */
 export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {

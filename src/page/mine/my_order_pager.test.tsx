@@ -68,10 +68,10 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(asked()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus }]);
   });
 
-  it('marks the selected tab with a 2.5-thick underline 16 long in #515151', async () => {
+  it('marks the selected tab with a 2.5-thick underline 16 long in the tab underline colour', async () => {
     await openList(0, 7);
     const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('#515151');
+    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('var(--color-tab-underline)');
     expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
     expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
   });

@@ -31,7 +31,7 @@ const TABS = [
   { label: '待收货', orderStatus: String(OrderStatus.awaitingReceipt) },
 ];
 
-const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#515151', width: 2.5 } });
+const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: 'var(--color-tab-underline)', width: 2.5 } });
 
 /** The tab a route asks for; out of range opens "全部". */
 const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);

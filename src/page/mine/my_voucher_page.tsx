@@ -80,7 +80,7 @@ export function MyVoucherPage() {
       <div className="my-voucher__header">
         <img className="my-voucher__top" src={R.image.icon_my_score_top.src} alt="" />
         <div className="my-voucher__bar">
-          <AppBar title="我的代金券" iconColor="#FFFFFF" />
+          <AppBar title="我的代金券" iconColor="var(--color-white)" />
         </div>
         <div className="my-voucher__summary">
           <span className="my-voucher__summary-label">代金券</span>

@@ -40,7 +40,7 @@ const VARIANTS = {
     original: (goods: GoodsResultModel) => goods.min_normal_price,
     salesPrefix: '已售',
     style: app_style.customBorderShadoStyle(6, 2),
-    nameStyle: { ...AppTextTheme.defaultTextTheme, color: '#FFFFFF' },
+    nameStyle: { ...AppTextTheme.defaultTextTheme, color: 'var(--color-white)' },
   },
 } satisfies Record<string, CardForm>;
 

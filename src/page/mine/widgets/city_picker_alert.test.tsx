@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CityModel } from './city_model';
 import { SlectedCityPickerAlert } from './city_picker_alert';
 
-const RED = '#FF1212';
+const RED = '#ff1212';
 
 function showSheet(selectedList: CityModel[] = []) {
   const onPicked = vi.fn<(result: CityModel[]) => void>();
