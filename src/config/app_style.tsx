@@ -192,10 +192,13 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
         rest = loaded ? 'loaded' : 'failed';
         if (loaded) setLoadedAt(new Date());
         setFooterState(rest);
-        // The footer's own change of text is no new content: only records added after this re-arm the end.
-        requestAnimationFrame(() => {
-          if (run === latestLoad) heightAtLoad = element.scrollHeight;
-        });
+        // After a load the footer's own change of text is no new content: only records added later re-arm the end.
+        // A failed page stays armed, so the next scroll to the end asks for it again.
+        if (loaded) {
+          requestAnimationFrame(() => {
+            if (run === latestLoad) heightAtLoad = element.scrollHeight;
+          });
+        }
       });
     };
     const onScroll = () => {

@@ -14,13 +14,13 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setDeviceLayer } from '../../platform/device';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { AppRoutes } from '../routers/routers';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './order_type';
+import { spyOnClient } from '../../../test/client_spy';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -70,7 +70,7 @@ async function openCheckout(lines: CollageOrderItemModel[], kind: OrderType, { w
 
 /** Watches the screen's address load, so a test can wait until its reply was handled. */
 function watchAddressLoad(): () => Promise<void> {
-  const get = vi.spyOn(DioManager.instance, 'get');
+  const get = spyOnClient('get');
   return async () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledWith(AppApi.queryUserReceiveList));
     const load = get.mock.results[get.mock.calls.findIndex(([path]) => path === AppApi.queryUserReceiveList)].value;

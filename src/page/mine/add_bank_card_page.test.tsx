@@ -5,10 +5,10 @@ import { requestsTo, setFault } from '../../../mock';
 import { boundCards } from '../../../mock/bank_cards';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -177,7 +177,7 @@ describe('AddBankCardPage choices', () => {
     { name: 'a reply that is not an envelope', fault: { notEnvelope: true } },
   ])('opens no wheel and shows no message after $name of the bank list', async ({ fault }) => {
     setFault({ path: AppApi.getUserBanks, ...fault });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     await openForm();
     await user.click(row('请选择银行'));
     await act(() => get.mock.results[0].value);
@@ -187,7 +187,7 @@ describe('AddBankCardPage choices', () => {
 
   it('opens no wheel for a bank list that arrives after the form was left', async () => {
     setFault({ path: AppApi.getUserBanks, delayMs: 30 });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     const { closed } = await openForm();
     await user.click(row('请选择银行'));
     act(() => navigatorKey.current!.pop());

@@ -8,11 +8,11 @@ import { dbl, requestsTo, route, setFault, userByMobile, userJson, writeJson } f
 import { SpUtil } from '../../platform/preferences';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { movementAmount } from './widgets/balance_movement_row';
 import { Util } from '../../util/util';
+import { spyOnClient } from '../../../test/client_spy';
 
 const FLOW = '/logUserAccount/flow';
 
@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Opens the balance above the home screen; `answered()` waits for its GET requests (the real-name query). */
 async function openBalance() {
   const user = userEvent.setup();
-  const gets = vi.spyOn(DioManager.instance, 'get');
+  const gets = spyOnClient('get');
   renderApp();
   open(() => NavigatorUtils.myBalancePage(null));
   await screen.findByText('总余额(元)', {}, { timeout: 3000 });
@@ -53,10 +53,10 @@ describe('the movement rule', () => {
 describe('opening the balance', () => {
   it('asks for the movements first, with pageNum 0 and pageSize "20", then the real-name status', async () => {
     await signIn();
-    const posts = vi.spyOn(DioManager.instance, 'postForm');
+    const posts = spyOnClient('postForm');
     const user = await openBalance();
     await user.answered();
-    const gets = vi.mocked(DioManager.instance.get);
+    const gets = spyOnClient('get');
     expect(posts.mock.calls.map(([path]) => path)).toEqual([FLOW]);
     expect(gets.mock.calls.map(([path]) => path)).toEqual(['/user/isRelName']);
     expect(posts.mock.invocationCallOrder[0]).toBeLessThan(gets.mock.invocationCallOrder[0]);
@@ -198,7 +198,7 @@ describe('after the withdrawal screen closes', () => {
         return { records: [{ remark: pageNum === 0 ? '旧的记录' : '新的记录', type: 1, amount: dbl(1) }] };
       }),
     );
-    const flows = vi.spyOn(DioManager.instance, 'postForm');
+    const flows = spyOnClient('postForm');
     const user = await openBalance();
     await openWithdrawal(user);
     back();

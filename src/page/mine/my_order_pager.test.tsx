@@ -8,9 +8,9 @@ import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/order
 import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -43,7 +43,7 @@ function holdNextPage() {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   mallServer.use(http.get('*/order/pagination', () => gate, { once: true }));
-  const get = vi.spyOn(DioManager.instance, 'get');
+  const get = spyOnClient('get');
   const sent = () => get.mock.results.at(-1)!.value as Promise<unknown>;
   return { release, get, sent };
 }

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupEntryState, type GroupEntry } from '../../../mock/handlers/group_pickup';
 import { mallServer } from '../../../mock/node';
 import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -140,7 +140,7 @@ describe('MySnapUpPage lists', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(http.post('*/collage/userCollage', () => gate, { once: true }));
-    const post = vi.spyOn(DioManager.instance, 'postForm');
+    const post = spyOnClient('postForm');
     await user.click(screen.getByRole('tab', { name: '拼团失败' }));
     await user.click(screen.getByRole('tab', { name: '拼团成功' }));
     // The first of these two is held: the failure page.

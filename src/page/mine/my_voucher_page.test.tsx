@@ -11,6 +11,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -162,7 +163,7 @@ describe('MyVoucherPage actions', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(http.post('*/shop/userVoucher/query', () => gate, { once: true }));
-    const sent = vi.spyOn(DioManager.instance, 'postForm');
+    const sent = spyOnClient('postForm');
     open(() => NavigatorUtils.myVoucherPage(null));
     await screen.findByText('我的代金券', {}, { timeout: 3000 });
     await user.click(screen.getByRole('button', { name: '立即兑换' }));

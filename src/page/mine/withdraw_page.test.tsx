@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { bankCardState } from '../../../mock/bank_cards';
 import { clearFaults, requestsTo, setFault, type Fault } from '../../../mock';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { withdrawRules } from './widgets/withdraw_rules';
+import { spyOnClient } from '../../../test/client_spy';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
 const FIRST_CARD = '6222020200112345678';
@@ -21,7 +21,7 @@ afterEach(async () => {
 /** Opens the withdrawal above the balance screen's place; `closed` completes when it closes. */
 async function openWithdraw() {
   const user = userEvent.setup();
-  const gets = vi.spyOn(DioManager.instance, 'get');
+  const gets = spyOnClient('get');
   renderApp();
   let closed!: Promise<undefined>;
   open(() => {
