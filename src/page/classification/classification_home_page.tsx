@@ -30,8 +30,9 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
-    const categories = await queryGoodsCafeteria();
-    if (!categories || categories.length === 0) return;
+    const loaded = await queryGoodsCafeteria();
+    if (!loaded.ok || loaded.value.length === 0) return;
+    const categories = loaded.value;
     setTabs({
       tabTexts: categories.map((category) => category.cafeteriaName ?? ''),
       pages: categories.map((category, index) =>
@@ -52,6 +53,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     if (started.current) return;
     started.current = true;
     void getQueryGoodsCafeteriaApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   /**

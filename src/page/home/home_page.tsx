@@ -4,9 +4,7 @@ import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { HomeDataModel, type GoodsResultModel, type HomeBannerModel } from '../../server/data/home_model';
-import { listOf, model, text, type RecordOf } from '../../server/data/schema';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { GoodsResultModel, HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
 import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
@@ -14,7 +12,7 @@ import { SearchView } from '../../view/search_view';
 import { usePlaying } from '../../view/shown_scope';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { useNotices } from './home_api';
+import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
 import './home_page.css';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
@@ -22,10 +20,6 @@ const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
-
-const advertModel = model('advert', { adLogo: text });
-const advertiseInfoModel = model('advertiseInfo', { turnImg: listOf(advertModel) });
-type Advert = RecordOf<typeof advertModel>;
 
 interface OptionEntry {
   image: string;
@@ -43,8 +37,6 @@ const _options: readonly OptionEntry[] = [
   { image: R.image.icon_jifen.src, title: '礼品专区', theme: todayRecommend },
 ];
 
-const present = <T,>(entry: T | undefined): entry is T => entry !== undefined;
-
 /**
  * The front page of "推荐": the search bar over a feed of adverts, notices,
  * theme entries, the group-buy picture and pages of Pinduoduo goods.
@@ -58,35 +50,24 @@ export function HomePage() {
   // Undefined until the notice first opens.
   const [privacyOpen, setPrivacyOpen] = useState<boolean>();
   const started = useRef(false);
-  const advertsPlaying = usePlaying();
-  const tickerPlaying = usePlaying();
+  const { ref: watchAdverts, playing: advertsPlaying } = usePlaying();
+  const { ref: watchTicker, playing: tickerPlaying } = usePlaying();
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
   const _getAdNetwork = async () => {
-    const entity = await DioManager.instance.get(AppApi.getQueryAdvertiseInfo);
-    if (entity.code !== DioManager.successCode) return;
-    try {
-      setAdverts(advertiseInfoModel.fromJson(entity.data).turnImg?.filter(present));
-    } catch (error) {
-      console.debug('adverts cannot be read', error);
-      return;
-    }
+    const loaded = await getAdvertiseInfo();
+    if (!loaded.ok) return;
+    setAdverts(loaded.value);
     if ((SpUtil.getString(AppApi.userFist) ?? '') === '') _showAlertDialog();
   };
 
   const _getHomeData = async (page: number, current: () => boolean) => {
-    const entity = await DioManager.instance.get(`${AppApi.pddGoods}/${page}/${GOODS_PAGE_SIZE}`, { addToken: false });
-    if (!current() || entity.code !== DioManager.successCode) return undefined;
-    let data: HomeDataModel;
-    try {
-      data = HomeDataModel.fromJson(entity.data);
-    } catch (error) {
-      console.debug('home data cannot be read', error);
-      return undefined;
-    }
+    const loaded = await getPddHomeData(page, GOODS_PAGE_SIZE);
+    if (!current() || !loaded.ok) return undefined;
+    const data = loaded.value;
     setHomeData(data);
-    return (data.todayRecommend?.goodsResultList ?? []).filter(present);
+    return (data.todayRecommend?.goodsResultList ?? []).filter((item) => item !== undefined);
   };
 
   const { list: goods, refresh: onRefresh, loadMore: onLoadMore } = usePagedList(_getHomeData, { askFailedAgain: false });
@@ -97,6 +78,7 @@ export function HomePage() {
     void _getAdNetwork();
     onRefresh();
     void _getNotice();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _confirmPrivacy = async () => {
@@ -148,24 +130,24 @@ export function HomePage() {
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 && (
-          <div ref={advertsPlaying.ref}>
-          <Swiper className="home-page__adverts" loop autoplay={advertsPlaying.playing} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
-            {adverts.map((advert, index) => (
-              <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
-                <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <div ref={watchAdverts}>
+            <Swiper className="home-page__adverts" loop autoplay={advertsPlaying} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
+              {adverts.map((advert, index) => (
+                <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
+                  <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
+                </Swiper.Item>
+              ))}
+            </Swiper>
           </div>
         )}
-        <button type="button" className="home-page__notices" ref={tickerPlaying.ref} onClick={() => NavigatorUtils.homeAdListPage(context)}>
+        <button type="button" className="home-page__notices" ref={watchTicker} onClick={() => NavigatorUtils.homeAdListPage(context)}>
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
             <Swiper
               className="home-page__ticker"
               direction="vertical"
               loop
-              autoplay={tickerPlaying.playing}
+              autoplay={tickerPlaying}
               autoplayInterval={CAROUSEL_INTERVAL_MS}
               allowTouchMove={false}
               indicator={false}
