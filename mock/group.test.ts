@@ -46,7 +46,7 @@ describe('"/collage/add"', () => {
     const entry = groupEntryState().at(-1)!;
     expect(entry).toMatchObject({ userId: '1001', goodsId: '7004', title: '澄风 便携榨汁杯 拼团款', priceFen: 6900, buyAmount: 2, freightFen: 600, freightStepFen: 100, selectNum: 0, openFlag: 0, collageFlag: 1, issueno: 'PT20267004' });
     const records = await mall('POST', '/collage/userCollage', { pageNum: 1, collageFlag: 1, pageSize: '20' });
-    expect(records.plain.records.find((r: any) => r.collageId === entry.collageId)).toMatchObject({ goodId: '7004', selectNum: 0, openFlag: 0, buyAmount: 2 });
+    expect(records.plain.records.find((r: { collageId: string }) => r.collageId === entry.collageId)).toMatchObject({ goodId: '7004', selectNum: 0, openFlag: 0, buyAmount: 2 });
   });
 
   it.each([

@@ -89,6 +89,7 @@ describe('lower-level table structure', () => {
 
   it('keeps records of a name of 1 to 15 characters and one lower-case letter', () => {
     const records: DivisionRecord[] = [...provinces.values(), ...allRows.map((row) => row.record)];
+    // eslint-disable-next-line no-control-regex -- the range is the ASCII block, control characters included
     expect(records.filter((r) => !/^[^\x00-\x7f]{1,15}$/u.test(r.name) || !/^[a-z]$/.test(r.alpha))).toEqual([]);
     const lengths = allRows.map((row) => [...row.record.name].length);
     expect(Math.min(...lengths)).toBe(1);

@@ -35,21 +35,21 @@ export class PagedRecords<T> {
       this.pages = new Map();
     }
     const asked = this.round;
-    const owner = this;
+    const isCurrent = () => asked === this.round;
     return {
       get current() {
-        return asked === owner.round;
+        return isCurrent();
       },
-      fill(records) {
-        if (asked !== owner.round) return undefined;
-        owner.pages.set(page, records);
-        if (!owner.pages.has(1)) return undefined;
-        owner.shown = owner.pages;
-        return owner.inOrder();
+      fill: (records) => {
+        if (!isCurrent()) return undefined;
+        this.pages.set(page, records);
+        if (!this.pages.has(1)) return undefined;
+        this.shown = this.pages;
+        return this.inOrder();
       },
-      fail() {
+      fail: () => {
         // Later pages of this round go on from the list still shown.
-        if (asked === owner.round && page === 1) owner.pages = new Map([...owner.shown, ...owner.pages]);
+        if (isCurrent() && page === 1) this.pages = new Map([...this.shown, ...this.pages]);
       },
     };
   }

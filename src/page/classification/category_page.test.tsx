@@ -6,11 +6,11 @@ import { catalogState, goodsById, goodsJson, goodsOfCategory, seedGoods } from '
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { parseJson } from '../../util/lossless_json';
 import { failPictures } from '../../../test/fail_pictures';
 import { AppRoutes } from '../routers/routers';
 import { CategoryPage } from './category_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 /** Top categories of the seed: "推荐" 11, "手机通讯" 12 (first sub-category "5G手机" 1201). */
 const PHONES = '12';
@@ -140,7 +140,7 @@ describe('CategoryPage taps', () => {
 describe('CategoryPage failures', () => {
   it('keeps the loading view and asks for nothing more when the sub-categories fail', async () => {
     setFault({ path: AppApi.queryGoodsCafeteria, httpStatus: 500 });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showPage(PHONES, '1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0].value);

@@ -7,11 +7,11 @@ import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setPermissionsLayer, type PermissionStatus } from '../../platform/permissions';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { TabPage } from '../tab_page';
 import { ClassificationPage } from './classification_home_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 const SEED_TABS = ['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活'];
 
@@ -103,7 +103,7 @@ describe('ClassificationPage categories', () => {
     { name: 'a category is of a wrong kind', prepare: () => void (topCategories()[0].sortBy = 1.5) },
   ])('keeps the loading view, without a message, when $name', async ({ prepare }) => {
     prepare();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showScreen('1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0].value);

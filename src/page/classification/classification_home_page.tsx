@@ -8,6 +8,7 @@ import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
+import { devConsole } from '../../util/dev_console';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
 const loadCategoryPage = () => import('./category_page');
@@ -68,7 +69,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
         await scanAndBind();
       } catch (error) {
         // Only the code's load can fail here: the flow reports its own failures.
-        console.warn('scan flow not loaded', error);
+        devConsole.warn('scan flow not loaded', error);
       }
     });
 
@@ -95,7 +96,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
           tabTexts={tabs.tabTexts}
           pages={tabs.pages}
           scrollable
-          onTabChanged={(index) => console.debug('category tab', index)}
+          onTabChanged={(index) => devConsole.debug('category tab', index)}
         />
       ) : (
         <LoadingNetPage />

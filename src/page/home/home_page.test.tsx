@@ -9,10 +9,10 @@ import { mallServer } from '../../../mock/node';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { HomePage } from './home_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,7 +61,7 @@ function answerPageOnce(page: number, result: unknown) {
 describe('HomePage requests', () => {
   it('sends the adverts with the token, then page 1 of ten and the notices without it', async () => {
     await signIn();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     await shownHome();
     expect(get.mock.calls.map(([path]) => path)).toEqual([AppApi.getQueryAdvertiseInfo, pagePath(1), AppApi.getNotice]);
     expect(recorded).toHaveLength(3);
@@ -114,7 +114,7 @@ describe('HomePage feed', () => {
   ])('stays an empty view, without a message, when page 1 $name', async ({ prepare }) => {
     prepare();
     await SpUtil.setString(AppApi.userFist, '1');
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showHome();
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));
@@ -282,7 +282,7 @@ describe('HomePage privacy notice', () => {
     { name: 'an advert is of a wrong kind', prepare: () => void (homeState().adverts = [7 as unknown as string]) },
   ])('is not shown when $name', async ({ prepare }) => {
     prepare();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showHome();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));

@@ -183,6 +183,7 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
       controller.current = undefined;
     };
     // The preview and the first sweep belong to the view's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   useLayoutEffect(() => {

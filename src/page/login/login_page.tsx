@@ -63,6 +63,7 @@ export function LoginPage() {
   useEffect(() => {
     void getImgCode();
     return () => countdown.current?.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const startResendCountdown = () => {

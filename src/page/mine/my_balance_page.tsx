@@ -50,6 +50,7 @@ export function MyBalancePage() {
     refresh();
     void _getUserRealName();
     return close;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _userIsRelNameApi = async () => {

@@ -68,6 +68,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   useEffect(() => {
     loadFirstPage();
     return close;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const selectTab = (next: number) => {

@@ -62,6 +62,7 @@ export function MyStorePage() {
 
   useEffect(() => {
     void _userMallSellApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const onTabChanged = (index: number) => {

@@ -43,6 +43,7 @@ export function MyVoucherPage() {
 
   useEffect(() => {
     void _userVoucherListApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const goShopping = () => {
