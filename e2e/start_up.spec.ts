@@ -25,12 +25,14 @@ test.describe('a signed-out first launch', () => {
     await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
     await expect(page.getByText('用户隐私协议')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect([...sent].sort()).toEqual([
-      'GET /goods/goodsCafeteria/queryGoodsCafeteria',
-      'GET /index/queryAdvertiseInfo',
-      'GET /notice/getNotice',
-      'GET /pddGoods/index/1/10',
-    ].sort());
+    expect([...sent].sort()).toEqual(
+      [
+        'GET /goods/goodsCafeteria/queryGoodsCafeteria',
+        'GET /index/queryAdvertiseInfo',
+        'GET /notice/getNotice',
+        'GET /pddGoods/index/1/10',
+      ].sort(),
+    );
   });
 });
 
@@ -42,7 +44,9 @@ test('the home carousels stand still while a screen covers them and go on from w
   const shownSlides = () =>
     Promise.all(
       ['.home-page__adverts', '.home-page__ticker'].map((carousel) =>
-        feed.locator(`${carousel} .adm-swiper-slide`).evaluateAll((slides) => slides.findIndex((slide) => slide.classList.contains('adm-swiper-slide-active'))),
+        feed
+          .locator(`${carousel} .adm-swiper-slide`)
+          .evaluateAll((slides) => slides.findIndex((slide) => slide.classList.contains('adm-swiper-slide-active'))),
       ),
     );
   await expect(feed.locator('.home-page__ticker')).toContainText('双十二活动订单');

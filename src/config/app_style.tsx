@@ -78,7 +78,14 @@ function RefreshStatus({ icon, text, info }: { icon: RefreshIcon; text: string; 
           <SpinLoading color="var(--color-text-grey)" style={{ '--size': '18px' } as CSSProperties} />
         ) : icon === 'none' ? null : (
           <svg viewBox="0 0 18 18" width="18" height="18">
-            <path d="M9 2v13M4 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M9 2v13M4 10l5 5 5-5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         )}
       </span>
@@ -127,7 +134,11 @@ function runLoad(load: ListLoad, done: (loaded: boolean) => void): void {
     done(false);
     return;
   }
-  if (result instanceof Promise) result.then((loaded) => done(loaded !== false), () => done(false));
+  if (result instanceof Promise)
+    result.then(
+      (loaded) => done(loaded !== false),
+      () => done(false),
+    );
   else done(true);
 }
 
@@ -246,8 +257,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !refreshes) return;
-    const follow = () =>
-      setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
+    const follow = () => setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);

@@ -11,9 +11,7 @@ const UNSTORED_KEYS = ['password', 'idCard'];
 
 /** Stores a user record from the server under "userInfo", without its secrets. Every writer of "userInfo" uses this. */
 export async function storeUserRecord(data: unknown): Promise<void> {
-  const record = isJsonObject(data)
-    ? Object.fromEntries(Object.entries(data).filter(([key]) => !UNSTORED_KEYS.includes(key)))
-    : data;
+  const record = isJsonObject(data) ? Object.fromEntries(Object.entries(data).filter(([key]) => !UNSTORED_KEYS.includes(key))) : data;
   await SpUtil.setJson(AppApi.userInfo, record);
 }
 

@@ -52,7 +52,6 @@ describe('CategoryPage requests', () => {
     expect(banner.query).toEqual({});
     expect(banner.headers).not.toHaveProperty('token');
   });
-
 });
 
 describe('CategoryPage on the money-goods tab', () => {
@@ -121,7 +120,7 @@ describe('CategoryPage taps', () => {
   it.each([
     { name: 'money tab', type: '1', detail: AppRoutes.voucherGoodsDetailPage, goodsId: seedGoods.dearPhone },
     { name: 'points tab', type: '2', detail: AppRoutes.scoreGoodsDetailPage, goodsId: seedGoods.dearPoints },
-  ])('$name: a card opens its goods detail with the card\'s record', async ({ type, detail, goodsId }) => {
+  ])("$name: a card opens its goods detail with the card's record", async ({ type, detail, goodsId }) => {
     const user = showPage(PHONES, type);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await user.click(cards()[0]);

@@ -40,7 +40,8 @@ const topCategories = () => catalogState().categories.filter((category) => categ
  */
 const loaded = (count: number) => waitFor(() => expect(document.querySelectorAll('.category-page')).toHaveLength(count));
 /** The sub-category requests sent, by their parent id. */
-const subCategoryParents = () => requestsTo(AppApi.queryGoodsCafeteria).flatMap((sent) => (sent.query.parentId ? [sent.query.parentId] : []));
+const subCategoryParents = () =>
+  requestsTo(AppApi.queryGoodsCafeteria).flatMap((sent) => (sent.query.parentId ? [sent.query.parentId] : []));
 
 describe('ClassificationPage categories', () => {
   it('asks for the top categories once, without a query and with the token, and shows one tab for each', async () => {

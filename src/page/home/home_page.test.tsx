@@ -24,7 +24,10 @@ const cardNames = () => cards().map((card) => card.querySelector('.home-page__ca
 const feed = () => document.querySelector<HTMLElement>('.home-page__feed');
 const privacyNotice = () => screen.queryByRole('dialog');
 /** The names of the seed goods on `page` of the feed. */
-const namesOfPage = (page: number) => pddState().goods.slice((page - 1) * 10, page * 10).map((goods) => goods.name);
+const namesOfPage = (page: number) =>
+  pddState()
+    .goods.slice((page - 1) * 10, page * 10)
+    .map((goods) => goods.name);
 
 function showHome() {
   renderApp(<HomePage />);
@@ -224,10 +227,14 @@ describe('HomePage pages', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(
-      http.get(`*/shop${pagePath(2)}`, async () => {
-        await gate;
-        return HttpResponse.text(writeJson({ code: '200', message: '成功', result: pddHomeJson(2, 10) }));
-      }, { once: true }),
+      http.get(
+        `*/shop${pagePath(2)}`,
+        async () => {
+          await gate;
+          return HttpResponse.text(writeJson({ code: '200', message: '成功', result: pddHomeJson(2, 10) }));
+        },
+        { once: true },
+      ),
     );
     loadMore();
     loadMore();
@@ -257,7 +264,10 @@ describe('HomePage privacy notice', () => {
   });
 
   it.each([
-    { name: 'a tap outside', act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!) },
+    {
+      name: 'a tap outside',
+      act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!),
+    },
     { name: 'the back action', act: async () => void act(() => void navigatorKey.current!.handleBack()) },
   ])('$name does not close it', async ({ act: leave }) => {
     const user = showHome();

@@ -66,9 +66,7 @@ async function openBankWheel() {
 async function chooseBank(name: string) {
   await openBankWheel();
   await user.click(wheelRows().find((item) => item.textContent === name)!);
-  await waitFor(() =>
-    expect(document.querySelector('.pick-helper .adm-picker-view-column-item-active')?.textContent).toBe(name),
-  );
+  await waitFor(() => expect(document.querySelector('.pick-helper .adm-picker-view-column-item-active')?.textContent).toBe(name));
   await user.click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(document.querySelector('.pick-helper')).toBeNull());
 }
@@ -83,9 +81,7 @@ async function chooseRegion(province?: string, city?: string) {
       (one) => one.textContent === title,
     )!;
     await user.click(item);
-    await waitFor(() =>
-      expect(columns[column].querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(title),
-    );
+    await waitFor(() => expect(columns[column].querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(title));
   };
   if (province) await pickRow(0, province);
   if (city) await pickRow(1, city);
@@ -105,7 +101,13 @@ describe('AddBankCardPage checks', () => {
   });
 
   it.each([
-    { name: 'the agreement unticked', fields: ['name', 'cardNo', 'phone', 'certId'], untick: true, region: true, prompt: '请先阅读并同意《用户协议》' },
+    {
+      name: 'the agreement unticked',
+      fields: ['name', 'cardNo', 'phone', 'certId'],
+      untick: true,
+      region: true,
+      prompt: '请先阅读并同意《用户协议》',
+    },
     { name: 'no card number', fields: ['name', 'phone', 'certId'], untick: false, region: true, prompt: '请输入银行卡卡号' },
     { name: 'no phone', fields: ['name', 'cardNo', 'certId'], untick: false, region: true, prompt: '请输入银行卡持卡人手机号' },
     { name: 'no identity-card number', fields: ['name', 'cardNo', 'phone'], untick: false, region: true, prompt: '请输入您的身份证号' },

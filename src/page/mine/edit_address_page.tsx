@@ -52,9 +52,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const [selectedCityList, setSelectedCityList] = useState<readonly CityModel[]>(() =>
     page ? [page.province, page.city, page.area].map((name) => CityModel.fromJson({ name })) : [],
   );
-  const [selectedCityText, setSelectedCityText] = useState(
-    page ? `${page.province ?? ''}${page.city ?? ''}${page.area ?? ''}` : '',
-  );
+  const [selectedCityText, setSelectedCityText] = useState(page ? `${page.province ?? ''}${page.city ?? ''}${page.area ?? ''}` : '');
   const [addressCode, setAddressCode] = useState(page ? page.addressCode : '');
   const [isDefault, setIsDefault] = useState(page?.isDefault ?? 0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -133,7 +131,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
       <div className="edit-address-page__form">
         <div className="edit-address-page__row">
           <label className="edit-address-page__label" htmlFor="edit-address-name">
-            收  货  人
+            收 货 人
           </label>
           <Input
             id="edit-address-name"
@@ -199,12 +197,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
           保存
         </GoldButton>
       </div>
-      <Popup
-        visible={sheetOpen}
-        onMaskClick={() => onSheetResult(undefined)}
-        destroyOnClose
-        bodyClassName="edit-address-page__sheet"
-      >
+      <Popup visible={sheetOpen} onMaskClick={() => onSheetResult(undefined)} destroyOnClose bodyClassName="edit-address-page__sheet">
         <Suspense fallback={null}>
           <SlectedCityPickerAlert selectedList={selectedCityList} onPicked={onSheetResult} />
         </Suspense>

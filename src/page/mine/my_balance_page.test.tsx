@@ -47,7 +47,12 @@ describe('the movement rule', () => {
     { name: 'a negative amount is shown as it came', item: { type: 1, amount: -0.5 }, text: '+-0.5元', color: INCOME },
     { name: 'an exact long decimal', item: { type: 10, amount: 19.99 }, text: '+19.99元', color: INCOME },
     ...[1, 4, 5, 6, 8, 9, 10].map((type) => ({ name: `type ${type}: income`, item: { type, amount: 1 }, text: '+1.0元', color: INCOME })),
-    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({ name: `type ${type}: expense`, item: { type, amount: 1 }, text: '-1.0元', color: EXPENSE })),
+    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({
+      name: `type ${type}: expense`,
+      item: { type, amount: 1 },
+      text: '-1.0元',
+      color: EXPENSE,
+    })),
   ])('$name', ({ item, text, color }) => {
     expect(movementAmount(item)).toEqual({ text, color });
   });
@@ -102,7 +107,13 @@ describe('opening the balance', () => {
 
   it('shows every record of a reply with more than 20', async () => {
     await signIn();
-    const records = Array.from({ length: 25 }, (_, i) => ({ amount: dbl(i + 1), createTime: '2026-12-01 10:00:00', id: String(i), remark: `记录${i + 1}`, type: 1 }));
+    const records = Array.from({ length: 25 }, (_, i) => ({
+      amount: dbl(i + 1),
+      createTime: '2026-12-01 10:00:00',
+      id: String(i),
+      remark: `记录${i + 1}`,
+      type: 1,
+    }));
     mallServer.use(route('post', FLOW, () => ({ current: 1, size: 20, total: 25, pages: 2, records })));
     await openBalance();
     await waitFor(() => expect(rows()).toHaveLength(25));

@@ -170,13 +170,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       action();
     };
     const showSecondary = order.orderType !== OrderKind.pickUp && status !== OrderStatus.received && !awaitingReceipt;
-    const primaryText = unpaid
-      ? order.orderType === OrderKind.points
-        ? 'Pelora兑换'
-        : '付款'
-      : awaitingReceipt
-        ? '确认收货'
-        : '未知';
+    const primaryText = unpaid ? (order.orderType === OrderKind.points ? 'Pelora兑换' : '付款') : awaitingReceipt ? '确认收货' : '未知';
     return (
       <div className="my-orders__actions">
         {showSecondary && (
@@ -211,12 +205,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const _goodsItemWidget = (at: number) => {
     const order = orders[at];
     return (
-      <div
-        key={order.id ?? at}
-        className="my-orders__card"
-        role="listitem"
-        onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}
-      >
+      <div key={order.id ?? at} className="my-orders__card" role="listitem" onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}>
         <div className="my-orders__header">
           <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
           <span className="my-orders__status">{order.orderStatusShow}</span>

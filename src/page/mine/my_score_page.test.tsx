@@ -151,7 +151,12 @@ describe('MyScorePage pages', () => {
             writeJson({
               code: '200',
               message: '操作成功',
-              result: { records: [{ goodsName: '好的一条', type: 1, fraction: 1 }, { goodsName: '坏的一条', type: '2' }] },
+              result: {
+                records: [
+                  { goodsName: '好的一条', type: 1, fraction: 1 },
+                  { goodsName: '坏的一条', type: '2' },
+                ],
+              },
             }),
           ),
         { once: true },

@@ -118,9 +118,7 @@ export function MySnapUpPage() {
       issueLabel="商品号："
       issueno={record.issueno}
       aside={
-        <span className={record.collageFlag === 1 ? 'snap-up-records__won' : 'snap-up-records__lost'}>
-          {outcomeOf(record.collageFlag)}
-        </span>
+        <span className={record.collageFlag === 1 ? 'snap-up-records__won' : 'snap-up-records__lost'}>{outcomeOf(record.collageFlag)}</span>
       }
       picture={record.good?.logo?.[0]?.fileUrl}
       title={record.good?.title}
@@ -150,11 +148,7 @@ export function MySnapUpPage() {
   return (
     <div className="app-page snap-up-records">
       <AppBar title="拼团记录" />
-      <TabBarPageView
-        tabTexts={tabs}
-        pages={[listPage(success, tabs[0]), listPage(failure, tabs[1])]}
-        onTabChanged={onTabChanged}
-      />
+      <TabBarPageView tabTexts={tabs} pages={[listPage(success, tabs[0]), listPage(failure, tabs[1])]} onTabChanged={onTabChanged} />
     </div>
   );
 }

@@ -119,8 +119,18 @@ describe('MyVoucherPage summary and rows', () => {
 describe('MyVoucherPage actions', () => {
   it.each<{ name: string; fault?: Fault; usableAfter: string; unusedAfter: number }>([
     { name: 'a successful exchange', usableAfter: '5元/7 张', unusedAfter: 1 },
-    { name: 'an exchange made whose reply was lost', fault: { path: AppApi.exchangeScore, applied: true, networkError: true }, usableAfter: '5元/7 张', unusedAfter: 1 },
-    { name: 'an exchange lost before it was made', fault: { path: AppApi.exchangeScore, networkError: true }, usableAfter: '5元/9 张', unusedAfter: 3 },
+    {
+      name: 'an exchange made whose reply was lost',
+      fault: { path: AppApi.exchangeScore, applied: true, networkError: true },
+      usableAfter: '5元/7 张',
+      unusedAfter: 1,
+    },
+    {
+      name: 'an exchange lost before it was made',
+      fault: { path: AppApi.exchangeScore, networkError: true },
+      usableAfter: '5元/9 张',
+      unusedAfter: 3,
+    },
   ])('$name closes the exchange with 1: the list and the count are reloaded', async ({ fault, usableAfter, unusedAfter }) => {
     await openVouchers(3);
     if (fault) setFault(fault);

@@ -63,9 +63,7 @@ export function MyVoucherPage() {
           {formatInteger(voucher.faceValue ?? 0)}
         </div>
         <div className="my-voucher__info">
-          <div className="my-voucher__dates">
-            {isValid(voucher) ? `${voucher.beginDate ?? ''} - ${voucher.endDate ?? ''}` : '已过期'}
-          </div>
+          <div className="my-voucher__dates">{isValid(voucher) ? `${voucher.beginDate ?? ''} - ${voucher.endDate ?? ''}` : '已过期'}</div>
           <div className="my-voucher__counts">
             <b>未使用：</b>
             <b className="my-voucher__unused">{formatInteger(voucher.unusedCount ?? 0)}</b>

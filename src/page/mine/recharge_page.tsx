@@ -24,9 +24,7 @@ const ALIPAY = 1;
 /** Opens the payment link outside the app; one that cannot be opened only reaches the console. */
 async function _launchURL(link: string): Promise<void> {
   const opened =
-    isWebAddress(link) &&
-    (await urlLauncher.canLaunch(link).catch(() => false)) &&
-    (await urlLauncher.launch(link).catch(() => false));
+    isWebAddress(link) && (await urlLauncher.canLaunch(link).catch(() => false)) && (await urlLauncher.launch(link).catch(() => false));
   if (!opened) devConsole.debug('Could not launch ' + link);
 }
 

@@ -12,8 +12,7 @@ export type RequestFailure =
   | { readonly kind: 'undecodable'; readonly message?: string };
 
 export type RequestResult<T> =
-  | { readonly ok: true; readonly value: T; readonly message?: string }
-  | { readonly ok: false; readonly failure: RequestFailure };
+  { readonly ok: true; readonly value: T; readonly message?: string } | { readonly ok: false; readonly failure: RequestFailure };
 
 /** Turns a success's payload into the model; throws when it is not one. */
 export type Decoder<T> = (data: unknown) => T;

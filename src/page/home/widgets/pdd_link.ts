@@ -15,9 +15,7 @@ function isWebLink(url: string): boolean {
 /** Hands a Pinduoduo link to the phone; one it cannot open only reaches the console. */
 async function _launchURL(url: string): Promise<void> {
   const opened =
-    isWebLink(url) &&
-    (await urlLauncher.canLaunch(url).catch(() => false)) &&
-    (await urlLauncher.launch(url).catch(() => false));
+    isWebLink(url) && (await urlLauncher.canLaunch(url).catch(() => false)) && (await urlLauncher.launch(url).catch(() => false));
   if (!opened) devConsole.error(new Error('Could not launch ' + url));
 }
 

@@ -145,10 +145,7 @@ export function SlectedCityPickerAlert({ selectedList, onPicked }: SlectedCityPi
         headerBuilder={(index) => (
           <>
             {app_style.customLine()}
-            <div
-              className="city-picker__letter"
-              style={{ ...AppTextTheme.defaultTextTheme, fontSize: 14, fontWeight: 700, color: DARK }}
-            >
+            <div className="city-picker__letter" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 14, fontWeight: 700, color: DARK }}>
               {items[index].tagIndex}
             </div>
           </>
