@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer, connect } from 'node:net';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
@@ -35,13 +36,18 @@ it('"npm start -- --port N" serves the app on port N', async () => {
     installed,
   );
   const port = await freePort();
-  const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], { cwd: root, detached: true });
+  const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], {
+    cwd: root,
+    detached: true,
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
   try {
     const address = `http://127.0.0.1:${port}/`;
     await new Promise<void>((resolve, reject) => {
       let output = '';
       server.stdout.on('data', (chunk) => {
-        output += chunk;
+        // Colour codes may still wrap the port: read the text without them.
+        output += stripVTControlCharacters(String(chunk));
         if (output.includes(address)) resolve();
       });
       server.on('exit', (code) => reject(new Error(`start.sh ended (${code}): ${output}`)));
