@@ -44,7 +44,7 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   await screenshot(page, 'catalogue_torvan');
 
   // The banners move on by themselves, once every 3 seconds.
-  const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
+  const banner = phones.locator('.category-page__banners .carousel__page[data-current] img');
   const first = await banner.getAttribute('alt');
   await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import { AppApi } from '../../server/api';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
@@ -11,8 +10,8 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { LoadingNetPage } from '../../util/loading_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { usePlaying } from '../../view/shown_scope';
 import { queryGoodsCafeteria } from './catalogue_api';
+import { Carousel } from '../../view/carousel';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
 
@@ -38,7 +37,6 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [goods, setGoods] = useState<Records[]>([]);
   const [bannerData, setBannerData] = useState<HomeDataModel>();
   const started = useRef(false);
-  const banner = usePlaying();
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
@@ -132,21 +130,22 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     <div className="category-page">
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
-        <div ref={banner.ref}>
-        <Swiper
+        <Carousel
           className="category-page__banners"
-          loop
-          autoplay={banner.playing}
-          autoplayInterval={BANNER_INTERVAL_MS}
-          indicator={false}
-        >
-          {banners.map((banner, index) => (
-            <Swiper.Item key={index} onClick={() => openTheme(banner)}>
-              <NetworkImage className="category-page__banner" src={banner.imageUrl ?? ''} width="100%" height="100%" fit="fill" alt={banner.name ?? ''} />
-            </Swiper.Item>
+          interval={BANNER_INTERVAL_MS}
+          pages={banners.map((banner, index) => (
+            <NetworkImage
+              key={index}
+              className="category-page__banner"
+              src={banner.imageUrl ?? ''}
+              width="100%"
+              height="100%"
+              fit="fill"
+              alt={banner.name ?? ''}
+              onClick={() => openTheme(banner)}
+            />
           ))}
-        </Swiper>
-        </div>
+        />
       )}
       <div className="category-page__goods">{goods.map(_GoodsItems)}</div>
     </div>

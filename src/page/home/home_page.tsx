@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -10,8 +10,8 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
+import { Carousel } from '../../view/carousel';
 import { SearchView } from '../../view/search_view';
-import { usePlaying } from '../../view/shown_scope';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNotices } from './home_api';
@@ -58,8 +58,6 @@ export function HomePage() {
   // Undefined until the notice first opens.
   const [privacyOpen, setPrivacyOpen] = useState<boolean>();
   const started = useRef(false);
-  const advertsPlaying = usePlaying();
-  const tickerPlaying = usePlaying();
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
@@ -148,34 +146,29 @@ export function HomePage() {
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 && (
-          <div ref={advertsPlaying.ref}>
-          <Swiper className="home-page__adverts" loop autoplay={advertsPlaying.playing} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
-            {adverts.map((advert, index) => (
-              <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
+          <Carousel
+            className="home-page__adverts"
+            interval={CAROUSEL_INTERVAL_MS}
+            pages={adverts.map((advert, index) => (
+              <div key={index} className="home-page__advert" onClick={openGroupBuying}>
                 <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
-              </Swiper.Item>
+              </div>
             ))}
-          </Swiper>
-          </div>
+          />
         )}
-        <button type="button" className="home-page__notices" ref={tickerPlaying.ref} onClick={() => NavigatorUtils.homeAdListPage(context)}>
+        <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
-            <Swiper
+            <Carousel
               className="home-page__ticker"
-              direction="vertical"
-              loop
-              autoplay={tickerPlaying.playing}
-              autoplayInterval={CAROUSEL_INTERVAL_MS}
-              allowTouchMove={false}
-              indicator={false}
-            >
-              {notices.map((notice, index) => (
-                <Swiper.Item key={index} className="home-page__ticker-item">
+              vertical
+              interval={CAROUSEL_INTERVAL_MS}
+              pages={notices.map((notice, index) => (
+                <span key={index} className="home-page__ticker-item">
                   {notice.content}
-                </Swiper.Item>
+                </span>
               ))}
-            </Swiper>
+            />
           )}
         </button>
         <div className="home-page__options">
