@@ -20,6 +20,10 @@ async function seedStorage(port, origin, storage) {
   }
 }
 
+/** What the first-load JS counts: scripts fetched during the load, except prefetches (lowest priority) for later screens. */
+export const FIRST_LOAD_JS = 'scripts transferred during the Lighthouse load, gzip, prefetches for later screens (lowest priority) left out';
+const firstScreenScript = (request) => request.resourceType === 'Script' && request.priority !== 'Lowest';
+
 /**
  * Measures `url` once; returns score, LCP, TBT (ms) and the transferred JS (bytes).
  * A fresh profile keeps the cache cold, so the storage reset is skipped to keep the seeded entries.
@@ -44,7 +48,7 @@ export async function lighthouseRun({ chromePath, url, storage = {}, reportFile 
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
-      jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      jsBytes: requests.filter(firstScreenScript).reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     };
   } finally {
     await stopChrome(chrome);

@@ -7,7 +7,8 @@ import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
 import { lazyScreen } from './lazy_screen';
 import type { RouteHandler, RouteParams } from './route_table';
-import { prefetchWhenIdle } from '../../util/idle';
+import { prefetchWhenSettled } from '../../util/idle';
+import { NEARBY_SCREENS } from './nearby_screens';
 
 // Every screen's code loads on its first push, so the route table pulls in
 // no screen (nor what the screens import) when the app starts.
@@ -16,8 +17,8 @@ const loadGoodsDetail = () => import('../home/goods_detail_page');
 const loadPlaceOrder = () => import('../home/place_order_page');
 const loadOrders = () => import('../mine/my_order_pager');
 
-/** Loads, once the first screen is idle, the code of the screens one tap away from it. */
-export const prefetchNearbyScreens = () => prefetchWhenIdle(loadGoodsDetail, loadPlaceOrder, loadOrders);
+/** Fetches, once the first screen has settled, the code of the screens one tap away from it, without running it. */
+export const prefetchNearbyScreens = () => prefetchWhenSettled(NEARBY_SCREENS);
 
 /** The first text of a query key, as it arrived. */
 const firstText = (params: RouteParams, key: string): string | undefined => params.get(key)?.[0];
