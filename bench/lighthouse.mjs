@@ -20,9 +20,10 @@ async function seedStorage(port, origin, storage) {
   }
 }
 
-/** What the first-load JS counts: scripts fetched during the load, except prefetches (lowest priority) for later screens. */
-export const FIRST_LOAD_JS = 'scripts transferred during the Lighthouse load, gzip, prefetches for later screens (lowest priority) left out';
-const firstScreenScript = (request) => request.resourceType === 'Script' && request.priority !== 'Lowest';
+/** What the first-load JS counts; a prefetch for a later screen is fetched at the lowest priority ("VeryLow"). */
+export const FIRST_LOAD_JS = 'every script file transferred during the Lighthouse load (gzip), except prefetches for later screens (priority VeryLow)';
+const firstScreenScript = (request) =>
+  (request.resourceType === 'Script' || /\.m?js(\?|$)/.test(request.url)) && request.priority !== 'VeryLow';
 
 /**
  * Measures `url` once; returns score, LCP, TBT (ms) and the transferred JS (bytes).

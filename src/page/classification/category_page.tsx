@@ -132,6 +132,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       {banners.length > 0 && (
         <Carousel
           className="category-page__banners"
+          enlargeCenterPage
           interval={BANNER_INTERVAL_MS}
           pages={banners.map((banner, index) => (
             <NetworkImage

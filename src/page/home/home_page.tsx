@@ -148,6 +148,7 @@ export function HomePage() {
         {adverts && adverts.length > 0 && (
           <Carousel
             className="home-page__adverts"
+            enlargeCenterPage
             interval={CAROUSEL_INTERVAL_MS}
             pages={adverts.map((advert, index) => (
               <div key={index} className="home-page__advert" onClick={openGroupBuying}>
