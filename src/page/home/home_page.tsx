@@ -54,6 +54,8 @@ export function HomePage() {
   const context = useNavigator();
   const [homeData, setHomeData] = useState<HomeDataModel>();
   const [adverts, setAdverts] = useState<Advert[]>();
+  // The banner's place is kept while its reply is awaited, so the feed below does not jump when it comes.
+  const [advertsAwaited, setAdvertsAwaited] = useState(true);
   const { notices, _getNotice } = useNotices();
   // Undefined until the notice first opens.
   const [privacyOpen, setPrivacyOpen] = useState<boolean>();
@@ -92,7 +94,7 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void _getAdNetwork();
+    void _getAdNetwork().finally(() => setAdvertsAwaited(false));
     onRefresh();
     void _getNotice();
   }, []);
@@ -145,7 +147,7 @@ export function HomePage() {
         <SearchView />
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
-        {adverts && adverts.length > 0 && (
+        {adverts && adverts.length > 0 ? (
           <Carousel
             className="home-page__adverts"
             enlargeCenterPage
@@ -156,6 +158,8 @@ export function HomePage() {
               </div>
             ))}
           />
+        ) : (
+          advertsAwaited && <div className="home-page__adverts" />
         )}
         <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
