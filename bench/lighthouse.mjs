@@ -21,7 +21,8 @@ async function seedStorage(port, origin, storage) {
 }
 
 /** What the first-load JS counts; a prefetch for a later screen is fetched at the lowest priority ("VeryLow"). */
-export const FIRST_LOAD_JS = 'every script file transferred during the Lighthouse load (gzip), except prefetches for later screens (priority VeryLow)';
+export const FIRST_LOAD_JS =
+  'every script file transferred during the Lighthouse load (gzip), except prefetches for later screens (priority VeryLow)';
 const firstScreenScript = (request) =>
   (request.resourceType === 'Script' || /\.m?js(\?|$)/.test(request.url)) && request.priority !== 'VeryLow';
 

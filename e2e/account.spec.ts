@@ -124,9 +124,15 @@ async function mallOverNetwork(page: Page, uplink: number) {
     for await (const chunk of incoming) chunks.push(chunk as Buffer);
     const body = Buffer.concat(chunks);
     received.push({ path: new URL(incoming.url!, 'http://mall').pathname, bytes: body.length });
-    const headers = new Headers(Object.entries(incoming.headers).flatMap(([key, value]) => (value === undefined ? [] : [[key, String(value)] as [string, string]])));
+    const headers = new Headers(
+      Object.entries(incoming.headers).flatMap(([key, value]) => (value === undefined ? [] : [[key, String(value)] as [string, string]])),
+    );
     const hasBody = incoming.method !== 'GET' && incoming.method !== 'HEAD';
-    const request = new Request(`http://${incoming.headers.host}${incoming.url}`, { method: incoming.method, headers, body: hasBody ? body : undefined });
+    const request = new Request(`http://${incoming.headers.host}${incoming.url}`, {
+      method: incoming.method,
+      headers,
+      body: hasBody ? body : undefined,
+    });
     const response = (await getResponse(handlers, request)) ?? new Response('', { status: 404 });
     outgoing.writeHead(response.status, Object.fromEntries(response.headers));
     outgoing.end(Buffer.from(await response.arrayBuffer()));
@@ -136,7 +142,12 @@ async function mallOverNetwork(page: Page, uplink: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setBypassServiceWorker', { bypass: true });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: 10 * uplink, uploadThroughput: uplink });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: 10 * uplink,
+    uploadThroughput: uplink,
+  });
   await page.route('**/shop/**', (route) => {
     const url = new URL(route.request().url());
     url.host = `127.0.0.1:${port}`;
@@ -161,7 +172,10 @@ test('on a 1 Mbit/s uplink a 400 KB avatar uploads', async ({ page }) => {
   expect(bytes).toBeGreaterThan(400_000);
   // The uplink held the upload longer than the 3 s a reply may take.
   const [sending] = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/user/upload')).map((entry) => entry.duration),
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/user/upload'))
+      .map((entry) => entry.duration),
   );
   expect(sending).toBeGreaterThan(3000);
   await mall.close();

@@ -72,7 +72,10 @@ test('from "我的地址" a new default address is added through the region shee
 test('checkout opens the address list, and the picked address is the one checkout shows', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('tab', { name: '手机通讯' }).click();
-  await page.getByRole('button', { name: /澜星 X9 5G手机/ }).first().click();
+  await page
+    .getByRole('button', { name: /澜星 X9 5G手机/ })
+    .first()
+    .click();
   await topPage(page).getByText('立即购买').click();
   await page.locator('.sku-sheet').getByRole('radio').first().click();
   await page.locator('.sku-sheet').getByText('确认').click();

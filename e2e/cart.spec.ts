@@ -95,7 +95,10 @@ test('the total bar shows the whole total of many dear money and points goods', 
   await expect(bottomTab(page, '购物车')).toBeVisible();
   // Nine pieces of a dear phone and one of the dearest points goods, put into the cart through the mall.
   await page.evaluate(async (token) => {
-    for (const [goodsId, standardId, goodsCount] of [['120101', '1201012', '9'], ['120151', '1201511', '1']]) {
+    for (const [goodsId, standardId, goodsCount] of [
+      ['120101', '1201012', '9'],
+      ['120151', '1201511', '1'],
+    ]) {
       const reply = await fetch('shop/goodsCar/save', {
         method: 'POST',
         headers: { 'content-type': 'application/json', token },
@@ -119,7 +122,9 @@ test('the total bar shows the whole total of many dear money and points goods', 
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
   }
   expect(await total.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-  const deduct = (await cartTab(page).getByText(/^用券减：/).boundingBox())!;
+  const deduct = (await cartTab(page)
+    .getByText(/^用券减：/)
+    .boundingBox())!;
   expect(deduct.y + deduct.height).toBeLessThanOrEqual(bar.y + bar.height);
   await screenshot(page, 'cart_total_wide');
 });

@@ -11,8 +11,9 @@ const seedUser = () => userByMobile('13800138000')!;
 const storedBalance = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? '{}').amount as number);
 
-
-test('a money goods bought from its detail is paid from the balance and "查看订单" shows the orders awaiting shipment', async ({ page }) => {
+test('a money goods bought from its detail is paid from the balance and "查看订单" shows the orders awaiting shipment', async ({
+  page,
+}) => {
   // A goods without voucher; its first specification is chosen.
   const goods = catalogState().goods.find((g) => g.name === '墨川 B5 大电池手机')!;
   const price = unitOf(goods, goods.standards[0]).priceFen / 100;
@@ -61,13 +62,16 @@ test('a money goods bought from its detail is paid from the balance and "查看�
   await expect(page.locator('.me-page__amount')).toHaveText(`￥${formatDouble(subtractAmount(balance, price))}`);
 });
 
-test('a cart checkout of a money and a points line after the server ended the session opens one login screen; signing in again leaves none', async ({ page }) => {
+test('a cart checkout of a money and a points line after the server ended the session opens one login screen; signing in again leaves none', async ({
+  page,
+}) => {
   const sentTo = mallRequests(page);
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
   const cart = page.locator('.tab-page__slot').nth(2);
-  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml']) await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
+  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml'])
+    await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
   await cart.getByText('去结算(2)').click();
   const checkout = topPage(page);
   await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');

@@ -13,7 +13,14 @@ test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.beforeAll(async () => {
   server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(DEV_PORT), '--strictPort'], { stdio: 'ignore', detached: true });
   await expect
-    .poll(() => fetch(devUrl).then((reply) => reply.ok, () => false), { timeout: 60_000 })
+    .poll(
+      () =>
+        fetch(devUrl).then(
+          (reply) => reply.ok,
+          () => false,
+        ),
+      { timeout: 60_000 },
+    )
     .toBe(true);
 });
 

@@ -59,7 +59,8 @@ const paintsOutside = (summary: Locator) =>
     const box = host.getBoundingClientRect();
     return [...host.shadowRoot!.querySelectorAll('*')]
       .map((node) => node.getBoundingClientRect())
-      .filter((r) => r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1)).length;
+      .filter((r) => r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1))
+      .length;
   });
 
 /** The element the user's finger hits at the centre of `target`. */
@@ -114,7 +115,10 @@ for (const { name, html, shows } of hostileHtml) {
     const total = checkout.getByTestId('order-total');
     await expect(total).toHaveText('600.0 Pelora');
     expect(await hitAtCentre(total)).toBe(true);
-    const [fontSize, after] = await total.evaluate((element) => [getComputedStyle(element).fontSize, getComputedStyle(element, '::after').content]);
+    const [fontSize, after] = await total.evaluate((element) => [
+      getComputedStyle(element).fontSize,
+      getComputedStyle(element, '::after').content,
+    ]);
     expect([fontSize === '0px', after]).toEqual([false, 'none']);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)');
     await screenshot(page, 'hostile_summary_checkout');

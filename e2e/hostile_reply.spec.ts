@@ -7,7 +7,9 @@ async function watchLongTasks(page: Page) {
   await page.addInitScript(() => {
     const tasks: { start: number; duration: number }[] = [];
     (window as { longTasks?: typeof tasks }).longTasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration }))).observe({
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration })),
+    ).observe({
       type: 'longtask',
       buffered: true,
     });
@@ -15,7 +17,16 @@ async function watchLongTasks(page: Page) {
 }
 
 const longestTaskSince = (page: Page, since: number) =>
-  page.evaluate((from) => Math.max(0, ...(window as { longTasks?: { start: number; duration: number }[] }).longTasks!.filter((t) => t.start >= from).map((t) => t.duration)), since);
+  page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as { longTasks?: { start: number; duration: number }[] })
+          .longTasks!.filter((t) => t.start >= from)
+          .map((t) => t.duration),
+      ),
+    since,
+  );
 
 const SIZE = 200 * 1024;
 
@@ -42,7 +53,13 @@ for (const { name, body } of [
 
 test('the production build carries no request logger nor redactor', () => {
   const folder = 'dist/assets';
-  const code = readdirSync(folder).filter((file) => file.endsWith('.js')).map((file) => readFileSync(`${folder}/${file}`, 'utf8'));
+  const code = readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(`${folder}/${file}`, 'utf8'));
   expect(code.length).toBeGreaterThan(0);
-  for (const mark of ['getHttp response', 'postHttp exception', 'receiveusername']) expect(code.filter((text) => text.includes(mark)), mark).toEqual([]);
+  for (const mark of ['getHttp response', 'postHttp exception', 'receiveusername'])
+    expect(
+      code.filter((text) => text.includes(mark)),
+      mark,
+    ).toEqual([]);
 });

@@ -25,7 +25,8 @@ function writeY4m(path: string, text: string | undefined): void {
     for (let row = 0; row < modules.size; row++)
       for (let col = 0; col < modules.size; col++) {
         if (!modules.get(row, col)) continue;
-        for (let y = 0; y < scale; y++) luma.fill(16, (top + row * scale + y) * width + left + col * scale, (top + row * scale + y) * width + left + (col + 1) * scale);
+        for (let y = 0; y < scale; y++)
+          luma.fill(16, (top + row * scale + y) * width + left + col * scale, (top + row * scale + y) * width + left + (col + 1) * scale);
       }
   }
   const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
@@ -36,7 +37,12 @@ function writeY4m(path: string, text: string | undefined): void {
 const launchOptions = config.use!.launchOptions!;
 const withCamera = (video: string) => ({
   ...launchOptions,
-  args: [...(launchOptions.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  args: [
+    ...(launchOptions.args ?? []),
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
 });
 
 /** The fake camera's videos and the QR picture, in the test output folder. */
@@ -49,6 +55,8 @@ interface CameraFiles {
 const test = base.extend<object, { camera: CameraFiles }>({
   // The camera plays its file from the browser's launch, so each worker writes its own files before its browser starts.
   camera: [
+    // A worker fixture takes no other fixture: Playwright reads the empty pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const dir = join(workerInfo.project.outputDir, `fake-camera-${workerInfo.workerIndex}`);
       mkdirSync(dir, { recursive: true });
@@ -165,7 +173,7 @@ async function expectBoundBy1001(page: Page, mall: ReturnType<typeof watch>, rec
   expect(mall.to('/user/getAgainRelation').map((request) => new URL(request.url()).search)).toEqual(['?relId=1001&relType=1']);
 }
 
-test('scan: reads the code, closes the scanner once and binds the link\'s relId', async ({ page }) => {
+test("scan: reads the code, closes the scanner once and binds the link's relId", async ({ page }) => {
   const mall = watch(page);
   const record = userReply(page);
   await openScanner(page, '13700003333');
@@ -176,7 +184,12 @@ test('scan: reads the code, closes the scanner once and binds the link\'s relId'
 test('scan: a picked picture with the QR code binds the same way', async ({ playwright, camera }) => {
   const browser = await playwright.chromium.launch(withCamera(camera.blankVideo));
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: config.use!.baseURL, locale: 'zh-CN', storageState: config.use!.storageState });
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      baseURL: config.use!.baseURL,
+      locale: 'zh-CN',
+      storageState: config.use!.storageState,
+    });
     const page = await context.newPage();
     const mall = watch(page);
     await openScanner(page, '13700004444');

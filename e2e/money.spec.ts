@@ -38,7 +38,9 @@ test('the detail’s 到手价 is checkout’s total and what the balance pays',
   await expect.poll(() => storedBalance(page)).toBe(subtractAmount(balance, promised));
 });
 
-test('a pay reply later than the time-out, after the charge: the paid result, one charge, and back then confirm buys nothing', async ({ page }, testInfo) => {
+test('a pay reply later than the time-out, after the charge: the paid result, one charge, and back then confirm buys nothing', async ({
+  page,
+}, testInfo) => {
   const balance = userByMobile('13800138000')!.amountFen / 100;
   const sentTo = mallRequests(page);
   const { checkout, promised } = await buyVoucherGoods(page);

@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { screenshot, signIn, topPage } from './support';
 
-test('offline, a screen whose code is not loaded yet shows its failure view; back works; "重新加载" loads it once online', async ({ page, context }) => {
+test('offline, a screen whose code is not loaded yet shows its failure view; back works; "重新加载" loads it once online', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   await page.goto('./');
   await page.getByRole('tab', { name: '我的', exact: true }).click();

@@ -3,7 +3,9 @@ import { mallRequests, screenshot, signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const orderCard = (page: Page, goodsName: string) =>
-  topPage(page).locator('.my-orders__card').filter({ has: page.getByAltText(goodsName) });
+  topPage(page)
+    .locator('.my-orders__card')
+    .filter({ has: page.getByAltText(goodsName) });
 
 /** Opens the order list from the account tab's shortcut. */
 async function openOrders(page: Page, shortcut: string) {
@@ -17,7 +19,10 @@ test('after buying, "查看订单" shows the new order under "待发货"', async
   await page.goto('./');
 
   await page.getByRole('tab', { name: '数码配件' }).click();
-  await page.getByRole('button', { name: /^青禾 氮化镓快充 120W/ }).first().click();
+  await page
+    .getByRole('button', { name: /^青禾 氮化镓快充 120W/ })
+    .first()
+    .click();
   await topPage(page).getByText('立即购买').click();
   const sheet = page.locator('.sku-sheet');
   await sheet.getByText('确认').click();

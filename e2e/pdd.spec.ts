@@ -10,12 +10,14 @@ async function noticeAccepted(page: Page) {
 
 /** The platform's page outside the app answers with a stand-in, so no request leaves the machine. */
 async function standInPlatform(page: Page) {
-  await page.context().route(`${PROMO}*`, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>拼多多</title><p>商品页</p>' }),
-  );
+  await page
+    .context()
+    .route(`${PROMO}*`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>拼多多</title><p>商品页</p>' }));
 }
 
-test('a theme banner lists its goods; a card opens the detail, whose "立即购买" opens the platform link outside the app', async ({ page }) => {
+test('a theme banner lists its goods; a card opens the detail, whose "立即购买" opens the platform link outside the app', async ({
+  page,
+}) => {
   await noticeAccepted(page);
   await standInPlatform(page);
   await signIn(page);

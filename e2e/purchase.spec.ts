@@ -16,7 +16,10 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await page.goto('./');
 
   await page.getByRole('tab', { name: '手机通讯' }).click();
-  await page.getByRole('button', { name: /^澜星 X9 5G手机 / }).first().click();
+  await page
+    .getByRole('button', { name: /^澜星 X9 5G手机 / })
+    .first()
+    .click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
   await expect(detail.getByText('到手价：1999.0 - 100 = ￥1899.0')).toBeVisible();

@@ -64,7 +64,12 @@ test('"我的小店" lists the held and sold goods and sells all', async ({ page
   const sold = store.getByRole('list', { name: '已出售' }).getByRole('listitem');
   await expect(sold).toHaveCount(3);
   await expect(sold.first()).toBeInViewport({ ratio: 1 });
-  expect(sentTo('/userMall/sell/', 'POST').map((r) => r.postDataJSON())).toEqual([[{ id: '8001', number: 1 }, { id: '8002', number: 3 }]]);
+  expect(sentTo('/userMall/sell/', 'POST').map((r) => r.postDataJSON())).toEqual([
+    [
+      { id: '8001', number: 1 },
+      { id: '8002', number: 3 },
+    ],
+  ]);
   await settledScreenshot(page, 'my_store_sold');
 
   await page.goBack();

@@ -25,12 +25,14 @@ test.describe('a signed-out first launch', () => {
     await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
     await expect(page.getByText('用户隐私协议')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect([...sent].sort()).toEqual([
-      'GET /goods/goodsCafeteria/queryGoodsCafeteria',
-      'GET /index/queryAdvertiseInfo',
-      'GET /notice/getNotice',
-      'GET /pddGoods/index/1/10',
-    ].sort());
+    expect([...sent].sort()).toEqual(
+      [
+        'GET /goods/goodsCafeteria/queryGoodsCafeteria',
+        'GET /index/queryAdvertiseInfo',
+        'GET /notice/getNotice',
+        'GET /pddGoods/index/1/10',
+      ].sort(),
+    );
   });
 });
 

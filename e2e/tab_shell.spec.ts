@@ -66,17 +66,20 @@ test('"Torvan" → "Pelora" → "Torvan" keeps the scroll position and sends not
   await tab(page, 'Torvan').click();
   // Give the first page a scrolling list taller than the screen, as a catalogue page has, and scroll it.
   const list = page.locator('.tab-page__slot').first().locator('[data-testid="long-list"]');
-  await page.locator('.tab-page__slot').first().evaluate((slot) => {
-    const scroller = document.createElement('div');
-    scroller.dataset.testid = 'long-list';
-    scroller.style.cssText = 'flex: 1; min-height: 0; overflow-y: auto';
-    // Styled through the CSSOM: the content policy refuses style attributes in markup.
-    const tall = document.createElement('div');
-    tall.style.height = '3000px';
-    scroller.append(tall);
-    slot.append(scroller);
-    scroller.scrollTop = 900;
-  });
+  await page
+    .locator('.tab-page__slot')
+    .first()
+    .evaluate((slot) => {
+      const scroller = document.createElement('div');
+      scroller.dataset.testid = 'long-list';
+      scroller.style.cssText = 'flex: 1; min-height: 0; overflow-y: auto';
+      // Styled through the CSSOM: the content policy refuses style attributes in markup.
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      scroller.append(tall);
+      slot.append(scroller);
+      scroller.scrollTop = 900;
+    });
   const sentBefore = sentTo(/^\//).length;
   await tab(page, 'Pelora').click();
   await expect(selectedTab(page)).toHaveText('Pelora');

@@ -20,12 +20,30 @@ export interface MallAddress {
 function seedAddresses(): MallAddress[] {
   return [
     {
-      reId: '3001', userId: '1001', name: '林小鹿', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区',
-      address: '文三路 88 号 青禾大厦 1203 室', addressCode: '330106', isDefault: 1, createTime: '2025-03-18 10:40:00',
+      reId: '3001',
+      userId: '1001',
+      name: '林小鹿',
+      phone: '13800138000',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 88 号 青禾大厦 1203 室',
+      addressCode: '330106',
+      isDefault: 1,
+      createTime: '2025-03-18 10:40:00',
     },
     {
-      reId: '3002', userId: '1001', name: '林大川', phone: '13911112222', province: '上海市', city: '上海市', area: '浦东新区',
-      address: '张杨路 1500 号 5 栋 602', addressCode: '310115', isDefault: 0, createTime: '2025-06-02 19:12:00',
+      reId: '3002',
+      userId: '1001',
+      name: '林大川',
+      phone: '13911112222',
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      address: '张杨路 1500 号 5 栋 602',
+      addressCode: '310115',
+      isDefault: 0,
+      createTime: '2025-06-02 19:12:00',
     },
   ];
 }

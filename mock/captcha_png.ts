@@ -98,7 +98,14 @@ export function captchaPng(text: string): string {
   }
   const header = new Uint8Array([...u32(WIDTH), ...u32(HEIGHT), 8, 2, 0, 0, 0]);
   const png = [
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...chunk('IHDR', header),
     ...chunk('IDAT', zlibStored(raw)),
     ...chunk('IEND', new Uint8Array()),

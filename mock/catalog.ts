@@ -45,7 +45,11 @@ const SEED: [top: string, subs: SubSeed[]][] = [
   [
     '推荐',
     [
-      ['热门兑换', ['澜星 Y3 畅享手机|999|50', '青禾 氮化镓快充 65W|129|10'], ['青禾 保温杯 350ml|800', '拾光 旅行颈枕|600', '云岫 桌面加湿器|1200']],
+      [
+        '热门兑换',
+        ['澜星 Y3 畅享手机|999|50', '青禾 氮化镓快充 65W|129|10'],
+        ['青禾 保温杯 350ml|800', '拾光 旅行颈枕|600', '云岫 桌面加湿器|1200'],
+      ],
       ['新品推荐', ['北辰 Air 折叠屏手机|2999|200', '云岫 降噪耳机 Pro|399|30'], ['墨川 皮质手机支架|300', '澜星 品牌帆布袋|200']],
       ['限时特惠', ['拾光 磁吸充电宝 5000mAh|89.9|10'], ['青禾 数据线三合一|400']],
     ],
@@ -56,9 +60,18 @@ const SEED: [top: string, subs: SubSeed[]][] = [
       [
         '5G手机',
         [
-          '澜星 X9 5G手机|1999|100', '澜星 X9 Pro 5G手机|2699|150', '北辰 K50 5G手机|1599|80', '北辰 K50 青春版|1299|60',
-          '云岫 S12 影像手机|2399|120', '云岫 S12 轻薄版|1899|100', '墨川 M7 5G手机|1099|50', '墨川 M7 Plus|1399|70',
-          '拾光 T3 5G手机|899|40', '拾光 T3 Max|1199|60', '青禾 Q1 5G手机|799|30', '青禾 Q1 Pro|1049|50',
+          '澜星 X9 5G手机|1999|100',
+          '澜星 X9 Pro 5G手机|2699|150',
+          '北辰 K50 5G手机|1599|80',
+          '北辰 K50 青春版|1299|60',
+          '云岫 S12 影像手机|2399|120',
+          '云岫 S12 轻薄版|1899|100',
+          '墨川 M7 5G手机|1099|50',
+          '墨川 M7 Plus|1399|70',
+          '拾光 T3 5G手机|899|40',
+          '拾光 T3 Max|1199|60',
+          '青禾 Q1 5G手机|799|30',
+          '青禾 Q1 Pro|1049|50',
         ],
         ['澜星 X9 5G手机 Pelora版|120000'],
       ],
@@ -140,10 +153,16 @@ function seedCatalog(): CatalogState {
         const goodsId = `${subId}${String(i + 1).padStart(2, '0')}`;
         const priceFen = Math.round(Number(price) * 100);
         goods.push({
-          goodsId, goodsType: '1', name, cafeteriaId: subId, priceFen, integral: 0,
+          goodsId,
+          goodsType: '1',
+          name,
+          cafeteriaId: subId,
+          priceFen,
+          integral: 0,
           title: voucher ? `${sub}·正品保障，领券立减${voucher}元` : `${sub}·正品保障，全国包邮`,
           discount: voucher ? Number(voucher) : undefined,
-          stock: 100, sales: 30 + spread(goodsId, 2000),
+          stock: 100,
+          sales: 30 + spread(goodsId, 2000),
           standards: standardsOf(goodsId, top, '1', priceFen, 0, name),
         });
       });
@@ -152,9 +171,15 @@ function seedCatalog(): CatalogState {
         const goodsId = `${subId}${51 + i}`;
         const priceFen = Math.round(Number(integral)) * 10;
         goods.push({
-          goodsId, goodsType: '2', name, cafeteriaId: subId, priceFen, integral: Number(integral),
+          goodsId,
+          goodsType: '2',
+          name,
+          cafeteriaId: subId,
+          priceFen,
+          integral: Number(integral),
           title: `<p>Pelora 积分兑换，<strong>${name}</strong>包邮到家。</p>`,
-          stock: 100, sales: 5 + spread(goodsId, 500),
+          stock: 100,
+          sales: 5 + spread(goodsId, 500),
           standards: standardsOf(goodsId, top, '2', priceFen, Number(integral), name),
         });
       });
@@ -328,12 +353,36 @@ export const THEMES = [
 ];
 
 const PDD_NAMES = [
-  '云岫 磁吸无线充电器', '拾光 迷你蓝牙音箱', '青禾 硅胶手机壳', '北辰 自拍杆三脚架', '墨川 车载手机支架',
-  '澜星 有线耳机 Type-C', '云岫 桌面手机支架', '拾光 LED 补光灯', '青禾 防水手机袋', '北辰 快充数据线 三条装',
-  '墨川 蓝牙键盘', '澜星 平板保护套', '云岫 游戏散热背夹', '拾光 指环扣支架', '青禾 USB 小风扇',
-  '北辰 耳机保护套', '墨川 多口充电站', '澜星 手机清洁套装', '云岫 智能体脂秤', '拾光 便携收纳包',
-  '青禾 魔方充电插座', '北辰 磁吸车载充电', '墨川 降噪耳塞', '澜星 手写笔', '云岫 手机挂绳',
-  '拾光 暖手宝充电宝', '青禾 折叠台灯', '北辰 运动臂包', '墨川 护眼屏幕挂灯', '澜星 超薄充电宝',
+  '云岫 磁吸无线充电器',
+  '拾光 迷你蓝牙音箱',
+  '青禾 硅胶手机壳',
+  '北辰 自拍杆三脚架',
+  '墨川 车载手机支架',
+  '澜星 有线耳机 Type-C',
+  '云岫 桌面手机支架',
+  '拾光 LED 补光灯',
+  '青禾 防水手机袋',
+  '北辰 快充数据线 三条装',
+  '墨川 蓝牙键盘',
+  '澜星 平板保护套',
+  '云岫 游戏散热背夹',
+  '拾光 指环扣支架',
+  '青禾 USB 小风扇',
+  '北辰 耳机保护套',
+  '墨川 多口充电站',
+  '澜星 手机清洁套装',
+  '云岫 智能体脂秤',
+  '拾光 便携收纳包',
+  '青禾 魔方充电插座',
+  '北辰 磁吸车载充电',
+  '墨川 降噪耳塞',
+  '澜星 手写笔',
+  '云岫 手机挂绳',
+  '拾光 暖手宝充电宝',
+  '青禾 折叠台灯',
+  '北辰 运动臂包',
+  '墨川 护眼屏幕挂灯',
+  '澜星 超薄充电宝',
 ];
 
 /** Pages of the feed that hold goods; later pages answer none. */
@@ -395,7 +444,12 @@ export function pddHomeJson(page: number, pageSize: number) {
     page,
     pageSize,
     todayRecommend: {
-      BannerImage: THEMES.map((t) => ({ goodsNum: t.goodsNum, imageUrl: img('banner', t.themeId, t.name), name: t.name, themeId: t.themeId })),
+      BannerImage: THEMES.map((t) => ({
+        goodsNum: t.goodsNum,
+        imageUrl: img('banner', t.themeId, t.name),
+        name: t.name,
+        themeId: t.themeId,
+      })),
       goodsResultList: goods.map(pddGoodsJson),
       name: '今日推荐',
     },

@@ -30,7 +30,8 @@ function faults(original: unknown, encoded: unknown, path: string): string[] {
       key in model ? faults(value, model[key], `${path}.${key}`) : [`${path}.${key} is not a key of the model`],
     );
   }
-  if (isJsonNumber(original) && String(encoded) !== original.text) return [`${path} written ${original.text}, model writes ${String(encoded)}`];
+  if (isJsonNumber(original) && String(encoded) !== original.text)
+    return [`${path} written ${original.text}, model writes ${String(encoded)}`];
   return [];
 }
 
@@ -87,7 +88,8 @@ describe('replies have the keys and kinds of the app models', () => {
 
 describe('the catalogue', () => {
   it('pages the goods of a category and keeps the kinds apart', async () => {
-    const list = (type: string, page: number) => mall('GET', `/goods/queryGoodsList?goodsType=${type}&pageNum=${page}&cafeteriaId=${seedGoods.phoneCategory}`);
+    const list = (type: string, page: number) =>
+      mall('GET', `/goods/queryGoodsList?goodsType=${type}&pageNum=${page}&cafeteriaId=${seedGoods.phoneCategory}`);
     const pages = await Promise.all([list('1', 1), list('1', 2), list('1', 3), list('2', 1)]);
     expect(pages.map((p) => p.plain.records.length)).toEqual([10, 2, 0, 1]);
     expect(pages[0].plain).toMatchObject({ current: 1, pages: 2, size: 10, total: 12 });
@@ -100,7 +102,11 @@ describe('the catalogue', () => {
     for (const top of tops) {
       const subs = (await mall('GET', `/goods/goodsCafeteria/queryGoodsCafeteria?level=2&parentId=${top.cafeteriaId}`)).plain;
       expect(subs.length).toBeGreaterThanOrEqual(3);
-      expect(subs.every((s: { cafeteriaLogo: string; parentId: string }) => s.cafeteriaLogo.startsWith('/mock-img/') && s.parentId === top.cafeteriaId)).toBe(true);
+      expect(
+        subs.every(
+          (s: { cafeteriaLogo: string; parentId: string }) => s.cafeteriaLogo.startsWith('/mock-img/') && s.parentId === top.cafeteriaId,
+        ),
+      ).toBe(true);
     }
   });
 });
@@ -109,11 +115,34 @@ describe('strict requests', () => {
   it.each([
     { name: 'a missing query key', method: 'GET', path: '/goods/queryGoodsList?pageNum=1&cafeteriaId=13', fault: '缺少 goodsType' },
     { name: 'an extra query key', method: 'GET', path: '/goodsCar/list?pageNum=0&size=10', fault: '多余的键 size' },
-    { name: 'a query value of the wrong kind', method: 'GET', path: '/order/pagination?pageNum=one&pageSize=20&orderStatus=', fault: 'pageNum 应为整数' },
-    { name: 'a cart count sent as a number', method: 'POST', path: '/goodsCar/save', body: { goodsCount: 1, goodsId: seedGoods.cable, standardId: '' }, fault: 'goodsCount 应为 string，收到 int' },
-    { name: 'an order line count sent as text', method: 'POST', path: '/order/save', body: saveBody({ goodsInfo: [{ goodsId: seedGoods.cable, count: '1', standardId: '', remark: '' }] }), fault: 'goodsInfo[0]参数错误：count 应为 int，收到 string' },
+    {
+      name: 'a query value of the wrong kind',
+      method: 'GET',
+      path: '/order/pagination?pageNum=one&pageSize=20&orderStatus=',
+      fault: 'pageNum 应为整数',
+    },
+    {
+      name: 'a cart count sent as a number',
+      method: 'POST',
+      path: '/goodsCar/save',
+      body: { goodsCount: 1, goodsId: seedGoods.cable, standardId: '' },
+      fault: 'goodsCount 应为 string，收到 int',
+    },
+    {
+      name: 'an order line count sent as text',
+      method: 'POST',
+      path: '/order/save',
+      body: saveBody({ goodsInfo: [{ goodsId: seedGoods.cable, count: '1', standardId: '', remark: '' }] }),
+      fault: 'goodsInfo[0]参数错误：count 应为 int，收到 string',
+    },
     { name: 'an extra body key', method: 'POST', path: '/order/save', body: saveBody({ payType: 7 }), fault: '多余的键 payType' },
-    { name: 'a default flag sent as text', method: 'POST', path: '/user/setDefaultReceive', body: { isDefault: '1', reId: '3002' }, fault: 'isDefault 应为 int，收到 string' },
+    {
+      name: 'a default flag sent as text',
+      method: 'POST',
+      path: '/user/setDefaultReceive',
+      body: { isDefault: '1', reId: '3002' },
+      fault: 'isDefault 应为 int，收到 string',
+    },
     { name: 'a body where none is taken', method: 'POST', path: '/goodsCar/4001/3', body: { count: 3 }, fault: '此接口不接受请求体' },
     { name: 'a wrong method', method: 'GET', path: '/order/save', fault: '接口不存在或请求方法错误' },
     { name: 'an unknown pay code', method: 'POST', path: '/order/pay/5001/8', fault: '不支持的支付方式：8' },
@@ -133,8 +162,16 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
   it('a mixed cart becomes a money order and a points order, each paid by its own kind', async () => {
     const user = seedUser();
     const [cable, earphones, cup] = cartOf('1001').map((l) => l.id);
-    const lines = (await mall('GET', '/goodsCar/list?pageNum=0')).plain as { id: string; goodsId: string; goodsCount: number; standardId: string }[];
-    const info = (ids: string[]) => lines.filter((l) => ids.includes(l.id)).map((l) => ({ goodsId: l.goodsId, count: l.goodsCount, standardId: l.standardId, remark: '' }));
+    const lines = (await mall('GET', '/goodsCar/list?pageNum=0')).plain as {
+      id: string;
+      goodsId: string;
+      goodsCount: number;
+      standardId: string;
+    }[];
+    const info = (ids: string[]) =>
+      lines
+        .filter((l) => ids.includes(l.id))
+        .map((l) => ({ goodsId: l.goodsId, count: l.goodsCount, standardId: l.standardId, remark: '' }));
     const stockBefore = goodsById(seedGoods.cable)!.standards[0].stock;
 
     const money = await mall('POST', '/order/save', saveBody({ goodsInfo: info([cable, earphones]), goodsCarIds: [cable, earphones] }));
@@ -149,7 +186,9 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
     expect(user.fraction).toBe(5000 - 800);
     expect(cartOf('1001')).toEqual([]);
     expect(goodsById(seedGoods.cable)!.standards[0].stock).toBe(stockBefore - 2);
-    const shipping = (await mall('GET', '/order/pagination?pageNum=1&pageSize=20&orderStatus=7')).plain.records.map((o: { id: string }) => o.id);
+    const shipping = (await mall('GET', '/order/pagination?pageNum=1&pageSize=20&orderStatus=7')).plain.records.map(
+      (o: { id: string }) => o.id,
+    );
     expect(shipping).toEqual(expect.arrayContaining([money.plain.id, points.plain.id]));
     const userReply = await mall('POST', '/user/getUserInfo');
     expect((userReply.result as { amount: { text: string } }).amount.text).toBe('1079.2');
@@ -181,9 +220,21 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
 
   it.each([
     { name: 'an address of nobody', over: { reId: '9999' }, refusal: '收货地址不存在' },
-    { name: 'points goods in a money order', over: { goodsInfo: [{ goodsId: seedGoods.pointsCup, count: 1, standardId: `${seedGoods.pointsCup}1`, remark: '' }] }, refusal: '订单类型与商品不符' },
-    { name: 'no specification for goods that have some', over: { goodsInfo: [{ goodsId: seedGoods.cable, count: 1, standardId: '', remark: '' }] }, refusal: '请选择商品规格' },
-    { name: 'a sold-out specification', over: { goodsInfo: [{ goodsId: seedGoods.phone, count: 1, standardId: `${seedGoods.phone}3`, remark: '' }] }, refusal: '库存不足' },
+    {
+      name: 'points goods in a money order',
+      over: { goodsInfo: [{ goodsId: seedGoods.pointsCup, count: 1, standardId: `${seedGoods.pointsCup}1`, remark: '' }] },
+      refusal: '订单类型与商品不符',
+    },
+    {
+      name: 'no specification for goods that have some',
+      over: { goodsInfo: [{ goodsId: seedGoods.cable, count: 1, standardId: '', remark: '' }] },
+      refusal: '请选择商品规格',
+    },
+    {
+      name: 'a sold-out specification',
+      over: { goodsInfo: [{ goodsId: seedGoods.phone, count: 1, standardId: `${seedGoods.phone}3`, remark: '' }] },
+      refusal: '库存不足',
+    },
     { name: 'a cart id of another goods', over: { goodsCarIds: ['4002'] }, refusal: '购物车商品与订单商品不符' },
   ])('refuses to save $name', async ({ over, refusal }) => {
     const reply = await mall('POST', '/order/save', saveBody(over));
@@ -194,7 +245,10 @@ describe('buying keeps balance, points, cart and stock consistent', () => {
 
   it('saves goods without specifications with an empty standard id', async () => {
     const body = saveBody({ goodsInfo: [{ goodsId: seedGoods.noStandards, count: 2, standardId: '', remark: '' }] });
-    expect((await mall('POST', '/order/save', body)).plain).toMatchObject({ payAmount: 50, orderGoodsDetail: [{ standardId: '', total: 2 }] });
+    expect((await mall('POST', '/order/save', body)).plain).toMatchObject({
+      payAmount: 50,
+      orderGoodsDetail: [{ standardId: '', total: 2 }],
+    });
   });
 
   it.each([
@@ -217,13 +271,22 @@ describe('the cart', () => {
     expect((await add(`${seedGoods.cable}1`, '3')).code).toBe('200');
     expect((await add(`${seedGoods.cable}2`, '1')).code).toBe('200');
     const lines = cartOf('1001');
-    expect(lines.map((l) => [l.standardId, l.count])).toEqual([[`${seedGoods.cable}2`, 1], [`${seedGoods.cable}1`, 5], ['1402012', 1], ['1101511', 1]]);
+    expect(lines.map((l) => [l.standardId, l.count])).toEqual([
+      [`${seedGoods.cable}2`, 1],
+      [`${seedGoods.cable}1`, 5],
+      ['1402012', 1],
+      ['1101511', 1],
+    ]);
 
     expect((await mall('POST', '/goodsCar/4001/4')).code).toBe('200');
     expect((await mall('POST', '/goodsCar/4001/0')).message).toBe('商品数量不能少于1件');
     expect((await mall('DELETE', '/goodsCar/4002')).code).toBe('200');
     expect((await mall('DELETE', '/goodsCar/4002')).message).toBe('购物车中没有这件商品');
-    expect(cartOf('1001').map((l) => [l.id, l.count])).toEqual([[lines[0].id, 1], ['4001', 4], ['4003', 1]]);
+    expect(cartOf('1001').map((l) => [l.id, l.count])).toEqual([
+      [lines[0].id, 1],
+      ['4001', 4],
+      ['4003', 1],
+    ]);
   });
 
   it('refuses more pieces than the stock holds', async () => {
@@ -234,13 +297,26 @@ describe('the cart', () => {
 });
 
 describe('addresses', () => {
-  const fields = { address: '湖滨路 6 号', addressCode: '330102', isDefault: 0, name: '周小禾', phone: '13700001111', province: '浙江省', area: '上城区', city: '杭州市' };
+  const fields = {
+    address: '湖滨路 6 号',
+    addressCode: '330102',
+    isDefault: 0,
+    name: '周小禾',
+    phone: '13700001111',
+    province: '浙江省',
+    area: '上城区',
+    city: '杭州市',
+  };
 
   it('inserts an address and moves the default mark to it alone', async () => {
     const inserted = await mall('POST', '/user/insertReceive', { ...fields, reId: '' });
     expect(inserted.plain).toMatchObject({ ...fields, isDefault: 0 });
     expect((await mall('POST', '/user/setDefaultReceive', { isDefault: 1, reId: inserted.plain.reId })).code).toBe('200');
-    expect(addressesOf('1001').map((a) => [a.reId, a.isDefault])).toEqual([['3001', 0], ['3002', 0], [inserted.plain.reId, 1]]);
+    expect(addressesOf('1001').map((a) => [a.reId, a.isDefault])).toEqual([
+      ['3001', 0],
+      ['3002', 0],
+      [inserted.plain.reId, 1],
+    ]);
   });
 
   it('updates an own address and refuses an unknown one', async () => {

@@ -60,7 +60,11 @@ const SEED: Seed[] = [
 
 const ENDED: Seed = ['7013', '拾光 桌面小风扇', 3900, 500, 0, 2, HOUR, '本期拼团已结束。'];
 
-function goodsOf([goodId, title, priceFen, freightFen, freightStepFen, perBuyLimit, periodMs, memo]: Seed, at: number, state: 0 | 1): GroupGoods {
+function goodsOf(
+  [goodId, title, priceFen, freightFen, freightStepFen, perBuyLimit, periodMs, memo]: Seed,
+  at: number,
+  state: 0 | 1,
+): GroupGoods {
   const name = title.replace(/^\S+ /, '').replace(/ 拼团款$/, '');
   return {
     goodId,
@@ -80,7 +84,7 @@ function goodsOf([goodId, title, priceFen, freightFen, freightStepFen, perBuyLim
     details: [`${name} 卖点`, `${name} 参数`],
     periodMs,
     // The periods of the seed end at different moments.
-    endsAt: Date.now() + periodMs - (at * 7 * MINUTE) % periodMs,
+    endsAt: Date.now() + periodMs - ((at * 7 * MINUTE) % periodMs),
   };
 }
 

@@ -21,7 +21,11 @@ describe('"/collage/pickDelivery"', () => {
     { name: 'an entry whose result is not out', body: { collageId: '6003', receiveId: '3001' }, message: '拼团结果尚未公布，暂不能提货' },
     { name: 'an entry already picked up', body: { collageId: '6001', receiveId: '3001' }, message: '该拼团记录已处理' },
     { name: 'an unknown address', body: { collageId: '6002', receiveId: '9999' }, message: '收货地址不存在' },
-    { name: 'a number where a text belongs', body: { collageId: 6002, receiveId: '3001' }, message: '请求体参数错误：collageId 应为 string，收到 int' },
+    {
+      name: 'a number where a text belongs',
+      body: { collageId: 6002, receiveId: '3001' },
+      message: '请求体参数错误：collageId 应为 string，收到 int',
+    },
     { name: 'a missing key', body: { collageId: '6002' }, message: '请求体参数错误：缺少 receiveId' },
   ])('refuses $name and adds no order', async ({ body, message }) => {
     const orders = ordersOf('1001').length;

@@ -102,23 +102,81 @@ export function addOrder(fields: NewOrder): MallOrder {
 }
 
 function seedOrders(): MallOrder[] {
-  const home = { name: '林小鹿', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 88 号 青禾大厦 1203 室' };
+  const home = {
+    name: '林小鹿',
+    phone: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路 88 号 青禾大厦 1203 室',
+  };
   const receive = receiveOf(home);
   const base = { userId: '1001', cartIds: [], receive };
   return [
-    makeOrder({ ...base, id: '5001', orderType: 0, createTime: '2026-12-20 21:05:13', lines: [catalogLine('130201', '1302011', 1), catalogLine('130401', '1304012', 1)] }),
+    makeOrder({
+      ...base,
+      id: '5001',
+      orderType: 0,
+      createTime: '2026-12-20 21:05:13',
+      lines: [catalogLine('130201', '1302011', 1), catalogLine('130401', '1304012', 1)],
+    }),
     makeOrder({ ...base, id: '5007', orderType: 1, createTime: '2026-12-20 20:11:40', lines: [catalogLine('110152', '1101521', 1)] }),
     makeOrder({
-      ...base, id: '5006', orderType: 2, createTime: '2026-12-19 18:30:00', collageId: '6001', payFen: 1200,
-      lines: [{ goodsId: '7001', goodsName: '云岫 真无线耳机 拼团款', standardId: '', picture: img('collage', '7001', '拼团耳机'), priceFen: 9900, voucherFen: 0, score: 0, count: 1 }],
+      ...base,
+      id: '5006',
+      orderType: 2,
+      createTime: '2026-12-19 18:30:00',
+      collageId: '6001',
+      payFen: 1200,
+      lines: [
+        {
+          goodsId: '7001',
+          goodsName: '云岫 真无线耳机 拼团款',
+          standardId: '',
+          picture: img('collage', '7001', '拼团耳机'),
+          priceFen: 9900,
+          voucherFen: 0,
+          score: 0,
+          count: 1,
+        },
+      ],
     }),
-    makeOrder({ ...base, id: '5002', orderType: 1, status: 7, createTime: '2026-12-18 09:12:45', lines: [catalogLine('110151', '1101512', 1)] }),
     makeOrder({
-      ...base, id: '5003', orderType: 0, status: 9, createTime: '2026-12-15 14:22:08', emsCompany: '云达快递', emsNo: 'YD2026121500871',
+      ...base,
+      id: '5002',
+      orderType: 1,
+      status: 7,
+      createTime: '2026-12-18 09:12:45',
+      lines: [catalogLine('110151', '1101512', 1)],
+    }),
+    makeOrder({
+      ...base,
+      id: '5003',
+      orderType: 0,
+      status: 9,
+      createTime: '2026-12-15 14:22:08',
+      emsCompany: '云达快递',
+      emsNo: 'YD2026121500871',
       lines: [catalogLine('140101', '1401011', 1)],
     }),
-    makeOrder({ ...base, id: '5004', orderType: 0, status: 4, createTime: '2026-11-28 11:02:37', emsCompany: '云达快递', emsNo: 'YD2026112800342', lines: [catalogLine('130101', '1301012', 1), catalogLine('130202', '1302021', 2)] }),
-    makeOrder({ ...base, id: '5005', orderType: 1, status: 5, createTime: '2026-11-20 16:45:00', lines: [catalogLine('130451', '1304511', 1)] }),
+    makeOrder({
+      ...base,
+      id: '5004',
+      orderType: 0,
+      status: 4,
+      createTime: '2026-11-28 11:02:37',
+      emsCompany: '云达快递',
+      emsNo: 'YD2026112800342',
+      lines: [catalogLine('130101', '1301012', 1), catalogLine('130202', '1302021', 2)],
+    }),
+    makeOrder({
+      ...base,
+      id: '5005',
+      orderType: 1,
+      status: 5,
+      createTime: '2026-11-20 16:45:00',
+      lines: [catalogLine('130451', '1304511', 1)],
+    }),
   ];
 }
 
@@ -159,7 +217,12 @@ export function saveOrder(user: MallUser, body: SaveBody): MallOrder {
   const address = addressOf(user.userId, body.reId);
   const infos = body.goodsInfo.map((item, i) => {
     if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new MallError(`请求体参数错误：goodsInfo[${i}] 应为对象`);
-    checkShape(`goodsInfo[${i}]`, item as Record<string, unknown>, { goodsId: 'string', count: 'int', standardId: 'string', remark: 'string' });
+    checkShape(`goodsInfo[${i}]`, item as Record<string, unknown>, {
+      goodsId: 'string',
+      count: 'int',
+      standardId: 'string',
+      remark: 'string',
+    });
     return item as GoodsInfo;
   });
   const lines = infos.map((info) => {

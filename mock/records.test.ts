@@ -49,23 +49,57 @@ describe('store sales', () => {
     const before = balance();
     expect((await mall('POST', '/userMall/sell/8002/1')).code).toBe('200');
     expect(balance() - before).toBe(25900);
-    expect(await listed('/userMall/list/noSell')).toEqual([['8001', 1], ['8002', 2]]);
+    expect(await listed('/userMall/list/noSell')).toEqual([
+      ['8001', 1],
+      ['8002', 2],
+    ]);
     expect((await listed('/userMall/list/sell')).map(([, n]) => n)).toEqual([2, 1]);
   });
 
   it('sells all listed goods at once', async () => {
     const before = balance();
-    const sold = await mall('POST', '/userMall/sell/', [{ id: '8001', number: 1 }, { id: '8002', number: 3 }]);
+    const sold = await mall('POST', '/userMall/sell/', [
+      { id: '8001', number: 1 },
+      { id: '8002', number: 3 },
+    ]);
     expect(sold.code).toBe('200');
     expect(balance() - before).toBe(8900 + 3 * 25900);
     expect(await listed('/userMall/list/noSell')).toEqual([]);
   });
 
   it.each([
-    { name: 'more pieces than held', body: [{ id: '8001', number: 1 }, { id: '8002', number: 4 }], message: '出售数量有误' },
-    { name: 'the same goods twice beyond its count', body: [{ id: '8001', number: 1 }, { id: '8001', number: 1 }], message: '出售数量有误' },
-    { name: 'a goods already sold', body: [{ id: '8001', number: 1 }, { id: '8003', number: 2 }], message: '该商品已出售' },
-    { name: 'an unknown goods', body: [{ id: '8001', number: 1 }, { id: '9999', number: 1 }], message: '小店商品不存在' },
+    {
+      name: 'more pieces than held',
+      body: [
+        { id: '8001', number: 1 },
+        { id: '8002', number: 4 },
+      ],
+      message: '出售数量有误',
+    },
+    {
+      name: 'the same goods twice beyond its count',
+      body: [
+        { id: '8001', number: 1 },
+        { id: '8001', number: 1 },
+      ],
+      message: '出售数量有误',
+    },
+    {
+      name: 'a goods already sold',
+      body: [
+        { id: '8001', number: 1 },
+        { id: '8003', number: 2 },
+      ],
+      message: '该商品已出售',
+    },
+    {
+      name: 'an unknown goods',
+      body: [
+        { id: '8001', number: 1 },
+        { id: '9999', number: 1 },
+      ],
+      message: '小店商品不存在',
+    },
     { name: 'a number sent as text', body: [{ id: '8001', number: '1' }], message: '请求体第 1 项参数错误：number 应为 int，收到 string' },
     { name: 'an empty list', body: [], message: '没有可出售的商品' },
   ])('refuses $name and sells nothing', async ({ body, message }) => {

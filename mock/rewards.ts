@@ -71,7 +71,13 @@ const SEED_LOG: Array<Omit<IntegralEntry, 'id' | 'userId'>> = [
   { createTime: '2026-12-11 09:02:58', goodsName: '拼团未中奖补贴', fraction: 150, type: 1, issueno: 'G20261211003' },
   { createTime: '2026-12-09 20:36:14', goodsName: '每日签到奖励', fraction: 20, type: 1 },
   { createTime: '2026-12-06 14:25:40', goodsName: '小店转售收益', fraction: 480, type: 1 },
-  { createTime: '2026-12-03 18:59:21', goodsName: '购买 暖阳 珊瑚绒毛毯 加厚款 150×200cm 双人午睡盖毯', fraction: 900, type: 2, issueno: 'P20261203011' },
+  {
+    createTime: '2026-12-03 18:59:21',
+    goodsName: '购买 暖阳 珊瑚绒毛毯 加厚款 150×200cm 双人午睡盖毯',
+    fraction: 900,
+    type: 2,
+    issueno: 'P20261203011',
+  },
   { createTime: '2026-11-28 11:14:36', goodsName: '双十一活动返还', fraction: 1200, type: 1 },
   { createTime: '2026-11-21 07:48:05', goodsName: '代金券兑换Pelora', fraction: 250, type: 1 },
   { createTime: '2026-11-15 15:20:50', goodsName: '新人注册礼', fraction: 3000, type: 1 },
@@ -86,11 +92,7 @@ interface RewardsState {
 function seedRewards(): RewardsState {
   return {
     log: SEED_LOG.map((entry, at) => ({ ...entry, id: String(7001 + at), userId: '1001' })),
-    vouchers: [
-      seedBatch('1001', 20, 90, 6, 2),
-      seedBatch('1001', 50, 60, 3, 5),
-      seedBatch('1001', 100, 90, 4, 1),
-    ],
+    vouchers: [seedBatch('1001', 20, 90, 6, 2), seedBatch('1001', 50, 60, 3, 5), seedBatch('1001', 100, 90, 4, 1)],
   };
 }
 

@@ -6,7 +6,10 @@ import { sessionUser, type MallUser } from './users';
 
 /** A failure the fake mall answers with its envelope: code and message. */
 export class MallError extends Error {
-  constructor(message: string, readonly code = '500') {
+  constructor(
+    message: string,
+    readonly code = '500',
+  ) {
     super(message);
   }
 }
@@ -152,7 +155,8 @@ async function faultReply(fault: Fault | undefined): Promise<HttpResponse<string
   if (fault?.networkError) return HttpResponse.error() as HttpResponse<string>;
   if (fault?.httpStatus) return new HttpResponse('server error', { status: fault.httpStatus });
   if (fault?.notEnvelope) return new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } });
-  if (fault?.wrongKind) return new HttpResponse('{"code":200,"message":"ok","result":null}', { headers: { 'Content-Type': 'application/json' } });
+  if (fault?.wrongKind)
+    return new HttpResponse('{"code":200,"message":"ok","result":null}', { headers: { 'Content-Type': 'application/json' } });
   if (fault?.code401) return envelope('401', '登录已过期，请重新登录');
   return undefined;
 }

@@ -26,9 +26,48 @@ export interface StoreGoods {
 }
 
 const seedStore = (): StoreGoods[] => [
-  { id: '8001', userId: '1001', collageId: '5901', collageGoodsId: '7011', goodsId: '7011', goodsName: '青禾 无线充电宝 10000mAh', issueno: 'PT20261120', priceFen: 8900, payNum: 1, state: StoreState.held, createTime: '2026-12-18 10:12:30', updateTime: 1766023950000 },
-  { id: '8002', userId: '1001', collageId: '5902', collageGoodsId: '7012', goodsId: '7012', goodsName: '云岫 降噪头戴耳机', issueno: 'PT20261122', priceFen: 25900, payNum: 3, state: StoreState.held, createTime: '2026-12-19 15:40:02', updateTime: 1766130002000 },
-  { id: '8003', userId: '1001', collageId: '5903', collageGoodsId: '7013', goodsId: '7013', goodsName: '拾光 桌面小风扇', issueno: 'PT20261105', priceFen: 3900, payNum: 2, state: StoreState.sold, createTime: '2026-12-02 09:05:11', updateTime: 1764637511000 },
+  {
+    id: '8001',
+    userId: '1001',
+    collageId: '5901',
+    collageGoodsId: '7011',
+    goodsId: '7011',
+    goodsName: '青禾 无线充电宝 10000mAh',
+    issueno: 'PT20261120',
+    priceFen: 8900,
+    payNum: 1,
+    state: StoreState.held,
+    createTime: '2026-12-18 10:12:30',
+    updateTime: 1766023950000,
+  },
+  {
+    id: '8002',
+    userId: '1001',
+    collageId: '5902',
+    collageGoodsId: '7012',
+    goodsId: '7012',
+    goodsName: '云岫 降噪头戴耳机',
+    issueno: 'PT20261122',
+    priceFen: 25900,
+    payNum: 3,
+    state: StoreState.held,
+    createTime: '2026-12-19 15:40:02',
+    updateTime: 1766130002000,
+  },
+  {
+    id: '8003',
+    userId: '1001',
+    collageId: '5903',
+    collageGoodsId: '7013',
+    goodsId: '7013',
+    goodsName: '拾光 桌面小风扇',
+    issueno: 'PT20261105',
+    priceFen: 3900,
+    payNum: 2,
+    state: StoreState.sold,
+    createTime: '2026-12-02 09:05:11',
+    updateTime: 1764637511000,
+  },
 ];
 
 export const storeState = defineState('store', seedStore);

@@ -27,7 +27,13 @@ describe('the content policy', () => {
     { name: 'a build with a mall server', apiBase: API, dev: false, connect: `${API}/`, style: "'self'" },
     { name: 'a base given with its slash', apiBase: `${API}/`, dev: false, connect: `${API}/`, style: "'self'" },
     { name: 'the development server', apiBase: undefined, dev: true, connect: "'self' ws: wss:", style: "'self' 'unsafe-inline'" },
-    { name: 'the development server with a mall server', apiBase: API, dev: true, connect: `'self' ${API}/ ws: wss:`, style: "'self' 'unsafe-inline'" },
+    {
+      name: 'the development server with a mall server',
+      apiBase: API,
+      dev: true,
+      connect: `'self' ${API}/ ws: wss:`,
+      style: "'self' 'unsafe-inline'",
+    },
   ])('$name', ({ apiBase, dev, connect, style }) => {
     expect(directives(contentPolicy({ apiBase, dev }))).toEqual({
       ...common,
@@ -53,8 +59,7 @@ copyFileSync(join(import.meta.dirname, '../index.html'), join(root, 'index.html'
 writeFileSync(join(root, 'src/main.tsx'), 'export {};\n');
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-const policyOf = (html: string) =>
-  /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1].replaceAll('&#39;', "'");
+const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1].replaceAll('&#39;', "'");
 
 describe('index.html', () => {
   it.each([undefined, API])('built with the API base %s carries the policy before any script', async (apiBase) => {

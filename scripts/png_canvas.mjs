@@ -91,9 +91,7 @@ export function arc(cx, cy, r, a0, a1, w) {
       let a = Math.atan2(y - cy, x - cx) - a0;
       a -= Math.floor(a / (2 * Math.PI)) * 2 * Math.PI;
       const onArc = a <= span;
-      const dist = onArc
-        ? Math.abs(Math.hypot(x - cx, y - cy) - r)
-        : Math.min(Math.hypot(x - sx, y - sy), Math.hypot(x - ex, y - ey));
+      const dist = onArc ? Math.abs(Math.hypot(x - cx, y - cy) - r) : Math.min(Math.hypot(x - sx, y - sy), Math.hypot(x - ex, y - ey));
       return dist - w / 2;
     },
     box: [cx - r - w, cy - r - w, cx + r + w, cy + r + w],
@@ -140,12 +138,7 @@ export function outline(s, w) {
 
 export function hex(h, alpha = 1) {
   const v = h.replace('#', '');
-  return [
-    parseInt(v.slice(0, 2), 16) / 255,
-    parseInt(v.slice(2, 4), 16) / 255,
-    parseInt(v.slice(4, 6), 16) / 255,
-    alpha,
-  ];
+  return [parseInt(v.slice(0, 2), 16) / 255, parseInt(v.slice(2, 4), 16) / 255, parseInt(v.slice(4, 6), 16) / 255, alpha];
 }
 
 function mix(stops, t) {
@@ -190,7 +183,15 @@ export class Canvas {
 
   fill(shape, paint) {
     const s = this.scale;
-    const p = typeof paint === 'function' ? paint : typeof paint === 'string' ? (() => { const c = hex(paint); return () => c; })() : () => paint;
+    const p =
+      typeof paint === 'function'
+        ? paint
+        : typeof paint === 'string'
+          ? (() => {
+              const c = hex(paint);
+              return () => c;
+            })()
+          : () => paint;
     const x0 = Math.max(0, Math.floor(shape.box[0] * s) - 1);
     const y0 = Math.max(0, Math.floor(shape.box[1] * s) - 1);
     const x1 = Math.min(this.width, Math.ceil(shape.box[2] * s) + 1);

@@ -12,8 +12,7 @@ export interface ResourceHints {
   prefetch?: { id: string; modules: readonly string[] };
 }
 
-const chunksOf = (bundle: Rollup.OutputBundle) =>
-  Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
 
 /** The files a chunk needs before it runs: itself, its static imports and their CSS. */
 function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, into = new Set<string>()): Set<string> {
@@ -45,7 +44,11 @@ export function resourceHintsPlugin({ preloadImages = [], prefetch }: ResourceHi
             (file) => file.type === 'asset' && file.originalFileNames.some((name) => resolve(root, name) === resolve(root, image)),
           );
           if (!asset) throw new Error(`resource hints: no asset for ${image}`);
-          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${asset.fileName}`, fetchpriority: 'high' }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `./${asset.fileName}`, fetchpriority: 'high' },
+            injectTo: 'head',
+          });
         }
         if (prefetch) {
           const loaded = new Set<string>();

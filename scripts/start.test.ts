@@ -31,7 +31,9 @@ function statusLine(port: number): Promise<string> {
 it('"npm start -- --port N" serves the app on port N', async () => {
   // start.sh installs the packages when the lock file is newer; that must not happen (and be cut off) inside a test.
   const installed = statSync(join(root, 'node_modules/.package-lock.json')).mtimeMs;
-  expect(statSync(join(root, 'package-lock.json')).mtimeMs, 'packages are older than package-lock.json: run npm ci').toBeLessThanOrEqual(installed);
+  expect(statSync(join(root, 'package-lock.json')).mtimeMs, 'packages are older than package-lock.json: run npm ci').toBeLessThanOrEqual(
+    installed,
+  );
   const port = await freePort();
   const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], { cwd: root, detached: true });
   try {

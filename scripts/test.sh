@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# Sets up and runs every test: type-check, unit and screen tests, then end-to-end tests in Chromium.
+# Sets up and runs every check: lint, format, type-check, unit and screen tests, then end-to-end tests in Chromium.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh || exit 1
 
 out="$(mktemp -d)"
 status=0
+npx eslint . --max-warnings 0 || { echo 'lint: findings above'; status=1; }
+npx prettier --check . --log-level warn || { echo 'format: files above differ from Prettier (npm run format)'; status=1; }
 npx tsc -b || status=1
 npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json" || status=1
 if npx vite build --logLevel warn; then

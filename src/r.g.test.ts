@@ -98,7 +98,7 @@ function readPng(file: string): { width: number; height: number } {
   const buf = readFileSync(file);
   expect([...buf.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let p = 8; p < buf.length; ) {
+  for (let p = 8; p < buf.length;) {
     const len = buf.readUInt32BE(p);
     const type = buf.toString('latin1', p + 4, p + 8);
     const data = buf.subarray(p + 8, p + 8 + len);
@@ -187,10 +187,7 @@ describe('asset table', () => {
     expect(height).toBeGreaterThan(0);
   });
 
-  it.each(Object.entries(shownPictures).filter(([name]) => name.startsWith('tab_')))(
-    'tab bar picture %s is 22 × 22 at 3×',
-    (_, path) => {
-      expect(readPng(join(appRoot, path))).toEqual({ width: 66, height: 66 });
-    },
-  );
+  it.each(Object.entries(shownPictures).filter(([name]) => name.startsWith('tab_')))('tab bar picture %s is 22 × 22 at 3×', (_, path) => {
+    expect(readPng(join(appRoot, path))).toEqual({ width: 66, height: 66 });
+  });
 });

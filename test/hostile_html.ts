@@ -60,4 +60,5 @@ export const hostileHtml: HostileHtml[] = [
 ];
 
 /** Elements and attributes that must never be rendered from server HTML. */
-export const FORBIDDEN = 'style, [style], form, input, button, select, textarea, map, area, iframe, object, embed, link, meta, base, script, [href], [usemap], [action]';
+export const FORBIDDEN =
+  'style, [style], form, input, button, select, textarea, map, area, iframe, object, embed, link, meta, base, script, [href], [usemap], [action]';

@@ -6,6 +6,7 @@ export interface MallReply {
   message: string;
   /** The payload as parsed, numbers kept as their written text. */
   result: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies of every shape
   plain: any;
 }
 

@@ -9,6 +9,7 @@ import { bindNavigatorHooks } from '../src/page/routers/navigator_hooks';
 import { SpUtil } from '../src/platform/preferences';
 import { providers } from '../src/provider';
 import { setQrReaderLayer } from '../src/platform/qr_reader';
+import { applyPalette } from './palette';
 
 /** The emulated DOM has no camera and no workers: a preview that never reads a code. */
 const noCamera = {
@@ -17,6 +18,7 @@ const noCamera = {
 };
 
 installToolkit();
+applyPalette();
 bindNavigatorHooks();
 reduceMotion();
 // A loaded machine runs many test files at once: give awaited screens time to settle.

@@ -1,7 +1,5 @@
 import { route, MallError } from '../route';
-import {
-  catalogState, categoryById, categoryJson, goodsById, goodsJson, goodsOfCategory, pageOf, pddHomeJson,
-} from '../catalog';
+import { catalogState, categoryById, categoryJson, goodsById, goodsJson, goodsOfCategory, pageOf, pddHomeJson } from '../catalog';
 
 /** Default page size of the goods lists, which send none. */
 const GOODS_PAGE_SIZE = 10;

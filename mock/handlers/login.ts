@@ -111,7 +111,10 @@ export const handlers = [
     req.noBody();
     const user = req.user();
     if (relType !== '1') throw new MallError('查询参数错误：relType 应为 1');
-    bindInviter(user, userState().users.find((u) => u.userId === relId));
+    bindInviter(
+      user,
+      userState().users.find((u) => u.userId === relId),
+    );
     return null;
   }),
 ];

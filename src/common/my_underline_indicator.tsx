@@ -38,7 +38,7 @@ export class RoundUnderlineTabIndicator {
   readonly length: number;
 
   constructor({
-    borderSide = { color: '#FFFFFF', width: 2 },
+    borderSide = { color: 'var(--color-white)', width: 2 },
     insets = zeroInsets,
     length = 16,
   }: { borderSide?: BorderSide; insets?: EdgeInsets; length?: number } = {}) {

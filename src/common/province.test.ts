@@ -89,6 +89,7 @@ describe('lower-level table structure', () => {
 
   it('keeps records of a name of 1 to 15 characters and one lower-case letter', () => {
     const records: DivisionRecord[] = [...provinces.values(), ...allRows.map((row) => row.record)];
+    // eslint-disable-next-line no-control-regex -- the range is the ASCII block, control characters included
     expect(records.filter((r) => !/^[^\x00-\x7f]{1,15}$/u.test(r.name) || !/^[a-z]$/.test(r.alpha))).toEqual([]);
     const lengths = allRows.map((row) => [...row.record.name].length);
     expect(Math.min(...lengths)).toBe(1);
@@ -162,15 +163,24 @@ describe('lower-level lookups', () => {
 
   it('holds a single row in the seven one-row entries and Hong Kong’s', () => {
     expect(entries.filter(([, rows]) => rows.size === 1).map(([parent]) => parent)).toEqual([
-      '110000', '120000', '310000', '419000', '710000', '710100', '810000', '820000',
+      '110000',
+      '120000',
+      '310000',
+      '419000',
+      '710000',
+      '710100',
+      '810000',
+      '820000',
     ]);
   });
 
   it('leads every one-row province through that row to the divisions below it', () => {
-    expect(['110000', '120000', '310000', '710000', '810000', '820000'].map((p) => {
-      const [only] = cities.get(p)!.keys();
-      return [p, only, cities.get(only)!.size > 0];
-    })).toEqual([
+    expect(
+      ['110000', '120000', '310000', '710000', '810000', '820000'].map((p) => {
+        const [only] = cities.get(p)!.keys();
+        return [p, only, cities.get(only)!.size > 0];
+      }),
+    ).toEqual([
       ['110000', '110100', true],
       ['120000', '120100', true],
       ['310000', '310100', true],

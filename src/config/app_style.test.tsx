@@ -15,19 +15,19 @@ describe('formatUpdateTime', () => {
 });
 
 describe('shared styles', () => {
-  it('customLine without arguments is 0.5 high in #F0F0F0, inset 15 on both sides', () => {
+  it('customLine without arguments is 0.5 high in the divider colour, inset 15 on both sides', () => {
     render(app_style.customLine());
     const line = screen.getByRole('separator');
     expect(line).toHaveClass('app-custom-line');
-    expect(line.style.getPropertyValue('--custom-line-color')).toBe('#F0F0F0');
+    expect(line.style.getPropertyValue('--custom-line-color')).toBe('var(--color-divider)');
     expect(line.style.margin).toBe('0px 15px');
   });
 
   it('customBorderShadoStyle is a white rounded card with one shadow 1 below', () => {
     expect(app_style.customBorderShadoStyle(6, 4)).toEqual({
-      background: '#FFFFFF',
+      background: 'var(--color-white)',
       borderRadius: 6,
-      boxShadow: '0 1px 4px 0 #E9E8E8',
+      boxShadow: '0 1px 4px 0 var(--color-card-shadow)',
     });
   });
 

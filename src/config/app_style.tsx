@@ -4,9 +4,9 @@ import './app_style.css';
 
 /** The shared text styles; screens spread one and change its size or colour where they need to. */
 export const AppTextTheme = {
-  defaultTextTheme: { color: '#252525', fontSize: 15 },
-  sectionTitleTheme: { color: '#000000', fontSize: 18, fontWeight: 700 },
-  geryTitleTheme: { color: '#999999', fontSize: 13, fontWeight: 400 },
+  defaultTextTheme: { color: 'var(--color-text-primary)', fontSize: 15 },
+  sectionTitleTheme: { color: 'var(--color-black)', fontSize: 18, fontWeight: 700 },
+  geryTitleTheme: { color: 'var(--color-text-grey)', fontSize: 13, fontWeight: 400 },
 } as const satisfies Record<string, CSSProperties>;
 
 /** The texts of the classic refresh header and load-more footer; `%T` in `infoText` is the last update's time. */
@@ -46,13 +46,13 @@ export function formatUpdateTime(infoText: string, at: Date): string {
 }
 
 /** The thin divider of lists, forms and sheets: 0.5 high, inset 15 on the left and right by default. */
-function customLine({ color = '#F0F0F0', margin = '0 15px' }: { color?: string; margin?: string } = {}) {
+function customLine({ color = 'var(--color-divider)', margin = '0 15px' }: { color?: string; margin?: string } = {}) {
   return <div className="app-custom-line" role="separator" style={{ '--custom-line-color': color, margin } as CSSProperties} />;
 }
 
 /** A white card with rounded corners and a soft shadow one below. */
 function customBorderShadoStyle(radius: number, blurRadius: number): CSSProperties {
-  return { background: '#FFFFFF', borderRadius: radius, boxShadow: `0 1px ${blurRadius}px 0 #E9E8E8` };
+  return { background: 'var(--color-white)', borderRadius: radius, boxShadow: `0 1px ${blurRadius}px 0 var(--color-card-shadow)` };
 }
 
 export const app_style = { customLine, customBorderShadoStyle, myAppCustomHeader, myAppCustomFooter };
@@ -75,10 +75,17 @@ function RefreshStatus({ icon, text, info }: { icon: RefreshIcon; text: string; 
     <div className="app-refresh-status">
       <span className="app-refresh-status__icon" data-icon={icon} aria-hidden="true">
         {icon === 'spinner' ? (
-          <SpinLoading color="#999999" style={{ '--size': '18px' } as CSSProperties} />
+          <SpinLoading color="var(--color-text-grey)" style={{ '--size': '18px' } as CSSProperties} />
         ) : icon === 'none' ? null : (
           <svg viewBox="0 0 18 18" width="18" height="18">
-            <path d="M9 2v13M4 10l5 5 5-5" fill="none" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M9 2v13M4 10l5 5 5-5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         )}
       </span>
@@ -127,7 +134,11 @@ function runLoad(load: ListLoad, done: (loaded: boolean) => void): void {
     done(false);
     return;
   }
-  if (result instanceof Promise) result.then((loaded) => done(loaded !== false), () => done(false));
+  if (result instanceof Promise)
+    result.then(
+      (loaded) => done(loaded !== false),
+      () => done(false),
+    );
   else done(true);
 }
 
@@ -192,10 +203,13 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
         rest = loaded ? 'loaded' : 'failed';
         if (loaded) setLoadedAt(new Date());
         setFooterState(rest);
-        // The footer's own change of text is no new content: only records added after this re-arm the end.
-        requestAnimationFrame(() => {
-          if (run === latestLoad) heightAtLoad = element.scrollHeight;
-        });
+        // After a load the footer's own change of text is no new content: only records added later re-arm the end.
+        // A failed page stays armed, so the next scroll to the end asks for it again.
+        if (loaded) {
+          requestAnimationFrame(() => {
+            if (run === latestLoad) heightAtLoad = element.scrollHeight;
+          });
+        }
       });
     };
     const onScroll = () => {
@@ -243,8 +257,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !refreshes) return;
-    const follow = () =>
-      setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
+    const follow = () => setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);

@@ -3,6 +3,3 @@
  * screen width: n × width / 750. `--du` is set on the app column.
  */
 export const du = (n: number): string => `calc(${n} * var(--du))`;
-
-/** The app keeps a phone-width column on wide windows. */
-export const MAX_APP_WIDTH = 480;

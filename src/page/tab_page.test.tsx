@@ -38,7 +38,11 @@ const slots = () => Array.from(document.querySelectorAll<HTMLElement>('.tab-page
 describe('TabPage', () => {
   it('builds all four pages at once and shows only the selected one, with dark status-bar content', async () => {
     showShell();
-    expect(bar().getAllByRole('tab').map((item) => item.textContent)).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
+    expect(
+      bar()
+        .getAllByRole('tab')
+        .map((item) => item.textContent),
+    ).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
     expect(selectedLabel()).toBe('Torvan');
     // The cart and account pages mount as soon as their code is in, untapped.
     await waitFor(() => expect(slots().map((slot) => slot.childElementCount)).toEqual([1, 1, 1, 1]));
@@ -50,7 +54,9 @@ describe('TabPage', () => {
   it('shows the selected icon on the selected tab only', async () => {
     const user = showShell();
     await user.click(tab('Pelora'));
-    const icons = bar().getAllByRole('tab').map((item) => item.querySelector('img')!.getAttribute('src'));
+    const icons = bar()
+      .getAllByRole('tab')
+      .map((item) => item.querySelector('img')!.getAttribute('src'));
     expect(icons[0]).toMatch(/tab_home_icon\.png/);
     expect(icons[1]).toMatch(/tab_gropu_icon_selected\.png/);
   });

@@ -10,6 +10,7 @@ import { ShownScope } from '../view/shown_scope';
 import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
 import './tab_page.css';
+import { devConsole } from '../util/dev_console';
 
 interface TabItem {
   label: string;
@@ -46,7 +47,7 @@ export function TabPage() {
   const selected = tab.currentIndex;
   // Light content over the account tab, dark over the others; asked again whenever the shell is back on top.
   useStatusBarStyle(selected === ACCOUNT_TAB ? 'light' : 'dark');
-  console.log(selected);
+  devConsole.log(selected);
 
   const onTap = (index: number) => {
     const signedIn = (SpUtil.getString(AppApi.token) ?? '') !== '';

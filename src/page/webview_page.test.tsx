@@ -22,7 +22,9 @@ describe('WebViewPage', () => {
     openWebView('隐私协议', 'https://www.torvan-mall.cn/privacy.html?from=app');
     expect(await screen.findByText('隐私协议', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
     expect(screen.getByTitle('隐私协议')).toHaveAttribute('src', 'https://www.torvan-mall.cn/privacy.html?from=app');
-    expect(document.querySelector<HTMLElement>('.app-bar')!.style.getPropertyValue('--app-bar-icon-color')).toBe('#4E4E4E');
+    expect(document.querySelector<HTMLElement>('.app-bar')!.style.getPropertyValue('--app-bar-icon-color')).toBe(
+      'var(--color-title-bar-icon)',
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AppBar } from '../view/app_bar';
 import './webview_page.css';
+import { devConsole } from '../util/dev_console';
 
 export interface WebViewPageProps {
   url?: string;
@@ -22,7 +23,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const loads = isWebAddress(url);
   return (
     <div className="app-page webview-page">
-      <AppBar title={title} iconColor="#4E4E4E" />
+      <AppBar title={title} iconColor="var(--color-title-bar-icon)" />
       <div className="webview-page__body">
         {loads && (
           <iframe
@@ -30,7 +31,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
             title={title}
             src={url}
             allow=""
-            onLoad={() => console.log('page finished loading: ' + url)}
+            onLoad={() => devConsole.log('page finished loading: ' + url)}
           />
         )}
       </div>

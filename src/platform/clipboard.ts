@@ -1,3 +1,5 @@
+import { devConsole } from '../util/dev_console';
+
 /** The phone's clipboard. */
 export interface ClipboardLayer {
   writeText(text: string): Promise<void>;
@@ -19,7 +21,7 @@ export const clipboard = {
     try {
       await layer.writeText(text);
     } catch (error) {
-      console.warn('clipboard not written', error);
+      devConsole.warn('clipboard not written', error);
     }
   },
 };

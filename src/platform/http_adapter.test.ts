@@ -52,7 +52,10 @@ function network({ sentAt, repliedAt }: { sentAt?: number; repliedAt: number }):
   return (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {
       const timers = [setTimeout(() => resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config }), repliedAt)];
-      if (sentAt !== undefined) timers.push(setTimeout(() => config.onUploadProgress?.({ loaded: 400_000, total: 400_000, bytes: 0, lengthComputable: true }), sentAt));
+      if (sentAt !== undefined)
+        timers.push(
+          setTimeout(() => config.onUploadProgress?.({ loaded: 400_000, total: 400_000, bytes: 0, lengthComputable: true }), sentAt),
+        );
       config.signal?.addEventListener?.('abort', () => {
         timers.forEach(clearTimeout);
         reject(new CanceledError(undefined, undefined, config));

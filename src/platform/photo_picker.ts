@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { devConsole } from '../util/dev_console';
 
 /** A picture chosen from the photo library. */
 export interface PickedPhoto {
@@ -20,7 +21,7 @@ const nativeLayer: PhotoPickerLayer = {
       return photos.map((photo) => ({ file: async () => (await fetch(photo.webPath)).blob() }));
     } catch (error) {
       // The plugin rejects when the user closes the library without a choice.
-      console.warn('no picture picked', String(error));
+      devConsole.warn('no picture picked', String(error));
       return [];
     }
   },

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { parseJson, stringifyJson } from '../util/lossless_json';
+import { devConsole } from '../util/dev_console';
 
 /**
  * The key-value store, read into memory once at start-up so reads are
@@ -18,7 +19,7 @@ class PreferencesStore {
         if (value !== null) loaded.set(key, value);
       }
     } catch (error) {
-      console.warn('preferences store unavailable, starting empty', error);
+      devConsole.warn('preferences store unavailable, starting empty', error);
     }
     this.values = loaded;
   }
@@ -61,7 +62,7 @@ class PreferencesStore {
     try {
       await op();
     } catch (error) {
-      console.warn('preferences write failed', error);
+      devConsole.warn('preferences write failed', error);
     }
   }
 }

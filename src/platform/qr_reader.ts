@@ -1,4 +1,5 @@
 import type QrScannerType from 'qr-scanner';
+import { devConsole } from '../util/dev_console';
 
 export interface QrPoint {
   x: number;
@@ -41,7 +42,7 @@ const webLayer: QrReaderLayer = {
     return {
       startScan(callback) {
         onRead = callback;
-        scanner.start().catch((error: unknown) => console.warn('camera not started', String(error)));
+        scanner.start().catch((error: unknown) => devConsole.warn('camera not started', String(error)));
       },
       stopScan() {
         onRead = undefined;
@@ -51,7 +52,7 @@ const webLayer: QrReaderLayer = {
         try {
           await scanner.toggleFlash();
         } catch (error) {
-          console.warn('torch not switched', String(error));
+          devConsole.warn('torch not switched', String(error));
         }
         return scanner.isFlashOn();
       },

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { devConsole } from '../util/dev_console';
 
 /** The colour of the status bar's content: "light" text for dark grounds, "dark" text for light ones. */
 export type StatusBarContent = 'light' | 'dark';
@@ -27,7 +28,7 @@ async function guarded(call: () => Promise<void>): Promise<void> {
   try {
     await call();
   } catch (error) {
-    console.warn('status bar not set', error);
+    devConsole.warn('status bar not set', error);
   }
 }
 

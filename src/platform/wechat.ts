@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { devConsole } from '../util/dev_console';
 
 /** Which build of a mini program to open. */
 export type MiniProgramType = 'release' | 'test' | 'preview';
@@ -30,7 +31,7 @@ const webLayer: WechatLayer = {
     return false;
   },
   async launchMiniProgram() {
-    console.warn('WeChat is not available here; the mini program cannot be opened');
+    devConsole.warn('WeChat is not available here; the mini program cannot be opened');
     return false;
   },
 };

@@ -166,7 +166,11 @@ describe('UserInfoProvider.getSyncServerUserInfo', () => {
 
 describe('storeUserRecord', () => {
   it.each([
-    { name: 'drops only the secret keys', record: { nickName: '小鹿', password: 'p', idCard: 'i', mobile: '138' }, kept: { nickName: '小鹿', mobile: '138' } },
+    {
+      name: 'drops only the secret keys',
+      record: { nickName: '小鹿', password: 'p', idCard: 'i', mobile: '138' },
+      kept: { nickName: '小鹿', mobile: '138' },
+    },
     { name: 'stores a record without secrets unchanged', record: { nickName: '小鹿' }, kept: { nickName: '小鹿' } },
   ])('$name', async ({ record, kept }) => {
     await storeUserRecord(record);

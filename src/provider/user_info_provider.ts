@@ -4,15 +4,14 @@ import { UserInfoModel } from '../server/data/user_info_model';
 import { SpUtil } from '../platform/preferences';
 import { isJsonObject } from '../util/lossless_json';
 import { ChangeNotifier } from './change_notifier';
+import { devConsole } from '../util/dev_console';
 
 /** Keys of the user record that are secrets; nothing reads them, so they are never stored. */
 const UNSTORED_KEYS = ['password', 'idCard'];
 
 /** Stores a user record from the server under "userInfo", without its secrets. Every writer of "userInfo" uses this. */
 export async function storeUserRecord(data: unknown): Promise<void> {
-  const record = isJsonObject(data)
-    ? Object.fromEntries(Object.entries(data).filter(([key]) => !UNSTORED_KEYS.includes(key)))
-    : data;
+  const record = isJsonObject(data) ? Object.fromEntries(Object.entries(data).filter(([key]) => !UNSTORED_KEYS.includes(key))) : data;
   await SpUtil.setJson(AppApi.userInfo, record);
 }
 
@@ -32,7 +31,7 @@ export class UserInfoProvider extends ChangeNotifier {
       try {
         this.userInfo = UserInfoModel.fromJson(stored);
       } catch (error) {
-        console.error('stored user record does not decode', error);
+        devConsole.error('stored user record does not decode', error);
       }
     }
     this.notifyListeners();

@@ -47,13 +47,12 @@ describe('toPlain', () => {
 });
 
 describe('stringifyJson', () => {
-  it.each([
-    '{"amount":100.0,"fraction":300,"list":[1.50,null,"二"],"nested":{"e":1e3}}',
-    '[]',
-    '"text"',
-  ])('writes %s back as it was read', (text) => {
-    expect(stringifyJson(parseJson(text))).toBe(text);
-  });
+  it.each(['{"amount":100.0,"fraction":300,"list":[1.50,null,"二"],"nested":{"e":1e3}}', '[]', '"text"'])(
+    'writes %s back as it was read',
+    (text) => {
+      expect(stringifyJson(parseJson(text))).toBe(text);
+    },
+  );
 
   it.each([
     ['plain numbers as JSON.stringify does', { a: 12, b: 0.5, c: NaN }, '{"a":12,"b":0.5,"c":null}'],

@@ -83,8 +83,5 @@ export function toPlain(value: unknown, path = ''): unknown {
  * as 12.0), other values as JSON.stringify writes them.
  */
 export function stringifyJson(value: unknown): string {
-  return (
-    stringify(value, null, undefined, [{ test: isJsonNumber, stringify: (number) => (number as JsonNumber).text }]) ??
-    'null'
-  );
+  return stringify(value, null, undefined, [{ test: isJsonNumber, stringify: (number) => (number as JsonNumber).text }]) ?? 'null';
 }

@@ -63,5 +63,9 @@ export function multiplyAmount(amount: number, factor: number): number {
 
 /** An amount in fen as yuan, exactly: 1290 -> 12.9, 1 -> 0.01. */
 export function fenToYuan(fen: number): number {
-  return exact([fen], () => fen / 100, ([d]) => ({ units: d.units, scale: d.scale + 2 }));
+  return exact(
+    [fen],
+    () => fen / 100,
+    ([d]) => ({ units: d.units, scale: d.scale + 2 }),
+  );
 }

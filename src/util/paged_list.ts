@@ -35,21 +35,21 @@ export class PagedRecords<T> {
       this.pages = new Map();
     }
     const asked = this.round;
-    const owner = this;
+    const isCurrent = () => asked === this.round;
     return {
       get current() {
-        return asked === owner.round;
+        return isCurrent();
       },
-      fill(records) {
-        if (asked !== owner.round) return undefined;
-        owner.pages.set(page, records);
-        if (!owner.pages.has(1)) return undefined;
-        owner.shown = owner.pages;
-        return owner.inOrder();
+      fill: (records) => {
+        if (!isCurrent()) return undefined;
+        this.pages.set(page, records);
+        if (!this.pages.has(1)) return undefined;
+        this.shown = this.pages;
+        return this.inOrder();
       },
-      fail() {
+      fail: () => {
         // Later pages of this round go on from the list still shown.
-        if (asked === owner.round && page === 1) owner.pages = new Map([...owner.shown, ...owner.pages]);
+        if (isCurrent() && page === 1) this.pages = new Map([...this.shown, ...this.pages]);
       },
     };
   }
@@ -106,19 +106,22 @@ export function usePagedList<T>(load: PageLoader<T>, { askFailedAgain = true, ..
   const [list, setList] = useState<readonly T[]>([]);
 
   /** Loads `page`; answers whether it loaded (undefined once a newer load made it stale). */
-  const ask = useCallback(async (page: number): Promise<boolean | undefined> => {
-    const ticket = records.begin(page);
-    const loaded = await loader.current(page, () => ticket.current);
-    if (!ticket.current) return undefined;
-    if (loaded === undefined) {
-      ticket.fail();
-      if (askAgain) pageNum.current = Math.min(pageNum.current, page - 1);
-      return false;
-    }
-    const shown = ticket.fill(loaded);
-    if (shown) setList(shown);
-    return true;
-  }, [records, askAgain]);
+  const ask = useCallback(
+    async (page: number): Promise<boolean | undefined> => {
+      const ticket = records.begin(page);
+      const loaded = await loader.current(page, () => ticket.current);
+      if (!ticket.current) return undefined;
+      if (loaded === undefined) {
+        ticket.fail();
+        if (askAgain) pageNum.current = Math.min(pageNum.current, page - 1);
+        return false;
+      }
+      const shown = ticket.fill(loaded);
+      if (shown) setList(shown);
+      return true;
+    },
+    [records, askAgain],
+  );
 
   const refresh = useCallback(() => {
     pageNum.current = 1;
@@ -137,10 +140,13 @@ export function usePagedList<T>(load: PageLoader<T>, { askFailedAgain = true, ..
   }, [records]);
 
   /** Changes the shown records and those of pages still loading. */
-  const update = useCallback((change: (list: T[]) => T[]) => {
-    records.update(change);
-    setList((shown) => change([...shown]));
-  }, [records]);
+  const update = useCallback(
+    (change: (list: T[]) => T[]) => {
+      records.update(change);
+      setList((shown) => change([...shown]));
+    },
+    [records],
+  );
 
   /** Makes every pending load stale (for the screen's cleanup). */
   const close = useCallback(() => records.close(), [records]);

@@ -18,13 +18,55 @@ function fakePhone(initial: Partial<Record<Permission, PermissionStatus>>, answe
 afterEach(() => fakePhone({}, {}));
 
 describe('PermissionUtil.handlePermission', () => {
-  it.each<{ name: string; list: Permission[]; initial: Partial<Record<Permission, PermissionStatus>>; answers: Partial<Record<Permission, PermissionStatus>>; result: boolean; asked: Permission[] }>([
+  it.each<{
+    name: string;
+    list: Permission[];
+    initial: Partial<Record<Permission, PermissionStatus>>;
+    answers: Partial<Record<Permission, PermissionStatus>>;
+    result: boolean;
+    asked: Permission[];
+  }>([
     { name: 'an empty list is false and asks nothing', list: [], initial: {}, answers: {}, result: false, asked: [] },
-    { name: 'a granted camera is true without asking', list: ['camera'], initial: { camera: 'granted' }, answers: {}, result: true, asked: [] },
-    { name: 'a camera granted on asking is true', list: ['camera'], initial: {}, answers: { camera: 'granted' }, result: true, asked: ['camera'] },
-    { name: 'a refused first permission never asks the second', list: ['camera', 'photos'], initial: {}, answers: { camera: 'denied', photos: 'granted' }, result: false, asked: ['camera'] },
-    { name: 'a refused second permission is false', list: ['camera', 'photos'], initial: { camera: 'granted' }, answers: { photos: 'denied' }, result: false, asked: ['photos'] },
-    { name: 'both granted is true', list: ['camera', 'photos'], initial: {}, answers: { camera: 'granted', photos: 'granted' }, result: true, asked: ['camera', 'photos'] },
+    {
+      name: 'a granted camera is true without asking',
+      list: ['camera'],
+      initial: { camera: 'granted' },
+      answers: {},
+      result: true,
+      asked: [],
+    },
+    {
+      name: 'a camera granted on asking is true',
+      list: ['camera'],
+      initial: {},
+      answers: { camera: 'granted' },
+      result: true,
+      asked: ['camera'],
+    },
+    {
+      name: 'a refused first permission never asks the second',
+      list: ['camera', 'photos'],
+      initial: {},
+      answers: { camera: 'denied', photos: 'granted' },
+      result: false,
+      asked: ['camera'],
+    },
+    {
+      name: 'a refused second permission is false',
+      list: ['camera', 'photos'],
+      initial: { camera: 'granted' },
+      answers: { photos: 'denied' },
+      result: false,
+      asked: ['photos'],
+    },
+    {
+      name: 'both granted is true',
+      list: ['camera', 'photos'],
+      initial: {},
+      answers: { camera: 'granted', photos: 'granted' },
+      result: true,
+      asked: ['camera', 'photos'],
+    },
   ])('$name', async ({ list, initial, answers, result, asked }) => {
     const requests = fakePhone(initial, answers);
     expect(await PermissionUtil.handlePermission(list)).toBe(result);

@@ -6,7 +6,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function show(props: { autoplay?: boolean; vertical?: boolean } = {}) {
-  const { container } = render(<Carousel pages={['一', '二', '三'].map((text) => <p key={text}>{text}</p>)} enlargeCenterPage {...props} />);
+  const { container } = render(
+    <Carousel
+      pages={['一', '二', '三'].map((text) => (
+        <p key={text}>{text}</p>
+      ))}
+      enlargeCenterPage
+      {...props}
+    />,
+  );
   const track = container.querySelector<HTMLElement>('.carousel__track')!;
   const pages = () => Array.from(container.querySelectorAll<HTMLElement>('.carousel__page'));
   const current = () => pages().find((page) => page.hasAttribute('data-current'))?.textContent;

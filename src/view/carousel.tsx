@@ -120,10 +120,7 @@ export function Carousel({
       style={style}
       {...(vertical ? {} : { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd })}
     >
-      <div
-        className="carousel__track"
-        style={{ transform: `${translate}(calc(${-(position + first) * 100}%${shift}))`, transition }}
-      >
+      <div className="carousel__track" style={{ transform: `${translate}(calc(${-(position + first) * 100}%${shift}))`, transition }}>
         {strip.map((page, at) => {
           const distance = Math.min(1, Math.abs(at - first - position));
           const scale = enlargeCenterPage ? 1 - ENLARGE_STEP * distance : 1;

@@ -3,9 +3,50 @@ import DOMPurify from 'dompurify';
 
 /** Text and picture formatting: nothing that styles, embeds, submits or maps. */
 const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code', 'a',
-  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'img', 'figure', 'figcaption',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'img',
+  'figure',
+  'figcaption',
 ];
 const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
 const HTTP_ADDRESS = /^https?:\/\//i;
@@ -14,7 +55,7 @@ const HTTP_ADDRESS = /^https?:\/\//i;
 const BASE_STYLES = `
 :host { display: block; contain: content; overflow: hidden; overflow-wrap: anywhere; }
 img { max-width: 100%; height: auto; }
-a { color: #1e88e5; text-decoration: underline; }
+a { color: var(--color-link); text-decoration: underline; }
 `;
 
 let baseSheet: CSSStyleSheet | undefined;
@@ -28,12 +69,13 @@ function baseStyles(): CSSStyleSheet {
 
 /** Server HTML reduced to text and picture formatting; pictures only over http(s), links without targets. */
 export function sanitizeFragment(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: HTTP_ADDRESS,
-    RETURN_DOM_FRAGMENT: true,
-  }) ?? document.createDocumentFragment();
+  const fragment =
+    DOMPurify.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: HTTP_ADDRESS,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? document.createDocumentFragment();
   for (const picture of fragment.querySelectorAll('img')) {
     if (!HTTP_ADDRESS.test(picture.getAttribute('src') ?? '')) picture.remove();
   }

@@ -5,13 +5,7 @@ import './network_image.css';
 export function BrokenPictureBox() {
   return (
     <svg className="broken-picture-box" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-      <path
-        d="M0 0H100V100H0ZM0 0 100 100M100 0 0 100"
-        fill="none"
-        stroke="#9e9e9e"
-        strokeWidth="1"
-        vectorEffect="non-scaling-stroke"
-      />
+      <path d="M0 0H100V100H0ZM0 0 100 100M100 0 0 100" fill="none" strokeWidth="1" vectorEffect="non-scaling-stroke" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { BaseEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { listOf, noPayload, request, type RequestResult } from '../../server/dio_manager/request';
 import { parseJson } from '../../util/lossless_json';
+import { devConsole } from '../../util/dev_console';
 
 /** The cart lines, in the server's order. */
 export const getGoodsCartList = (pageNum: number): Promise<RequestResult<CollageOrderItemModel[]>> =>
@@ -22,7 +23,7 @@ async function deleteCall(path: string): Promise<BaseEntity> {
     const reply = await (await DioManager.instance.dio).delete(path, { headers: { token: SpUtil.getString(AppApi.token) ?? '' } });
     return BaseEntity.fromJson(parseJson(String(reply.data)));
   } catch (error) {
-    console.debug('cart delete failed', String(error));
+    devConsole.debug('cart delete failed', String(error));
     return BaseEntity.failure(String(error));
   }
 }

@@ -38,7 +38,13 @@ describe('total texts', () => {
     { name: 'nothing ticked', totals: [0, 0, 0], empty: true, parts: ['￥0.0'], deduct: '用券减：￥0.0' },
     { name: 'money only, one closing blank', totals: [24, 0, 6], empty: false, parts: ['￥24.0 '], deduct: '用券减：￥6.0' },
     { name: 'points only', totals: [0, 800, 0], empty: false, parts: ['800.0 Pelora '], deduct: '用券减：￥0.0' },
-    { name: 'money and points, two blanks before the plus', totals: [24, 100, 6], empty: false, parts: ['￥24.0 ', ' + 100.0 Pelora '], deduct: '用券减：￥6.0' },
+    {
+      name: 'money and points, two blanks before the plus',
+      totals: [24, 100, 6],
+      empty: false,
+      parts: ['￥24.0 ', ' + 100.0 Pelora '],
+      deduct: '用券减：￥6.0',
+    },
     { name: 'ticked lines worth nothing', totals: [0, 0, 0], empty: false, parts: [], deduct: '用券减：￥0.0' },
     { name: 'exact decimals', totals: [44.7, 0.5, 0.3], empty: false, parts: ['￥44.7 ', ' + 0.5 Pelora '], deduct: '用券减：￥0.3' },
   ])('$name', ({ totals: [totalPrice, totalScore, deductAmount], empty, parts, deduct }) => {

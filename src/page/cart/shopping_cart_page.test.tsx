@@ -80,7 +80,13 @@ describe('ticks and totals', () => {
     { name: 'a points line, priced by its score', ticks: [CUP], text: '合计：800.0 Pelora ', deduct: '用券减：￥0.0', count: 1 },
     { name: 'money and points', ticks: [CUP, CABLE], text: '合计：￥29.8  + 800.0 Pelora ', deduct: '用券减：￥10.0', count: 2 },
     { name: 'two money lines, exactly', ticks: [CABLE, EARPHONES], text: '合计：￥208.8 ', deduct: '用券减：￥30.0', count: 2 },
-    { name: 'a tick tapped twice is gone again', ticks: [CABLE, CUP, CABLE], text: '合计：800.0 Pelora ', deduct: '用券减：￥0.0', count: 1 },
+    {
+      name: 'a tick tapped twice is gone again',
+      ticks: [CABLE, CUP, CABLE],
+      text: '合计：800.0 Pelora ',
+      deduct: '用券减：￥0.0',
+      count: 1,
+    },
   ])('$name', async ({ ticks, text, deduct, count }) => {
     const user = await showCart();
     for (const name of ticks) await user.click(tick(name));

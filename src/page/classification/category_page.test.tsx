@@ -6,11 +6,11 @@ import { catalogState, goodsById, goodsJson, goodsOfCategory, seedGoods } from '
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { parseJson } from '../../util/lossless_json';
 import { failPictures } from '../../../test/fail_pictures';
 import { AppRoutes } from '../routers/routers';
 import { CategoryPage } from './category_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 /** Top categories of the seed: "推荐" 11, "手机通讯" 12 (first sub-category "5G手机" 1201). */
 const PHONES = '12';
@@ -52,7 +52,6 @@ describe('CategoryPage requests', () => {
     expect(banner.query).toEqual({});
     expect(banner.headers).not.toHaveProperty('token');
   });
-
 });
 
 describe('CategoryPage on the money-goods tab', () => {
@@ -121,7 +120,7 @@ describe('CategoryPage taps', () => {
   it.each([
     { name: 'money tab', type: '1', detail: AppRoutes.voucherGoodsDetailPage, goodsId: seedGoods.dearPhone },
     { name: 'points tab', type: '2', detail: AppRoutes.scoreGoodsDetailPage, goodsId: seedGoods.dearPoints },
-  ])('$name: a card opens its goods detail with the card\'s record', async ({ type, detail, goodsId }) => {
+  ])("$name: a card opens its goods detail with the card's record", async ({ type, detail, goodsId }) => {
     const user = showPage(PHONES, type);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await user.click(cards()[0]);
@@ -140,7 +139,7 @@ describe('CategoryPage taps', () => {
 describe('CategoryPage failures', () => {
   it('keeps the loading view and asks for nothing more when the sub-categories fail', async () => {
     setFault({ path: AppApi.queryGoodsCafeteria, httpStatus: 500 });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showPage(PHONES, '1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0].value);

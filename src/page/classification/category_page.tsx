@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { app_style } from '../../config/app_style';
-import { AppApi } from '../../server/api';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
-import { HomeDataModel, type HomeBannerModel } from '../../server/data/home_model';
-import { Records } from '../../server/data/query_goods_list_res';
-import { BaseListEntity } from '../../server/dio_manager/base_resp';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
+import type { Records } from '../../server/data/query_goods_list_res';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { LoadingNetPage } from '../../util/loading_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { queryGoodsCafeteria } from './catalogue_api';
 import { Carousel } from '../../view/carousel';
+import { getPddHomeData } from '../home/home_api';
+import { queryCategoryGoods, queryGoodsCafeteria } from './catalogue_api';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
 
@@ -23,6 +21,7 @@ export interface CategoryPageProps {
 }
 
 const GOODS_PAGE_SIZE = '20';
+const BANNER_PAGE_SIZE = 10;
 const BANNER_INTERVAL_MS = 3000;
 
 /**
@@ -39,35 +38,20 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const started = useRef(false);
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
-    const entity = await DioManager.instance.get(AppApi.goodsQueryGoodsList, {
-      data: { cafeteriaId: first.cafeteriaId ?? '', pageSize: GOODS_PAGE_SIZE, pageNum: '1', goodsType: type },
-    });
-    if (entity.code !== DioManager.successCode) return;
-    const decoded: Records[] = [];
-    try {
-      for (const json of BaseListEntity.fromJson(entity.data).records ?? []) decoded.push(Records.fromJson(json));
-    } catch (error) {
-      // The goods read before the faulty one are still shown.
-      console.debug('goods list cannot be read whole', error);
-    }
-    setGoods(decoded);
+    const loaded = await queryCategoryGoods(first.cafeteriaId ?? '', type, GOODS_PAGE_SIZE);
+    if (loaded.ok) setGoods(loaded.value);
   };
 
   const _getPddBanner = async () => {
-    const entity = await DioManager.instance.get(`${AppApi.pddGoods}/1/10`, { addToken: false });
-    if (entity.code !== DioManager.successCode) return;
-    try {
-      setBannerData(HomeDataModel.fromJson(entity.data));
-    } catch (error) {
-      console.debug('banner data cannot be read', error);
-    }
+    const loaded = await getPddHomeData(1, BANNER_PAGE_SIZE);
+    if (loaded.ok) setBannerData(loaded.value);
   };
 
   const _queryGoodsCafeteriaApi = async () => {
     const loaded = await queryGoodsCafeteria({ level: '2', parentId: categoryId });
-    if (!loaded) return;
-    setSubCategories(loaded);
-    if (loaded.length > 0) void _goodsQueryGoodsListApi(loaded[0]);
+    if (!loaded.ok) return;
+    setSubCategories(loaded.value);
+    if (loaded.value.length > 0) void _goodsQueryGoodsListApi(loaded.value[0]);
     void _getPddBanner();
   };
 
@@ -75,6 +59,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     if (started.current) return;
     started.current = true;
     void _queryGoodsCafeteriaApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   if (!bannerData) return <LoadingNetPage />;
@@ -109,7 +94,15 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <NetworkImage className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
+      <NetworkImage
+        className="category-page__card-picture"
+        src={record.mainImg ?? ''}
+        width="100%"
+        height={180}
+        fit="fill"
+        loading="lazy"
+        alt=""
+      />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">

@@ -7,11 +7,11 @@ import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setPermissionsLayer, type PermissionStatus } from '../../platform/permissions';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { TabPage } from '../tab_page';
 import { ClassificationPage } from './classification_home_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 const SEED_TABS = ['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活'];
 
@@ -40,7 +40,8 @@ const topCategories = () => catalogState().categories.filter((category) => categ
  */
 const loaded = (count: number) => waitFor(() => expect(document.querySelectorAll('.category-page')).toHaveLength(count));
 /** The sub-category requests sent, by their parent id. */
-const subCategoryParents = () => requestsTo(AppApi.queryGoodsCafeteria).flatMap((sent) => (sent.query.parentId ? [sent.query.parentId] : []));
+const subCategoryParents = () =>
+  requestsTo(AppApi.queryGoodsCafeteria).flatMap((sent) => (sent.query.parentId ? [sent.query.parentId] : []));
 
 describe('ClassificationPage categories', () => {
   it('asks for the top categories once, without a query and with the token, and shows one tab for each', async () => {
@@ -103,7 +104,7 @@ describe('ClassificationPage categories', () => {
     { name: 'a category is of a wrong kind', prepare: () => void (topCategories()[0].sortBy = 1.5) },
   ])('keeps the loading view, without a message, when $name', async ({ prepare }) => {
     prepare();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showScreen('1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0].value);

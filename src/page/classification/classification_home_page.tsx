@@ -7,6 +7,7 @@ import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
+import { devConsole } from '../../util/dev_console';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
 const CategoryPage = lazy(() => import('./category_page').then((page) => ({ default: page.CategoryPage })));
@@ -28,8 +29,9 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
-    const categories = await queryGoodsCafeteria();
-    if (!categories || categories.length === 0) return;
+    const loaded = await queryGoodsCafeteria();
+    if (!loaded.ok || loaded.value.length === 0) return;
+    const categories = loaded.value;
     setTabs({
       tabTexts: categories.map((category) => category.cafeteriaName ?? ''),
       pages: categories.map((category, index) =>
@@ -48,6 +50,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     if (started.current) return;
     started.current = true;
     void getQueryGoodsCafeteriaApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   /**
@@ -62,7 +65,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
         await scanAndBind();
       } catch (error) {
         // Only the code's load can fail here: the flow reports its own failures.
-        console.warn('scan flow not loaded', error);
+        devConsole.warn('scan flow not loaded', error);
       }
     });
 
@@ -70,7 +73,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     <div className="classification-page__slogan">
       <span>C2E 电 商 引 领 者</span>
       <svg className="classification-page__chevron" viewBox="0 0 16 16" aria-hidden="true">
-        <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#000" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </div>
   );
@@ -89,7 +92,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
           tabTexts={tabs.tabTexts}
           pages={tabs.pages}
           scrollable
-          onTabChanged={(index) => console.debug('category tab', index)}
+          onTabChanged={(index) => devConsole.debug('category tab', index)}
         />
       ) : (
         <LoadingNetPage />

@@ -124,9 +124,34 @@ describe('the countdown', () => {
   });
 
   it.each([
-    { name: 'two hours', left: 2 * HOUR, shown: [[0, '00:120:00'], [1000, '00:119:59']] as const, reloadAt: undefined },
-    { name: '2.5 s', left: 2500, shown: [[0, '00:00:02'], [1000, '00:00:01'], [1499, '00:00:01']] as const, reloadAt: 2500 },
-    { name: 'half a second', left: 500, shown: [[0, '00:00:00'], [999, '00:00:00']] as const, reloadAt: 1000 },
+    {
+      name: 'two hours',
+      left: 2 * HOUR,
+      shown: [
+        [0, '00:120:00'],
+        [1000, '00:119:59'],
+      ] as const,
+      reloadAt: undefined,
+    },
+    {
+      name: '2.5 s',
+      left: 2500,
+      shown: [
+        [0, '00:00:02'],
+        [1000, '00:00:01'],
+        [1499, '00:00:01'],
+      ] as const,
+      reloadAt: 2500,
+    },
+    {
+      name: 'half a second',
+      left: 500,
+      shown: [
+        [0, '00:00:00'],
+        [999, '00:00:00'],
+      ] as const,
+      reloadAt: 1000,
+    },
   ])('with $name left shows its steps and reloads when the time is up', async ({ left, shown, reloadAt }) => {
     periodLeft(left);
     openDetail();
@@ -198,9 +223,7 @@ describe('joining', () => {
     await user.click(sheet.getByLabelText('增加'));
     await user.click(sheet.getByText('确认'));
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
-    expect(requestsTo(AppApi.addCollage, 'POST').map((request) => request.json)).toEqual([
-      { selectNum: 0, buyAmount: 2, goodId: '7002' },
-    ]);
+    expect(requestsTo(AppApi.addCollage, 'POST').map((request) => request.json)).toEqual([{ selectNum: 0, buyAmount: 2, goodId: '7002' }]);
     expect(groupEntryState().at(-1)).toMatchObject({ userId: '1001', goodsId: '7002', buyAmount: 2, selectNum: 0, openFlag: 0 });
   });
 });

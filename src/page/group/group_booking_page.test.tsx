@@ -29,7 +29,12 @@ describe('the group-buy list', () => {
     await openList();
     expect(screen.getByText('拼团')).toBeInTheDocument();
     expect(loads().map((request) => request.bodyText)).toEqual(['{"pageNum":1,"pageSize":10,"state":0}']);
-    expect(titles()).toEqual(groupGoodsState().filter((g) => g.state === 0).slice(0, 10).map((g) => g.title));
+    expect(titles()).toEqual(
+      groupGoodsState()
+        .filter((g) => g.state === 0)
+        .slice(0, 10)
+        .map((g) => g.title),
+    );
     const first = within(card('云岫 真无线耳机 拼团款'));
     expect(first.getByText('99.0')).toHaveTextContent('￥99.0');
     expect(first.getByRole('button', { name: '立即购买' })).toBeInTheDocument();
@@ -80,7 +85,11 @@ describe('paging', () => {
       { pageNum: 1, pageSize: 10, state: 0 },
       { pageNum: 2, pageSize: 10, state: 0 },
     ]);
-    expect(titles()).toEqual(groupGoodsState().filter((g) => g.state === 0).map((g) => g.title));
+    expect(titles()).toEqual(
+      groupGoodsState()
+        .filter((g) => g.state === 0)
+        .map((g) => g.title),
+    );
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
   });
 

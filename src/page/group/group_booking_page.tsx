@@ -10,6 +10,7 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getCollageGoodList } from './group_api';
 import './group_booking_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const PAGE_SIZE = 10;
 
@@ -26,7 +27,7 @@ export function GroupBookingPage() {
     const reply = await getCollageGoodList(pageNum, PAGE_SIZE);
     if (!current() || !reply.ok) return undefined;
     const page = reply.value;
-    if (import.meta.env.DEV) console.debug('group-buy page', page);
+    devConsole.debug('group-buy page', page);
     const goods = (page.records ?? []).filter((record): record is CollageGoods => record !== undefined);
     setHasMore(page.pages === undefined ? goods.length >= PAGE_SIZE : pageNum < page.pages);
     return goods;

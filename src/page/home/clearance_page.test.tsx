@@ -11,8 +11,14 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 
 const THEME_101 = [
-  '云岫 磁吸无线充电器', '墨川 车载手机支架', '青禾 防水手机袋', '云岫 游戏散热背夹',
-  '墨川 多口充电站', '青禾 魔方充电插座', '云岫 手机挂绳', '墨川 护眼屏幕挂灯',
+  '云岫 磁吸无线充电器',
+  '墨川 车载手机支架',
+  '青禾 防水手机袋',
+  '云岫 游戏散热背夹',
+  '墨川 多口充电站',
+  '青禾 魔方充电插座',
+  '云岫 手机挂绳',
+  '墨川 护眼屏幕挂灯',
 ];
 
 function openTheme(title: string, themId: string) {
@@ -24,7 +30,7 @@ const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.pdd-good
 const names = () => cards().map((card) => card.querySelector('.pdd-goods-card__name')!.textContent);
 
 describe('the theme list', () => {
-  it('lists the theme\'s goods in reply order under the given title, with the token header', async () => {
+  it("lists the theme's goods in reply order under the given title, with the token header", async () => {
     await signIn();
     openTheme('手机节 好物低至五折', '101');
     expect(await screen.findByText('手机节 好物低至五折', {}, { timeout: 3000 })).toBeInTheDocument();

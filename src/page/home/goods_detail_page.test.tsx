@@ -87,8 +87,7 @@ describe('the shop and detail blocks', () => {
     expect(text('.pdd-goods-detail__mall-name')).toEqual(['云岫官方旗舰店']);
     expect(text('.pdd-goods-detail__mall-numbers')).toEqual(['商品数量：1800    销量：41万+']);
     expect(text('.pdd-goods-detail__score')).toEqual(['描述相符:4.5高', '服务态度:4.5高', '物流服务:4.5高']);
-    const sources = (name: string) =>
-      Array.from(page().querySelectorAll(`img[alt^="${name}"]`), (image) => image.getAttribute('src'));
+    const sources = (name: string) => Array.from(page().querySelectorAll(`img[alt^="${name}"]`), (image) => image.getAttribute('src'));
     const carousel = sources('商品图片');
     const details = sources('商品详情图');
     expect(details).toHaveLength(3);

@@ -72,26 +72,29 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
   if (pictures.length === 0) return <div className="pdd-goods-detail__banner" style={{ height: du(575) }} />;
   return (
     <div ref={ref}>
-    <Swiper
-      className="pdd-goods-detail__banner"
-      style={{ height: du(575) }}
-      loop
-      autoplay={playing}
-      autoplayInterval={BANNER_INTERVAL_MS}
-      indicator={(total, current) => (
-        <div className="pdd-goods-detail__dots">
-          {Array.from({ length: total }, (_, at) => (
-            <span key={at} className={at === current ? 'pdd-goods-detail__dot pdd-goods-detail__dot--current' : 'pdd-goods-detail__dot'} />
-          ))}
-        </div>
-      )}
-    >
-      {pictures.map((address, at) => (
-        <Swiper.Item key={at}>
-          <NetworkImage src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+      <Swiper
+        className="pdd-goods-detail__banner"
+        style={{ height: du(575) }}
+        loop
+        autoplay={playing}
+        autoplayInterval={BANNER_INTERVAL_MS}
+        indicator={(total, current) => (
+          <div className="pdd-goods-detail__dots">
+            {Array.from({ length: total }, (_, at) => (
+              <span
+                key={at}
+                className={at === current ? 'pdd-goods-detail__dot pdd-goods-detail__dot--current' : 'pdd-goods-detail__dot'}
+              />
+            ))}
+          </div>
+        )}
+      >
+        {pictures.map((address, at) => (
+          <Swiper.Item key={at}>
+            <NetworkImage src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }

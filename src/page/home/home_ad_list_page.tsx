@@ -13,6 +13,7 @@ export function HomeAdListPage() {
     if (started.current) return;
     started.current = true;
     void _getNotice();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _pointsItemWidget = (index: number) => (

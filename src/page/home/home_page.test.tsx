@@ -9,10 +9,10 @@ import { mallServer } from '../../../mock/node';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { HomePage } from './home_page';
+import { spyOnClient } from '../../../test/client_spy';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,7 +24,10 @@ const cardNames = () => cards().map((card) => card.querySelector('.home-page__ca
 const feed = () => document.querySelector<HTMLElement>('.home-page__feed');
 const privacyNotice = () => screen.queryByRole('dialog');
 /** The names of the seed goods on `page` of the feed. */
-const namesOfPage = (page: number) => pddState().goods.slice((page - 1) * 10, page * 10).map((goods) => goods.name);
+const namesOfPage = (page: number) =>
+  pddState()
+    .goods.slice((page - 1) * 10, page * 10)
+    .map((goods) => goods.name);
 
 function showHome() {
   renderApp(<HomePage />);
@@ -61,7 +64,7 @@ function answerPageOnce(page: number, result: unknown) {
 describe('HomePage requests', () => {
   it('sends the adverts with the token, then page 1 of ten and the notices without it', async () => {
     await signIn();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     await shownHome();
     expect(get.mock.calls.map(([path]) => path)).toEqual([AppApi.getQueryAdvertiseInfo, pagePath(1), AppApi.getNotice]);
     expect(recorded).toHaveLength(3);
@@ -114,7 +117,7 @@ describe('HomePage feed', () => {
   ])('stays an empty view, without a message, when page 1 $name', async ({ prepare }) => {
     prepare();
     await SpUtil.setString(AppApi.userFist, '1');
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showHome();
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));
@@ -129,7 +132,7 @@ describe('HomePage feed', () => {
     expect(cards()).toHaveLength(10);
   });
 
-  it('keeps the banner\'s place, empty, while the adverts are on their way', async () => {
+  it("keeps the banner's place, empty, while the adverts are on their way", async () => {
     setFault({ path: AppApi.getQueryAdvertiseInfo, delayMs: 300 });
     await shownHome();
     expect(document.querySelector('.home-page__adverts')).toBeEmptyDOMElement();
@@ -232,10 +235,14 @@ describe('HomePage pages', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(
-      http.get(`*/shop${pagePath(2)}`, async () => {
-        await gate;
-        return HttpResponse.text(writeJson({ code: '200', message: '成功', result: pddHomeJson(2, 10) }));
-      }, { once: true }),
+      http.get(
+        `*/shop${pagePath(2)}`,
+        async () => {
+          await gate;
+          return HttpResponse.text(writeJson({ code: '200', message: '成功', result: pddHomeJson(2, 10) }));
+        },
+        { once: true },
+      ),
     );
     loadMore();
     loadMore();
@@ -265,7 +272,10 @@ describe('HomePage privacy notice', () => {
   });
 
   it.each([
-    { name: 'a tap outside', act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!) },
+    {
+      name: 'a tap outside',
+      act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!),
+    },
     { name: 'the back action', act: async () => void act(() => void navigatorKey.current!.handleBack()) },
   ])('$name does not close it', async ({ act: leave }) => {
     const user = showHome();
@@ -290,7 +300,7 @@ describe('HomePage privacy notice', () => {
     { name: 'an advert is of a wrong kind', prepare: () => void (homeState().adverts = [7 as unknown as string]) },
   ])('is not shown when $name', async ({ prepare }) => {
     prepare();
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     showHome();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));

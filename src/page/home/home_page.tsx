@@ -4,9 +4,7 @@ import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { HomeDataModel, type GoodsResultModel, type HomeBannerModel } from '../../server/data/home_model';
-import { listOf, model, text, type RecordOf } from '../../server/data/schema';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import type { GoodsResultModel, HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
 import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
@@ -14,7 +12,7 @@ import { Carousel } from '../../view/carousel';
 import { SearchView } from '../../view/search_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { useNotices } from './home_api';
+import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
 import './home_page.css';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
@@ -22,10 +20,6 @@ const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
-
-const advertModel = model('advert', { adLogo: text });
-const advertiseInfoModel = model('advertiseInfo', { turnImg: listOf(advertModel) });
-type Advert = RecordOf<typeof advertModel>;
 
 interface OptionEntry {
   image: string;
@@ -42,8 +36,6 @@ const _options: readonly OptionEntry[] = [
   { image: R.image.icon_baoyou.src, title: '精选专区', theme: { title: '精选专区', banner: 1 } },
   { image: R.image.icon_jifen.src, title: '礼品专区', theme: todayRecommend },
 ];
-
-const present = <T,>(entry: T | undefined): entry is T => entry !== undefined;
 
 /**
  * The front page of "推荐": the search bar over a feed of adverts, notices,
@@ -64,29 +56,18 @@ export function HomePage() {
   const _showAlertDialog = () => setPrivacyOpen(true);
 
   const _getAdNetwork = async () => {
-    const entity = await DioManager.instance.get(AppApi.getQueryAdvertiseInfo);
-    if (entity.code !== DioManager.successCode) return;
-    try {
-      setAdverts(advertiseInfoModel.fromJson(entity.data).turnImg?.filter(present));
-    } catch (error) {
-      console.debug('adverts cannot be read', error);
-      return;
-    }
+    const loaded = await getAdvertiseInfo();
+    if (!loaded.ok) return;
+    setAdverts(loaded.value);
     if ((SpUtil.getString(AppApi.userFist) ?? '') === '') _showAlertDialog();
   };
 
   const _getHomeData = async (page: number, current: () => boolean) => {
-    const entity = await DioManager.instance.get(`${AppApi.pddGoods}/${page}/${GOODS_PAGE_SIZE}`, { addToken: false });
-    if (!current() || entity.code !== DioManager.successCode) return undefined;
-    let data: HomeDataModel;
-    try {
-      data = HomeDataModel.fromJson(entity.data);
-    } catch (error) {
-      console.debug('home data cannot be read', error);
-      return undefined;
-    }
+    const loaded = await getPddHomeData(page, GOODS_PAGE_SIZE);
+    if (!current() || !loaded.ok) return undefined;
+    const data = loaded.value;
     setHomeData(data);
-    return (data.todayRecommend?.goodsResultList ?? []).filter(present);
+    return (data.todayRecommend?.goodsResultList ?? []).filter((item) => item !== undefined);
   };
 
   const { list: goods, refresh: onRefresh, loadMore: onLoadMore } = usePagedList(_getHomeData, { askFailedAgain: false });
@@ -97,6 +78,7 @@ export function HomePage() {
     void _getAdNetwork().finally(() => setAdvertsAwaited(false));
     onRefresh();
     void _getNotice();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _confirmPrivacy = async () => {
@@ -113,8 +95,7 @@ export function HomePage() {
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
 
-  const openGroupBuying = () =>
-    void context.push('GroupBookingPage', () => <GroupBookingPage />, { transition: 'platform' });
+  const openGroupBuying = () => void context.push('GroupBookingPage', () => <GroupBookingPage />, { transition: 'platform' });
 
   const openTheme = ({ theme }: OptionEntry) => {
     const banner: HomeBannerModel | undefined = homeData.todayRecommend?.bannerImage?.[theme.banner];

@@ -14,13 +14,13 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setDeviceLayer } from '../../platform/device';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { AppRoutes } from '../routers/routers';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './order_type';
+import { spyOnClient } from '../../../test/client_spy';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -37,17 +37,32 @@ const raw = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 /** The line the specification sheet builds for buying a money goods at once. */
 const buyNowLine: CollageOrderItemModel = {
-  buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: seedGoods.noStandards, standardId: '',
-  goodsPrice: 25, goodsName: '北辰 钢化膜 两片装', attachmentId: '/mock-img/goods/130501.svg', discountAmount: 25,
+  buyAmount: 2,
+  goodsCount: 2,
+  goodsType: 1,
+  goodsId: seedGoods.noStandards,
+  standardId: '',
+  goodsPrice: 25,
+  goodsName: '北辰 钢化膜 两片装',
+  attachmentId: '/mock-img/goods/130501.svg',
+  discountAmount: 25,
 };
 /** The line the sheet builds for exchanging a points goods at once. */
 const exchangeLine: CollageOrderItemModel = {
-  buyAmount: 1, goodsCount: 1, goodsType: 2, goodsId: seedGoods.pointsCup, standardId: '1101511',
-  goodsPrice: 0, goodsName: '青禾 保温杯 350ml', discountAmount: 800,
+  buyAmount: 1,
+  goodsCount: 1,
+  goodsType: 2,
+  goodsId: seedGoods.pointsCup,
+  standardId: '1101511',
+  goodsPrice: 0,
+  goodsName: '青禾 保温杯 350ml',
+  discountAmount: 800,
 };
 /** A decided group-buy entry of the seed user, as the records hand it over. */
 const pickUpLine: CollageOrderItemModel = {
-  collageId: '6002', buyAmount: 3, openFlag: 1,
+  collageId: '6002',
+  buyAmount: 3,
+  openFlag: 1,
   good: { title: '青禾 智能手环 拼团款', price: 129, freight: 10, freightStep: 2, logo: [{ fileUrl: '/mock-img/collage/7002.svg' }] },
 };
 
@@ -70,7 +85,7 @@ async function openCheckout(lines: CollageOrderItemModel[], kind: OrderType, { w
 
 /** Watches the screen's address load, so a test can wait until its reply was handled. */
 function watchAddressLoad(): () => Promise<void> {
-  const get = vi.spyOn(DioManager.instance, 'get');
+  const get = spyOnClient('get');
   return async () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalledWith(AppApi.queryUserReceiveList));
     const load = get.mock.results[get.mock.calls.findIndex(([path]) => path === AppApi.queryUserReceiveList)].value;
@@ -180,7 +195,9 @@ describe('saving and paying', () => {
       name: 'buying one money goods at once: goodsCarIds [null], "standardId" "", pay code 7',
       kind: OrderType.nomalOrder,
       lines: () => [buyNowLine],
-      bodies: [{ orderType: 1, goodsInfo: [{ goodsId: seedGoods.noStandards, count: 2, standardId: '', remark: '' }], goodsCarIds: [null] }],
+      bodies: [
+        { orderType: 1, goodsInfo: [{ goodsId: seedGoods.noStandards, count: 2, standardId: '', remark: '' }], goodsCarIds: [null] },
+      ],
       codes: ['7'],
       spent: { fen: 5000, points: 0 },
     },
@@ -188,7 +205,9 @@ describe('saving and paying', () => {
       name: 'exchanging one points goods at once: "orderType" 2, pay code 6',
       kind: OrderType.integral,
       lines: () => [exchangeLine],
-      bodies: [{ orderType: 2, goodsInfo: [{ goodsId: seedGoods.pointsCup, count: 1, standardId: '1101511', remark: '' }], goodsCarIds: [null] }],
+      bodies: [
+        { orderType: 2, goodsInfo: [{ goodsId: seedGoods.pointsCup, count: 1, standardId: '1101511', remark: '' }], goodsCarIds: [null] },
+      ],
       codes: ['6'],
       spent: { fen: 0, points: 800 },
     },
@@ -198,7 +217,11 @@ describe('saving and paying', () => {
     await user.click(confirmButton());
     await settled(1);
     const saved = requestsTo('/order/save', 'POST');
-    expect(saved.map((r) => r.bodyText)).toEqual([expect.stringMatching(/^\{"orderType":\d,"makeType":1,"deviceNo":"","reId":"3001","userMessage":"","sellerId":"","goodsInfo":\[.*\],"goodsCarIds":\[.*\]\}$/)]);
+    expect(saved.map((r) => r.bodyText)).toEqual([
+      expect.stringMatching(
+        /^\{"orderType":\d,"makeType":1,"deviceNo":"","reId":"3001","userMessage":"","sellerId":"","goodsInfo":\[.*\],"goodsCarIds":\[.*\]\}$/,
+      ),
+    ]);
     expect(saveBodies()).toMatchObject(bodies);
     expect(payPaths()).toEqual(codes.map((code) => expect.stringMatching(new RegExp(`^/order/pay/\\d+/${code}$`))));
     expect(topRoute().name).toBe(`/goodsPayResultPage?orderType=${kind}`);
@@ -227,7 +250,11 @@ describe('saving and paying', () => {
     await settled(2);
     const [money, points] = saveBodies() as { orderType: number; goodsCarIds: string[] }[];
     expect([money.orderType, money.goodsCarIds, points.orderType, points.goodsCarIds]).toEqual([1, ['4001', '4002'], 2, ['4003']]);
-    expect(payPaths().map((p) => p.split('/').pop()).sort()).toEqual(['6', '7']);
+    expect(
+      payPaths()
+        .map((p) => p.split('/').pop())
+        .sort(),
+    ).toEqual(['6', '7']);
     await vi.waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(2));
     await vi.waitFor(() => expect(requestsTo('/goodsCar/list').length - reloadsBefore).toBe(2));
     await vi.waitFor(() => expect(providers.cart().carts).toEqual([]));
@@ -321,7 +348,11 @@ describe('refusals', () => {
     await user.click(confirmButton());
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(2);
-    expect(payPaths().map((p) => p.split('/').pop()).sort()).toEqual(['6', '6', '7']);
+    expect(
+      payPaths()
+        .map((p) => p.split('/').pop())
+        .sort(),
+    ).toEqual(['6', '6', '7']);
   });
 
   it('both orders of a mixed cart refused: both messages are shown', async () => {
@@ -374,7 +405,9 @@ describe('a mixed cart confirmed after the server ended the session', () => {
 });
 
 describe('one checkout, one set of orders, whatever the network does', () => {
-  const line = (): CollageOrderItemModel[] => [{ ...buyNowLine, goodsId: seedGoods.cable, standardId: '1302011', goodsPrice: 19.9, discountAmount: 5, goodsCount: 1 }];
+  const line = (): CollageOrderItemModel[] => [
+    { ...buyNowLine, goodsId: seedGoods.cable, standardId: '1302011', goodsPrice: 19.9, discountAmount: 5, goodsCount: 1 },
+  ];
   const charged = (before: number) => before - seedUser().amountFen;
   const resultShown = () => routeNames().filter((n) => n.startsWith('/goodsPayResultPage')).length;
   const readBacks = () => requestsTo('/order/pagination', 'GET').map((r) => r.query);
@@ -440,7 +473,16 @@ describe('one checkout, one set of orders, whatever the network does', () => {
 
   it('refused for want of balance, topped up, confirmed again: one save, two pay attempts, one charge', async () => {
     const { goods, standard } = pickGoods(seedGoods.dearPhone, '1201011');
-    const dear = [{ ...buyNowLine, goodsId: goods.goodsId, standardId: '1201011', goodsPrice: standard!.priceFen / 100, discountAmount: goods.discount, goodsCount: 1 }];
+    const dear = [
+      {
+        ...buyNowLine,
+        goodsId: goods.goodsId,
+        standardId: '1201011',
+        goodsPrice: standard!.priceFen / 100,
+        discountAmount: goods.discount,
+        goodsCount: 1,
+      },
+    ];
     const user = await openCheckout(dear, OrderType.nomalOrder);
     const shownFen = Number(/[\d.]+/.exec(checkout().getByTestId('order-total').textContent!)![0]) * 100;
     await user.click(confirmButton());

@@ -16,6 +16,9 @@ import { lineCard, orderTotals, piecesText, totalText } from './place_order_pric
 import { OrderType } from './order_type';
 import './place_order_page.css';
 
+// The order kinds live in their own module, so the cart can name them without loading checkout.
+export { OrderType };
+
 export interface PlaceOrderPageProps {
   orderType: OrderType;
   goodsList: CollageOrderItemModel[];
@@ -50,6 +53,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
 
   useEffect(() => {
     void getUserAddressList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const pickAddress = async () => {

@@ -92,9 +92,7 @@ export class OrderPlacement {
   /** Saves what is not saved and pays what is not paid; never rejects. */
   async run(address: AddressModel, holders: CheckoutHolders): Promise<void> {
     const failures: string[] = [];
-    await Promise.all(
-      this.orders.filter((order) => !order.paid).map((order) => this.place(order, address, holders, failures)),
-    );
+    await Promise.all(this.orders.filter((order) => !order.paid).map((order) => this.place(order, address, holders, failures)));
     const messages = [...new Set(failures)];
     if (messages.length > 0) Util.showMsg(messages.join('\n'));
   }

@@ -24,16 +24,37 @@ function expectCases(kind: OrderType, cases: Case[]) {
   });
 }
 
-const cartMoney: CollageOrderItemModel = { goodsType: 1, goodsName: '青禾 快充头', goodsPrice: 10, discountAmount: 2, goodsCount: 3, attachmentId: '/a.png' };
+const cartMoney: CollageOrderItemModel = {
+  goodsType: 1,
+  goodsName: '青禾 快充头',
+  goodsPrice: 10,
+  discountAmount: 2,
+  goodsCount: 3,
+  attachmentId: '/a.png',
+};
 const cartPoints: CollageOrderItemModel = { goodsType: 2, goodsName: '青禾 保温杯', goodsScore: 50, goodsCount: 1 };
-const groupGoods = { title: '云岫 耳机 拼团款', price: 99, freight: 10, freightStep: 2, logo: [{ fileUrl: '/logo1.png' }, { fileUrl: '/logo2.png' }] };
+const groupGoods = {
+  title: '云岫 耳机 拼团款',
+  price: 99,
+  freight: 10,
+  freightStep: 2,
+  logo: [{ fileUrl: '/logo1.png' }, { fileUrl: '/logo2.png' }],
+};
 
 describe('cartOrder', () => {
   expectCases(OrderType.cartOrder, [
     {
       name: 'a money line: price less voucher, freight 0.0元, subtotal in 元',
       line: cartMoney,
-      card: { picture: '/a.png', name: '青禾 快充头', secondText: '', unitPriceText: '8.0元', quantityText: 'x3', freightText: '0.0元', subtotalText: '24.0 元' },
+      card: {
+        picture: '/a.png',
+        name: '青禾 快充头',
+        secondText: '',
+        unitPriceText: '8.0元',
+        quantityText: 'x3',
+        freightText: '0.0元',
+        subtotalText: '24.0 元',
+      },
       totals: { money: 24, points: 0, pieces: 3 },
     },
     {
@@ -120,7 +141,15 @@ describe('collage', () => {
     {
       name: 'option A: the group price, the freight rule, price × amount + freight',
       line: { goodsType: 1, good: groupGoods, buyAmount: 2, selectNum: 1 },
-      card: { picture: '/logo1.png', name: '云岫 耳机 拼团款', secondText: '规格A', unitPriceText: '99.0元', quantityText: 'x2', freightText: '首10.0元/增2.0元', subtotalText: '208.0 元' },
+      card: {
+        picture: '/logo1.png',
+        name: '云岫 耳机 拼团款',
+        secondText: '规格A',
+        unitPriceText: '99.0元',
+        quantityText: 'x2',
+        freightText: '首10.0元/增2.0元',
+        subtotalText: '208.0 元',
+      },
       totals: { money: 208, points: 0, pieces: 2 },
     },
     {
@@ -149,7 +178,14 @@ describe('myStore', () => {
     {
       name: 'amount 3, freight 10, step 2: freight 14.0 in the total, no unit price, no subtotal',
       line: { good: groupGoods, buyAmount: 3 },
-      card: { picture: '/logo1.png', name: '云岫 耳机 拼团款', secondText: '', unitPriceText: '', quantityText: 'x3', freightText: '首10.0元/增2.0元' },
+      card: {
+        picture: '/logo1.png',
+        name: '云岫 耳机 拼团款',
+        secondText: '',
+        unitPriceText: '',
+        quantityText: 'x3',
+        freightText: '首10.0元/增2.0元',
+      },
       totals: { money: 14, points: 0, pieces: 3 },
     },
     {
@@ -178,7 +214,15 @@ describe.each([OrderType.myOrder, OrderType.demo])('kind %s, which checkout does
     {
       name: 'the fallback picture and zeros',
       line: cartMoney,
-      card: { picture: fallback, name: '', secondText: '', unitPriceText: '0.0元', quantityText: 'x0', freightText: '0.0元', subtotalText: '0.0 元' },
+      card: {
+        picture: fallback,
+        name: '',
+        secondText: '',
+        unitPriceText: '0.0元',
+        quantityText: 'x0',
+        freightText: '0.0元',
+        subtotalText: '0.0 元',
+      },
       totals: { money: 0, points: 0, pieces: 0 },
     },
   ]);
@@ -186,13 +230,58 @@ describe.each([OrderType.myOrder, OrderType.demo])('kind %s, which checkout does
 
 describe('the total text and the pieces', () => {
   it.each([
-    { name: 'money and points, money line first', kind: OrderType.cartOrder, lines: [cartMoney, cartPoints], text: '￥24.0   + 50.0 ', pieces: '共4件' },
-    { name: 'points line first ends with Pelora', kind: OrderType.cartOrder, lines: [cartPoints, cartMoney], text: '￥24.0   + 50.0 Pelora', pieces: '共4件' },
-    { name: 'money only', kind: OrderType.nomalOrder, lines: [{ goodsType: 1, goodsPrice: 12, goodsCount: 1 }], text: '￥12.0   ', pieces: '共1件' },
-    { name: 'points only', kind: OrderType.integral, lines: [{ goodsType: 2, discountAmount: 100, goodsCount: 1 }], text: '100.0 Pelora', pieces: '共1件' },
-    { name: 'two money lines sum exactly', kind: OrderType.cartOrder, lines: [{ goodsType: 1, goodsPrice: 0.1, goodsCount: 1 }, { goodsType: 1, goodsPrice: 0.2, goodsCount: 1 }], text: '￥0.3   ', pieces: '共2件' },
-    { name: 'zero money and points, money line', kind: OrderType.cartOrder, lines: [{ goodsType: 1, goodsPrice: 0, goodsCount: 1 }], text: ' ', pieces: '共1件' },
-    { name: 'zero money and points, points line', kind: OrderType.cartOrder, lines: [{ goodsType: 2, goodsCount: 2 }], text: ' Pelora', pieces: '共2件' },
+    {
+      name: 'money and points, money line first',
+      kind: OrderType.cartOrder,
+      lines: [cartMoney, cartPoints],
+      text: '￥24.0   + 50.0 ',
+      pieces: '共4件',
+    },
+    {
+      name: 'points line first ends with Pelora',
+      kind: OrderType.cartOrder,
+      lines: [cartPoints, cartMoney],
+      text: '￥24.0   + 50.0 Pelora',
+      pieces: '共4件',
+    },
+    {
+      name: 'money only',
+      kind: OrderType.nomalOrder,
+      lines: [{ goodsType: 1, goodsPrice: 12, goodsCount: 1 }],
+      text: '￥12.0   ',
+      pieces: '共1件',
+    },
+    {
+      name: 'points only',
+      kind: OrderType.integral,
+      lines: [{ goodsType: 2, discountAmount: 100, goodsCount: 1 }],
+      text: '100.0 Pelora',
+      pieces: '共1件',
+    },
+    {
+      name: 'two money lines sum exactly',
+      kind: OrderType.cartOrder,
+      lines: [
+        { goodsType: 1, goodsPrice: 0.1, goodsCount: 1 },
+        { goodsType: 1, goodsPrice: 0.2, goodsCount: 1 },
+      ],
+      text: '￥0.3   ',
+      pieces: '共2件',
+    },
+    {
+      name: 'zero money and points, money line',
+      kind: OrderType.cartOrder,
+      lines: [{ goodsType: 1, goodsPrice: 0, goodsCount: 1 }],
+      text: ' ',
+      pieces: '共1件',
+    },
+    {
+      name: 'zero money and points, points line',
+      kind: OrderType.cartOrder,
+      lines: [{ goodsType: 2, goodsCount: 2 }],
+      text: ' Pelora',
+      pieces: '共2件',
+    },
     { name: 'no lines at all', kind: OrderType.cartOrder, lines: [], text: ' ', pieces: '共0件' },
     { name: 'a pick-up', kind: OrderType.myStore, lines: [{ good: groupGoods, buyAmount: 3 }], text: '￥14.0   ', pieces: '共3件' },
   ])('$name', ({ kind, lines, text, pieces }) => {

@@ -33,9 +33,7 @@ export function PointsAreaPage() {
   return (
     <div className="points-area">
       <AppBar title="Pelora专区" />
-      <RefreshList className="points-area__body">
-        {Array.from({ length: SAMPLE_ROWS }, (_, index) => _pointsItemWidget(index))}
-      </RefreshList>
+      <RefreshList className="points-area__body">{Array.from({ length: SAMPLE_ROWS }, (_, index) => _pointsItemWidget(index))}</RefreshList>
     </div>
   );
 }

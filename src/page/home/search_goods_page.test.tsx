@@ -156,16 +156,29 @@ describe('a result card', () => {
 
 describe('the promotion link', () => {
   const replyWith = (result: unknown) =>
-    mallServer.use(
-      http.get('*/shop/pddGoods/generateWeapp/:id', () => HttpResponse.json({ code: '200', message: '操作成功', result })),
-    );
+    mallServer.use(http.get('*/shop/pddGoods/generateWeapp/:id', () => HttpResponse.json({ code: '200', message: '操作成功', result })));
 
   it.each([
-    { name: 'a web link opens', result: { mobileUrl: 'http://m.example.com/g/1' }, launched: ['http://m.example.com/g/1'], logged: undefined },
-    { name: 'a script link does not', result: { mobileUrl: 'javascript:alert(1)' }, launched: [], logged: 'Could not launch javascript:alert(1)' },
+    {
+      name: 'a web link opens',
+      result: { mobileUrl: 'http://m.example.com/g/1' },
+      launched: ['http://m.example.com/g/1'],
+      logged: undefined,
+    },
+    {
+      name: 'a script link does not',
+      result: { mobileUrl: 'javascript:alert(1)' },
+      launched: [],
+      logged: 'Could not launch javascript:alert(1)',
+    },
     { name: 'a telephone link does not', result: { mobileUrl: 'tel:10086' }, launched: [], logged: 'Could not launch tel:10086' },
     { name: 'no link does nothing', result: {}, launched: [], logged: 'Could not launch ' },
-    { name: 'links that cannot be read do nothing', result: { mobileUrl: 'https://m.example.com', weAppInfo: 'x' }, launched: [], logged: 'promotion links cannot be read' },
+    {
+      name: 'links that cannot be read do nothing',
+      result: { mobileUrl: 'https://m.example.com', weAppInfo: 'x' },
+      launched: [],
+      logged: 'promotion links cannot be read',
+    },
   ])('$name', async ({ result, launched, logged }) => {
     const logs: string[] = [];
     const record = (...args: unknown[]) => void logs.push(args.map(String).join(' '));

@@ -122,7 +122,11 @@ describe('InviteCodePage', () => {
     });
 
     it.each([
-      { name: 'a fragment path with "?relId=" and 20517', text: 'https://www.torvan-mall.cn/h5/#/pages/register?relId=20517', relId: '20517' },
+      {
+        name: 'a fragment path with "?relId=" and 20517',
+        text: 'https://www.torvan-mall.cn/h5/#/pages/register?relId=20517',
+        relId: '20517',
+      },
       { name: 'a link without "#"', text: 'https://www.torvan-mall.cn/h5/register?relId=1001', relId: 'null' },
       { name: 'an empty text (a picture without a code)', text: '', relId: 'null' },
     ])('sends $name with "relId" $relId and toasts the refusal', async ({ text, relId }) => {

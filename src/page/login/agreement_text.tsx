@@ -44,11 +44,7 @@ export const agreementPieces: readonly Piece[] = [
     15,
     true,
   ),
-  piece(
-    '3. 信息披露 在如下情况下，Torvan商城将依据您的个人意愿或法律的规定全部或部分地披露您的个人信息：\n',
-    16,
-    true,
-  ),
+  piece('3. 信息披露 在如下情况下，Torvan商城将依据您的个人意愿或法律的规定全部或部分地披露您的个人信息：\n', 16, true),
   piece(
     [
       'a) 经您事先同意，向第三方披露；',

@@ -5,6 +5,7 @@ import { qrReader, type QrReaderController } from '../../platform/qr_reader';
 import { useReplyGuard } from '../../util/reply_guard';
 import { QrScanBoxPainter } from './qr_scan_box_painter';
 import './custom_qrcode_reader_view.css';
+import { devConsole } from '../../util/dev_console';
 
 /** What other views may call on the reader view. */
 export interface CustomQrcodeReaderViewState {
@@ -173,7 +174,7 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
     _initAnimation();
     qrReader.createPreview(videoRef.current!).then(
       (created) => (current() ? _onCreateController(created) : created.dispose()),
-      (error: unknown) => console.warn('camera preview not created', String(error)),
+      (error: unknown) => devConsole.warn('camera preview not created', String(error)),
     );
     return () => {
       animation.current?.dispose();
@@ -182,6 +183,7 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
       controller.current = undefined;
     };
     // The preview and the first sweep belong to the view's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   useLayoutEffect(() => {
@@ -195,7 +197,7 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
 
   const layout = readerLayout(size.width, size.height, boxRatio);
   useEffect(() => {
-    if (size.height > 0 && !layout.tallEnough) console.log('建议高度与扫码区域高度比大于1.5');
+    if (size.height > 0 && !layout.tallEnough) devConsole.log('建议高度与扫码区域高度比大于1.5');
   }, [size.height, layout.tallEnough]);
 
   const fullHeight = size.height > 0 && size.height === window.innerHeight;

@@ -23,8 +23,7 @@ const COUNTDOWN_MS = 60000;
 const COUNTDOWN_STEP_MS = 1000;
 
 /** The first failing check's prompt, or undefined when all pass. */
-const firstFailure = (checks: ReadonlyArray<readonly [boolean, string]>): string | undefined =>
-  checks.find(([failed]) => failed)?.[1];
+const firstFailure = (checks: ReadonlyArray<readonly [boolean, string]>): string | undefined => checks.find(([failed]) => failed)?.[1];
 
 /**
  * Sign-in by phone number, image captcha and SMS code. Its own requests never
@@ -63,6 +62,7 @@ export function LoginPage() {
   useEffect(() => {
     void getImgCode();
     return () => countdown.current?.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const startResendCountdown = () => {
@@ -135,7 +135,14 @@ export function LoginPage() {
         <img className="login-page__logo" src={R.image.logo.src} alt="Torvan商城" />
         <div className="login-page__row">
           <img className="login-page__icon" src={R.image.icon_mine_phone.src} alt="" />
-          <Input className="login-page__input" placeholder="请输入手机号" type="tel" inputMode="numeric" value={phone} onChange={setPhone} />
+          <Input
+            className="login-page__input"
+            placeholder="请输入手机号"
+            type="tel"
+            inputMode="numeric"
+            value={phone}
+            onChange={setPhone}
+          />
         </div>
         <div className="login-page__row">
           <img className="login-page__icon" src={R.image.icon_mine_verification.src} alt="" />
@@ -166,7 +173,13 @@ export function LoginPage() {
           disabled={signedIn}
           onClick={() => void signingIn.run(verfiyCodeLogin)}
         >
-          {signedIn ? <span className="login-page__success" aria-label="登录成功">✓</span> : '登录'}
+          {signedIn ? (
+            <span className="login-page__success" aria-label="登录成功">
+              ✓
+            </span>
+          ) : (
+            '登录'
+          )}
         </Button>
       </div>
       <div className="login-page__agreement">

@@ -27,7 +27,11 @@ function recordingCanvas() {
     clip: () => void (clipped = true),
     stroke: () => void strokes.push({ width: canvas.lineWidth, style: canvas.strokeStyle, lines }),
     createLinearGradient: (...line: number[]) => {
-      const gradient = { line, stops: [] as [number, string][], addColorStop: (at: number, colour: string) => gradient.stops.push([at, colour]) };
+      const gradient = {
+        line,
+        stops: [] as [number, string][],
+        addColorStop: (at: number, colour: string) => gradient.stops.push([at, colour]),
+      };
       gradients.push(gradient);
       return gradient;
     },
@@ -51,7 +55,13 @@ describe('QrScanBoxPainter', () => {
 
   it.each([
     { name: 'at 0 the band lies just above the box', value: 0, forward: true, top: -135, gradient: [-135, -135 + 0.75 * 135] },
-    { name: 'half way down it brightens towards its lower edge', value: 0.5, forward: true, top: 82.5, gradient: [82.5, 82.5 + 0.75 * 135] },
+    {
+      name: 'half way down it brightens towards its lower edge',
+      value: 0.5,
+      forward: true,
+      top: 82.5,
+      gradient: [82.5, 82.5 + 0.75 * 135],
+    },
     { name: 'half way up it brightens towards its upper edge', value: 0.5, forward: false, top: 82.5, gradient: [82.5 + 1.5 * 135, 82.5] },
     { name: 'at 1 the band lies just below the box', value: 1, forward: false, top: 300, gradient: [300 + 1.5 * 135, 300] },
   ])('$name', ({ value, forward, top, gradient }) => {
@@ -62,7 +72,10 @@ describe('QrScanBoxPainter', () => {
     expect(band.width).toBe(0.5);
     expect(gradients[0].line[1]).toBeCloseTo(gradient[0]);
     expect(gradients[0].line[3]).toBeCloseTo(gradient[1]);
-    expect(gradients[0].stops).toEqual([[0, 'rgba(0, 0, 0, 0)'], [1, '#18FFFF']]);
+    expect(gradients[0].stops).toEqual([
+      [0, 'rgba(0, 0, 0, 0)'],
+      [1, '#18FFFF'],
+    ]);
     const vertical = band.lines.filter(([x1, , x2]) => x1 === x2);
     const horizontal = band.lines.filter(([, y1, , y2]) => y1 === y2);
     // 60 columns at a 5 pitch over the box's height, 27 rows over the band's 135.

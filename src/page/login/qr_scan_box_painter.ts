@@ -1,3 +1,5 @@
+import { cssToken } from '../../config/css_token';
+
 /** The drawing calls the painter makes; a canvas 2D context has them all. */
 export type BoxCanvas = Pick<
   CanvasRenderingContext2D,
@@ -44,7 +46,7 @@ export class QrScanBoxPainter {
     canvas.stroke();
 
     canvas.lineWidth = 2;
-    canvas.strokeStyle = '#FFFFFF';
+    canvas.strokeStyle = cssToken('--color-white');
     canvas.beginPath();
     canvas.moveTo(0, MARK);
     canvas.lineTo(0, RADIUS);

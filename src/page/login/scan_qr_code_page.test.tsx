@@ -131,7 +131,11 @@ describe('ScanQRCodePage', () => {
   });
 
   it.each([
-    { name: 'a picture with a QR code closes with its text', picture: new Blob(['https://a.example.cn/#/r?relId=9']), text: 'https://a.example.cn/#/r?relId=9' },
+    {
+      name: 'a picture with a QR code closes with its text',
+      picture: new Blob(['https://a.example.cn/#/r?relId=9']),
+      text: 'https://a.example.cn/#/r?relId=9',
+    },
     { name: 'a picture without a code closes with the empty answer', picture: new Blob([]), text: '' },
   ])('$name', async ({ picture, text }) => {
     picked = [{ file: async () => picture }, { file: async () => new Blob(['second']) }];

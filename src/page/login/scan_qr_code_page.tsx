@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { cssToken } from '../../config/css_token';
 import { AppBar } from '../../view/app_bar';
 import { useRoute } from '../routers/navigator';
 import { CustomQrcodeReaderView, type CustomQrcodeReaderViewState } from './custom_qrcode_reader_view';
@@ -21,7 +22,7 @@ export function ScanQRCodePage() {
         onScan={onScan}
         headerWidget={<AppBar title="" close />}
         boxRatio={0.85}
-        boxLineColor="#18FFFF"
+        boxLineColor={cssToken('--color-scan-line')}
       />
     </div>
   );

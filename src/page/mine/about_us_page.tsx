@@ -6,13 +6,14 @@ import { AppBar } from '../../view/app_bar';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNavigator } from '../routers/navigator';
 import './about_us_page.css';
+import { devConsole } from '../../util/dev_console';
 
 /** Opens a telephone, e-mail or web link; a phone without an app for it only logs. */
 async function _launchURL(url: string): Promise<void> {
   if (await urlLauncher.canLaunch(url)) {
     await urlLauncher.launch(url);
   } else {
-    console.error(new Error('Could not launch ' + url));
+    devConsole.error(new Error('Could not launch ' + url));
   }
 }
 
@@ -32,7 +33,7 @@ export function AboutUsPage() {
     { title: '用户协议', trailing: '>', onTap: openAgreement },
     { title: '隐私条款', trailing: '>', onTap: openAgreement },
   ];
-  const trailingColors = ['#F44336', '#4D4D4D', '#999999', '#999999'];
+  const trailingColors = ['var(--color-red)', 'var(--color-text-strong-grey)', 'var(--color-text-grey)', 'var(--color-text-grey)'];
 
   const _itemWidget = (index: number, color: string) => {
     const row = rows[index];

@@ -5,10 +5,10 @@ import { requestsTo, setFault } from '../../../mock';
 import { boundCards } from '../../../mock/bank_cards';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -66,9 +66,7 @@ async function openBankWheel() {
 async function chooseBank(name: string) {
   await openBankWheel();
   await user.click(wheelRows().find((item) => item.textContent === name)!);
-  await waitFor(() =>
-    expect(document.querySelector('.pick-helper .adm-picker-view-column-item-active')?.textContent).toBe(name),
-  );
+  await waitFor(() => expect(document.querySelector('.pick-helper .adm-picker-view-column-item-active')?.textContent).toBe(name));
   await user.click(screen.getByRole('button', { name: '确定' }));
   await waitFor(() => expect(document.querySelector('.pick-helper')).toBeNull());
 }
@@ -83,9 +81,7 @@ async function chooseRegion(province?: string, city?: string) {
       (one) => one.textContent === title,
     )!;
     await user.click(item);
-    await waitFor(() =>
-      expect(columns[column].querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(title),
-    );
+    await waitFor(() => expect(columns[column].querySelector('.adm-picker-view-column-item-active')?.textContent).toBe(title));
   };
   if (province) await pickRow(0, province);
   if (city) await pickRow(1, city);
@@ -105,7 +101,13 @@ describe('AddBankCardPage checks', () => {
   });
 
   it.each([
-    { name: 'the agreement unticked', fields: ['name', 'cardNo', 'phone', 'certId'], untick: true, region: true, prompt: '请先阅读并同意《用户协议》' },
+    {
+      name: 'the agreement unticked',
+      fields: ['name', 'cardNo', 'phone', 'certId'],
+      untick: true,
+      region: true,
+      prompt: '请先阅读并同意《用户协议》',
+    },
     { name: 'no card number', fields: ['name', 'phone', 'certId'], untick: false, region: true, prompt: '请输入银行卡卡号' },
     { name: 'no phone', fields: ['name', 'cardNo', 'certId'], untick: false, region: true, prompt: '请输入银行卡持卡人手机号' },
     { name: 'no identity-card number', fields: ['name', 'cardNo', 'phone'], untick: false, region: true, prompt: '请输入您的身份证号' },
@@ -137,7 +139,7 @@ describe('AddBankCardPage choices', () => {
   });
 
   it.each([
-    { name: 'the bank wheel draws the selected row in blue', row: '请选择银行', color: '#0000FF' },
+    { name: 'the bank wheel draws the selected row in blue', row: '请选择银行', color: 'var(--color-bank-wheel-selected)' },
     { name: 'the branch-region wheel keeps it black', row: '开户行地址', color: '' },
   ])('$name', async ({ row: label, color }) => {
     await openForm();
@@ -177,7 +179,7 @@ describe('AddBankCardPage choices', () => {
     { name: 'a reply that is not an envelope', fault: { notEnvelope: true } },
   ])('opens no wheel and shows no message after $name of the bank list', async ({ fault }) => {
     setFault({ path: AppApi.getUserBanks, ...fault });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     await openForm();
     await user.click(row('请选择银行'));
     await act(() => get.mock.results[0].value);
@@ -187,7 +189,7 @@ describe('AddBankCardPage choices', () => {
 
   it('opens no wheel for a bank list that arrives after the form was left', async () => {
     setFault({ path: AppApi.getUserBanks, delayMs: 30 });
-    const get = vi.spyOn(DioManager.instance, 'get');
+    const get = spyOnClient('get');
     const { closed } = await openForm();
     await user.click(row('请选择银行'));
     act(() => navigatorKey.current!.pop());

@@ -13,7 +13,7 @@ import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 
 /** The bank wheel draws the row under its selection band in blue. */
-const BANK_WHEEL_SELECTED_COLOR = '#0000FF';
+const BANK_WHEEL_SELECTED_COLOR = 'var(--color-bank-wheel-selected)';
 
 interface CardChecks {
   isAgree: boolean;

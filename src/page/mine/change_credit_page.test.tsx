@@ -12,6 +12,7 @@ import { AppApi } from '../../server/api';
 import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -53,7 +54,7 @@ describe('ChangeCreditPage checks and refusals', () => {
 
   it("the keyboard's submit sends nothing", async () => {
     await openExchange();
-    const sent = vi.spyOn(DioManager.instance, 'postForm');
+    const sent = spyOnClient('postForm');
     await user.type(field(), '2{Enter}');
     expect(sent).not.toHaveBeenCalled();
     expect(confirmButton()).not.toHaveClass('adm-button-loading');
@@ -145,7 +146,7 @@ describe('ChangeCreditPage exchange', () => {
   it('an exchange reply that arrives after the screen was left shows nothing and refreshes nobody', async () => {
     const release = holdNext(AppApi.exchangeScore);
     const { result } = await openExchange();
-    const sent = vi.spyOn(DioManager.instance, 'postForm');
+    const sent = spyOnClient('postForm');
     await user.type(field(), '1');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
     expect(sent).toHaveBeenCalledTimes(1);

@@ -13,6 +13,7 @@ import { CityModel } from './widgets/city_model';
 import { NAME_MAX, warnAtNameLimit } from './widgets/name_limit';
 import { prefetchWhenIdle } from '../../util/idle';
 import './edit_address_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const loadCityPicker = () => import('./widgets/city_picker_alert');
 const SlectedCityPickerAlert = lazy(() => loadCityPicker().then((sheet) => ({ default: sheet.SlectedCityPickerAlert })));
@@ -51,9 +52,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   const [selectedCityList, setSelectedCityList] = useState<readonly CityModel[]>(() =>
     page ? [page.province, page.city, page.area].map((name) => CityModel.fromJson({ name })) : [],
   );
-  const [selectedCityText, setSelectedCityText] = useState(
-    page ? `${page.province ?? ''}${page.city ?? ''}${page.area ?? ''}` : '',
-  );
+  const [selectedCityText, setSelectedCityText] = useState(page ? `${page.province ?? ''}${page.city ?? ''}${page.area ?? ''}` : '');
   const [addressCode, setAddressCode] = useState(page ? page.addressCode : '');
   const [isDefault, setIsDefault] = useState(page?.isDefault ?? 0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -118,7 +117,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
 
   const onSheetResult = (result: CityModel[] | undefined) => {
     setSheetOpen(false);
-    console.log('选择的城市 ' + (result ? `[${result.join(', ')}]` : 'null'));
+    devConsole.log('选择的城市 ' + (result ? `[${result.join(', ')}]` : 'null'));
     if (!result) return;
     setSelectedCityList(result);
     setSelectedCityText(result.map((city) => ' ' + (city.name ?? '')).join(''));
@@ -132,7 +131,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
       <div className="edit-address-page__form">
         <div className="edit-address-page__row">
           <label className="edit-address-page__label" htmlFor="edit-address-name">
-            收  货  人
+            收 货 人
           </label>
           <Input
             id="edit-address-name"
@@ -189,7 +188,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
             aria-label="设为默认收货地址"
             checked={isDefault === 1}
             onChange={onDefaultSwitch}
-            style={{ '--checked-color': '#FF1212' }}
+            style={{ '--checked-color': 'var(--color-red-bright)' }}
           />
         </div>
       </div>
@@ -198,12 +197,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
           保存
         </GoldButton>
       </div>
-      <Popup
-        visible={sheetOpen}
-        onMaskClick={() => onSheetResult(undefined)}
-        destroyOnClose
-        bodyClassName="edit-address-page__sheet"
-      >
+      <Popup visible={sheetOpen} onMaskClick={() => onSheetResult(undefined)} destroyOnClose bodyClassName="edit-address-page__sheet">
         <Suspense fallback={null}>
           <SlectedCityPickerAlert selectedList={selectedCityList} onPicked={onSheetResult} />
         </Suspense>

@@ -26,12 +26,14 @@ const topPage = () => document.querySelector<HTMLElement>('.nav-page:not([data-c
 describe('what the result shows', () => {
   it.each([
     { kind: OrderType.collage, label: 'collage', title: '拼团成功', note: '你可以在我的小店操作您购买的商品' },
-    ...[OrderType.cartOrder, OrderType.nomalOrder, OrderType.myOrder, OrderType.myStore, OrderType.integral, OrderType.demo].map((kind) => ({
-      kind,
-      label: OrderType[kind],
-      title: '订单支付成功',
-      note: '您可以在我的订单中查询订单详情或跟踪物流信息',
-    })),
+    ...[OrderType.cartOrder, OrderType.nomalOrder, OrderType.myOrder, OrderType.myStore, OrderType.integral, OrderType.demo].map(
+      (kind) => ({
+        kind,
+        label: OrderType[kind],
+        title: '订单支付成功',
+        note: '您可以在我的订单中查询订单详情或跟踪物流信息',
+      }),
+    ),
   ])('$label: "$title"', async ({ kind, title, note }) => {
     await openResult(kind);
     const page = topPage();

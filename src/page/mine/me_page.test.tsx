@@ -304,4 +304,3 @@ describe('uploadFileName', () => {
     expect(uploadFileName(now, extension)).toBe(name);
   });
 });
-

@@ -17,6 +17,7 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed, updateProfile, uploadPicture } from './account_api';
 import './me_page.css';
+import { devConsole } from '../../util/dev_console';
 
 interface MeEntry {
   text: string;
@@ -66,7 +67,7 @@ export function MePage() {
     try {
       compressed = await imageCompressor.compress(await picture.file(), { quality: 70, percentage: 70 });
     } catch (error) {
-      console.warn('picture not compressed', error);
+      devConsole.warn('picture not compressed', error);
       return;
     }
     const extension = compressed.name.slice(compressed.name.lastIndexOf('.') + 1);
@@ -92,7 +93,7 @@ export function MePage() {
       if (picked.length === 0) return;
       await uploadImage(picked[0]);
     } catch (error) {
-      console.warn('avatar not changed', error);
+      devConsole.warn('avatar not changed', error);
     }
   };
 

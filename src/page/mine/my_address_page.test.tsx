@@ -76,7 +76,7 @@ describe('MyAddressPage rows', () => {
 });
 
 describe('MyAddressPage row taps', () => {
-  it('from checkout closes with the tapped row\'s address', async () => {
+  it("from checkout closes with the tapped row's address", async () => {
     const { picked } = await openList();
     await user.click(screen.getByText('张杨路 1500 号 5 栋 602'));
     expect(await picked).toMatchObject({ reId: '3002', name: '林大川' });

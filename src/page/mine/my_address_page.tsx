@@ -32,6 +32,7 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
 
   useEffect(() => {
     void getUserAddressList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const picks = canBack === 'null' || canBack === undefined;

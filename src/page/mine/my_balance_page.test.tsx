@@ -8,11 +8,11 @@ import { dbl, requestsTo, route, setFault, userByMobile, userJson, writeJson } f
 import { SpUtil } from '../../platform/preferences';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { movementAmount } from './widgets/balance_movement_row';
 import { Util } from '../../util/util';
+import { spyOnClient } from '../../../test/client_spy';
 
 const FLOW = '/logUserAccount/flow';
 
@@ -21,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Opens the balance above the home screen; `answered()` waits for its GET requests (the real-name query). */
 async function openBalance() {
   const user = userEvent.setup();
-  const gets = vi.spyOn(DioManager.instance, 'get');
+  const gets = spyOnClient('get');
   renderApp();
   open(() => NavigatorUtils.myBalancePage(null));
   await screen.findByText('总余额(元)', {}, { timeout: 3000 });
@@ -36,15 +36,23 @@ const rows = () => screen.queryAllByRole('listitem');
 const rowTexts = () => rows().map((row) => row.textContent);
 const back = () => act(() => void navigatorKey.current!.handleBack());
 
+const INCOME = 'var(--color-positive)';
+const EXPENSE = 'var(--color-red-bright)';
+
 describe('the movement rule', () => {
   it.each([
-    { name: 'type 4, 12 yuan: income', item: { type: 4, amount: 12 }, text: '+12.0元', color: '#3EBA6C' },
-    { name: 'type 2, 0.5 yuan: expense', item: { type: 2, amount: 0.5 }, text: '-0.5元', color: '#FF1212' },
-    { name: 'no type: expense', item: { amount: 3 }, text: '-3.0元', color: '#FF1212' },
-    { name: 'a negative amount is shown as it came', item: { type: 1, amount: -0.5 }, text: '+-0.5元', color: '#3EBA6C' },
-    { name: 'an exact long decimal', item: { type: 10, amount: 19.99 }, text: '+19.99元', color: '#3EBA6C' },
-    ...[1, 4, 5, 6, 8, 9, 10].map((type) => ({ name: `type ${type}: income`, item: { type, amount: 1 }, text: '+1.0元', color: '#3EBA6C' })),
-    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({ name: `type ${type}: expense`, item: { type, amount: 1 }, text: '-1.0元', color: '#FF1212' })),
+    { name: 'type 4, 12 yuan: income', item: { type: 4, amount: 12 }, text: '+12.0元', color: INCOME },
+    { name: 'type 2, 0.5 yuan: expense', item: { type: 2, amount: 0.5 }, text: '-0.5元', color: EXPENSE },
+    { name: 'no type: expense', item: { amount: 3 }, text: '-3.0元', color: EXPENSE },
+    { name: 'a negative amount is shown as it came', item: { type: 1, amount: -0.5 }, text: '+-0.5元', color: INCOME },
+    { name: 'an exact long decimal', item: { type: 10, amount: 19.99 }, text: '+19.99元', color: INCOME },
+    ...[1, 4, 5, 6, 8, 9, 10].map((type) => ({ name: `type ${type}: income`, item: { type, amount: 1 }, text: '+1.0元', color: INCOME })),
+    ...[0, 2, 3, 7, 11, 12, -1].map((type) => ({
+      name: `type ${type}: expense`,
+      item: { type, amount: 1 },
+      text: '-1.0元',
+      color: EXPENSE,
+    })),
   ])('$name', ({ item, text, color }) => {
     expect(movementAmount(item)).toEqual({ text, color });
   });
@@ -53,10 +61,10 @@ describe('the movement rule', () => {
 describe('opening the balance', () => {
   it('asks for the movements first, with pageNum 0 and pageSize "20", then the real-name status', async () => {
     await signIn();
-    const posts = vi.spyOn(DioManager.instance, 'postForm');
+    const posts = spyOnClient('postForm');
     const user = await openBalance();
     await user.answered();
-    const gets = vi.mocked(DioManager.instance.get);
+    const gets = spyOnClient('get');
     expect(posts.mock.calls.map(([path]) => path)).toEqual([FLOW]);
     expect(gets.mock.calls.map(([path]) => path)).toEqual(['/user/isRelName']);
     expect(posts.mock.invocationCallOrder[0]).toBeLessThan(gets.mock.invocationCallOrder[0]);
@@ -75,8 +83,8 @@ describe('opening the balance', () => {
       '订单退款2026-12-10 16:40:22+39.9元',
     ]);
     const amount = within(rows()[1]).getByText('+12.0元');
-    expect(amount).toHaveStyle({ color: '#3EBA6C' });
-    expect(within(rows()[0]).getByText('-208.8元')).toHaveStyle({ color: '#FF1212' });
+    expect(amount).toHaveStyle({ color: '#3eba6c' });
+    expect(within(rows()[0]).getByText('-208.8元')).toHaveStyle({ color: '#ff1212' });
     expect(rows()[0].querySelector('img')!.getAttribute('src')).toMatch(/icon_pay_ali/);
   });
 
@@ -99,7 +107,13 @@ describe('opening the balance', () => {
 
   it('shows every record of a reply with more than 20', async () => {
     await signIn();
-    const records = Array.from({ length: 25 }, (_, i) => ({ amount: dbl(i + 1), createTime: '2026-12-01 10:00:00', id: String(i), remark: `记录${i + 1}`, type: 1 }));
+    const records = Array.from({ length: 25 }, (_, i) => ({
+      amount: dbl(i + 1),
+      createTime: '2026-12-01 10:00:00',
+      id: String(i),
+      remark: `记录${i + 1}`,
+      type: 1,
+    }));
     mallServer.use(route('post', FLOW, () => ({ current: 1, size: 20, total: 25, pages: 2, records })));
     await openBalance();
     await waitFor(() => expect(rows()).toHaveLength(25));
@@ -198,7 +212,7 @@ describe('after the withdrawal screen closes', () => {
         return { records: [{ remark: pageNum === 0 ? '旧的记录' : '新的记录', type: 1, amount: dbl(1) }] };
       }),
     );
-    const flows = vi.spyOn(DioManager.instance, 'postForm');
+    const flows = spyOnClient('postForm');
     const user = await openBalance();
     await openWithdrawal(user);
     back();

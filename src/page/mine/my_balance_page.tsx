@@ -50,6 +50,7 @@ export function MyBalancePage() {
     refresh();
     void _getUserRealName();
     return close;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _userIsRelNameApi = async () => {
@@ -88,7 +89,7 @@ export function MyBalancePage() {
     <div className="app-page my-balance">
       <div className="my-balance__band" />
       <div className="my-balance__bar">
-        <AppBar title="我的余额" iconColor="#FFFFFF" />
+        <AppBar title="我的余额" iconColor="var(--color-white)" />
       </div>
       {_headerWidget()}
       <div className="my-balance__list" role="list" aria-label="交易记录">

@@ -109,10 +109,7 @@ describe('MyBankCardPage', () => {
     expect(second).toHaveAttribute('aria-busy', 'false');
     await user.click(second);
     await waitFor(() => expect(tiles()).toHaveLength(0));
-    expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual([
-      '{"id":"7001","status":"0"}',
-      '{"id":"7002","status":"0"}',
-    ]);
+    expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual(['{"id":"7001","status":"0"}', '{"id":"7002","status":"0"}']);
   });
 
   it("toasts a failed unbind's message and keeps the list without reloading", async () => {

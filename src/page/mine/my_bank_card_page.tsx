@@ -31,6 +31,7 @@ export function MyBankCardPage() {
 
   useEffect(() => {
     void getUserBankCard();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const _updateUserCardApi = (id: string) =>

@@ -61,27 +61,30 @@ describe('MyOrderDetailPage of an unpaid order', () => {
       code: 6,
     },
     { name: 'a pick-up order', id: '5006', prices: [''], subtotals: ['0.0 Pelora'], total: '￥99.0', pieces: '共1件', code: 5 },
-  ])('$name: line prices, subtotals, the pay bar, no summary; pays with code $code', async ({ id, prices, subtotals, total, pieces, code }) => {
-    await openDetail(id);
-    expect(text('.order-detail__price-row > span:first-child')).toEqual(prices);
-    expect(
-      Array.from(page().querySelectorAll('.order-detail__goods .order-detail__item'), (row) => [
-        row.children[0].textContent,
-        row.children[1].textContent,
-      ]),
-    ).toEqual(subtotals.map((value) => ['商品小计', value]));
-    expect(screen.getByTestId('order-detail-total').textContent).toBe(total);
-    expect(screen.getByText(pieces)).toBeInTheDocument();
-    expect(summary()).toEqual([]);
-    expect(screen.queryByText('联系商家')).toBeNull();
+  ])(
+    '$name: line prices, subtotals, the pay bar, no summary; pays with code $code',
+    async ({ id, prices, subtotals, total, pieces, code }) => {
+      await openDetail(id);
+      expect(text('.order-detail__price-row > span:first-child')).toEqual(prices);
+      expect(
+        Array.from(page().querySelectorAll('.order-detail__goods .order-detail__item'), (row) => [
+          row.children[0].textContent,
+          row.children[1].textContent,
+        ]),
+      ).toEqual(subtotals.map((value) => ['商品小计', value]));
+      expect(screen.getByTestId('order-detail-total').textContent).toBe(total);
+      expect(screen.getByText(pieces)).toBeInTheDocument();
+      expect(summary()).toEqual([]);
+      expect(screen.queryByText('联系商家')).toBeNull();
 
-    await user.click(payButton()!);
-    await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
-    expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')).toHaveLength(1);
-    expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')[0].bodyText).toBe('');
-    expect(await screen.findByText('操作成功')).toBeInTheDocument();
-    await waitFor(() => expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(1));
-  });
+      await user.click(payButton()!);
+      await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
+      expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')).toHaveLength(1);
+      expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')[0].bodyText).toBe('');
+      expect(await screen.findByText('操作成功')).toBeInTheDocument();
+      await waitFor(() => expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(1));
+    },
+  );
 
   it('shows the status, the receiver and the lines', async () => {
     await openDetail('5001');
@@ -128,7 +131,9 @@ describe('MyOrderDetailPage: a payment whose outcome is unknown', () => {
     await user.click(payButton()!);
     await waitFor(() => expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(1));
     if ('delayMs' in fault) await vi.advanceTimersByTimeAsync(3600);
-    await waitFor(() => expect(requestsTo(AppApi.getOrders, 'GET').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]));
+    await waitFor(() =>
+      expect(requestsTo(AppApi.getOrders, 'GET').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]),
+    );
     await waitFor(() => expect(toastText()).toBe(toast));
     expect(topRoute().name).toBe(paid ? `${AppRoutes.goodsPayResultPage}?orderType=1` : AppRoutes.myOrderDetailPage);
     expect(serverOrder('5007').status).toBe(paid ? 7 : 0);

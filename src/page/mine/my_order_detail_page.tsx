@@ -23,15 +23,11 @@ export interface MyOrderDetailPageProps {
 }
 
 /** The statuses whose detail shows the price and payment summary. */
-const SUMMARY_STATUSES: readonly (number | undefined)[] = [
-  OrderStatus.received,
-  OrderStatus.awaitingShipment,
-  OrderStatus.awaitingReceipt,
-];
+const SUMMARY_STATUSES: readonly (number | undefined)[] = [OrderStatus.received, OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt];
 
-const DARK = '#252525';
-const RED = '#F23030';
-const GREY = '#999999';
+const DARK = 'var(--color-text-primary)';
+const RED = 'var(--color-red-order)';
+const GREY = 'var(--color-text-grey)';
 
 /** "订单详情": one order as the list loaded it, with its pay bar while it is unpaid. */
 export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
@@ -56,9 +52,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
 
   const _addressItemWidget = () => (
     <div className="order-detail__block order-detail__address">
-      <div className="order-detail__receiver">
-        {`${orderModel.receiveUserName ?? ''}   ${orderModel.receiveUserPhone ?? ''} `}
-      </div>
+      <div className="order-detail__receiver">{`${orderModel.receiveUserName ?? ''}   ${orderModel.receiveUserPhone ?? ''} `}</div>
       <div className="order-detail__region app-two-lines">
         {`${orderModel.receiveProvinceName ?? ''} ${orderModel.receiveCityName ?? ''}\n ${orderModel.receiveDetailAddress ?? ''}`}
       </div>
@@ -118,10 +112,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
             (kind === OrderKind.money
               ? _orderDetailItemWidget('商品总价格', `￥${formatDouble(total)}`)
               : _orderDetailItemWidget('商品总Pelora', `${formatDouble(total)}Pelora`))}
-          {_orderDetailItemWidget(
-            '运费',
-            kind === OrderKind.pickUp ? `￥${formatDouble(orderModel.payAmount ?? 0)}` : '包邮',
-          )}
+          {_orderDetailItemWidget('运费', kind === OrderKind.pickUp ? `￥${formatDouble(orderModel.payAmount ?? 0)}` : '包邮')}
           {kind === OrderKind.money && (
             <>
               {_orderDetailItemWidget('代金券', `-￥${formatDouble(deduction)}`, { valueColor: GREY })}

@@ -8,9 +8,9 @@ import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/order
 import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -24,7 +24,10 @@ const asked = () => requestsTo(AppApi.getOrders, 'GET').map((r) => r.query);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.my-orders__card'));
 /** The card of the order holding the goods (found by its picture, which single and multi-line cards both show). */
 const cardOf = (goodsName: string) => screen.getAllByAltText(goodsName)[0].closest<HTMLElement>('.my-orders__card')!;
-const buttonsOf = (card: HTMLElement) => within(card).queryAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (card: HTMLElement) =>
+  within(card)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const totalsOf = (card: HTMLElement) => card.querySelector('.my-orders__totals')?.textContent;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const listBox = () => document.querySelector<HTMLElement>('.app-refresh-list')!;
@@ -43,7 +46,7 @@ function holdNextPage() {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   mallServer.use(http.get('*/order/pagination', () => gate, { once: true }));
-  const get = vi.spyOn(DioManager.instance, 'get');
+  const get = spyOnClient('get');
   const sent = () => get.mock.results.at(-1)!.value as Promise<unknown>;
   return { release, get, sent };
 }
@@ -62,16 +65,19 @@ describe('MyOrdersPage tabs and pages', () => {
     { index: 1, label: '待付款', orderStatus: '0', shown: 3 },
     { index: 2, label: '待发货', orderStatus: '7', shown: 1 },
     { index: 3, label: '待收货', orderStatus: '9', shown: 1 },
-  ])('opening on $index selects "$label" and asks page 1 of 20 with orderStatus "$orderStatus"', async ({ index, label, orderStatus, shown }) => {
-    await openList(index, shown);
-    expect(tab(label)).toHaveAttribute('aria-selected', 'true');
-    expect(asked()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus }]);
-  });
+  ])(
+    'opening on $index selects "$label" and asks page 1 of 20 with orderStatus "$orderStatus"',
+    async ({ index, label, orderStatus, shown }) => {
+      await openList(index, shown);
+      expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      expect(asked()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus }]);
+    },
+  );
 
-  it('marks the selected tab with a 2.5-thick underline 16 long in #515151', async () => {
+  it('marks the selected tab with a 2.5-thick underline 16 long in the tab underline colour', async () => {
     await openList(0, 7);
     const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('#515151');
+    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('var(--color-tab-underline)');
     expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
     expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
   });
@@ -108,7 +114,7 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(cards()).toHaveLength(23);
   });
 
-  it('a late reply of the previous tab leaves the current tab\'s list untouched', async () => {
+  it("a late reply of the previous tab leaves the current tab's list untouched", async () => {
     const held = holdNextPage();
     await openList(0);
     await waitFor(() => expect(held.get).toHaveBeenCalledTimes(1));
@@ -183,7 +189,14 @@ describe('MyOrdersPage cards', () => {
       totals: '运费：￥12.0',
       buttons: ['付款'],
     },
-    { name: 'a points order awaiting shipment', goods: '青禾 保温杯 350ml', kind: 'Pelora商品', status: '待发货', totals: '总Pelora：900.0', buttons: [] },
+    {
+      name: 'a points order awaiting shipment',
+      goods: '青禾 保温杯 350ml',
+      kind: 'Pelora商品',
+      status: '待发货',
+      totals: '总Pelora：900.0',
+      buttons: [],
+    },
     {
       name: 'a money order awaiting receipt',
       goods: '澜星 Watch 4 智能手表',
@@ -246,7 +259,7 @@ describe('MyOrdersPage actions', () => {
   it.each([
     { name: 'cancel', goods: '拾光 旅行颈枕', button: '取消订单', path: '/order/5007/5', status: 5, tabIndex: 1, left: 2 },
     { name: 'confirm receipt', goods: '澜星 Watch 4 智能手表', button: '确认收货', path: '/order/5003/4', status: 4, tabIndex: 0, left: 6 },
-  ])('$name removes the order and shows the server\'s message', async ({ goods, button, path, status, tabIndex, left }) => {
+  ])("$name removes the order and shows the server's message", async ({ goods, button, path, status, tabIndex, left }) => {
     await openList(tabIndex, left + 1);
     await user.click(within(cardOf(goods)).getByRole('button', { name: button }));
     await waitFor(() => expect(cards()).toHaveLength(left));
@@ -281,7 +294,7 @@ describe('MyOrdersPage actions', () => {
     expect(requestsTo(path, 'POST')).toHaveLength(1);
   });
 
-  it('five quick taps on one order\'s pay send one payment, shown loading; another order pays meanwhile', async () => {
+  it("five quick taps on one order's pay send one payment, shown loading; another order pays meanwhile", async () => {
     await openList(1, 3);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -318,7 +331,10 @@ describe('MyOrdersPage actions', () => {
 
 describe('MyOrdersPage: a payment whose outcome is unknown', () => {
   const goods = '拾光 旅行颈枕';
-  const readBacks = () => requestsTo(AppApi.getOrders, 'GET').slice(1).map((r) => r.query);
+  const readBacks = () =>
+    requestsTo(AppApi.getOrders, 'GET')
+      .slice(1)
+      .map((r) => r.query);
   const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
   /** Taps the order's pay button; with `late`, lets the clock pass the 3 s receive time-out. */
   async function pay(late = false) {

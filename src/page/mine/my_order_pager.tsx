@@ -31,7 +31,7 @@ const TABS = [
   { label: '待收货', orderStatus: String(OrderStatus.awaitingReceipt) },
 ];
 
-const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#515151', width: 2.5 } });
+const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: 'var(--color-tab-underline)', width: 2.5 } });
 
 /** The tab a route asks for; out of range opens "全部". */
 const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
@@ -68,6 +68,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   useEffect(() => {
     loadFirstPage();
     return close;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const selectTab = (next: number) => {
@@ -169,13 +170,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       action();
     };
     const showSecondary = order.orderType !== OrderKind.pickUp && status !== OrderStatus.received && !awaitingReceipt;
-    const primaryText = unpaid
-      ? order.orderType === OrderKind.points
-        ? 'Pelora兑换'
-        : '付款'
-      : awaitingReceipt
-        ? '确认收货'
-        : '未知';
+    const primaryText = unpaid ? (order.orderType === OrderKind.points ? 'Pelora兑换' : '付款') : awaitingReceipt ? '确认收货' : '未知';
     return (
       <div className="my-orders__actions">
         {showSecondary && (
@@ -210,12 +205,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const _goodsItemWidget = (at: number) => {
     const order = orders[at];
     return (
-      <div
-        key={order.id ?? at}
-        className="my-orders__card"
-        role="listitem"
-        onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}
-      >
+      <div key={order.id ?? at} className="my-orders__card" role="listitem" onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}>
         <div className="my-orders__header">
           <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
           <span className="my-orders__status">{order.orderStatusShow}</span>

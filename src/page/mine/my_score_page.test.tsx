@@ -11,8 +11,8 @@ import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = '#f44336';
+const GREEN = '#4caf50';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -78,7 +78,7 @@ describe('MyScorePage total and rows', () => {
     setLog([entry]);
     await openLog(1);
     expect(pointsOf(rows()[0]).textContent).toBe(text);
-    expect(pointsOf(rows()[0]).style.color.toUpperCase()).toBe(color);
+    expect(getComputedStyle(pointsOf(rows()[0])).color).toBe(color);
   });
 
   it('shows an entry without title or time with empty texts', async () => {
@@ -151,7 +151,12 @@ describe('MyScorePage pages', () => {
             writeJson({
               code: '200',
               message: '操作成功',
-              result: { records: [{ goodsName: '好的一条', type: 1, fraction: 1 }, { goodsName: '坏的一条', type: '2' }] },
+              result: {
+                records: [
+                  { goodsName: '好的一条', type: 1, fraction: 1 },
+                  { goodsName: '坏的一条', type: '2' },
+                ],
+              },
             }),
           ),
         { once: true },

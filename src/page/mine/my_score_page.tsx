@@ -31,6 +31,7 @@ export function MyScorePage() {
   useEffect(() => {
     refresh();
     return close;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   return (

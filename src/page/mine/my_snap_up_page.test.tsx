@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupEntryState, type GroupEntry } from '../../../mock/handlers/group_pickup';
 import { mallServer } from '../../../mock/node';
 import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -26,7 +26,10 @@ const page = (label: string) => screen.getByRole('list', { name: label });
 const cardsOf = (label: string) => within(page(label)).queryAllByRole('listitem');
 /** The card of an entry, found by its issue number. */
 const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>('.snap-up-card')!;
-const buttonsOf = (element: HTMLElement) => within(element).queryAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (element: HTMLElement) =>
+  within(element)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
@@ -41,8 +44,18 @@ function loadMore(label: string) {
 function addEntries(count: number, fields: Partial<GroupEntry> = {}) {
   for (let n = 0; n < count; n++) {
     groupEntryState().push({
-      collageId: `69${String(n).padStart(2, '0')}`, userId: '1001', goodsId: '7009', title: `加购 拼团款 ${n + 1}`,
-      priceFen: 1000, buyAmount: 1, freightFen: 500, freightStepFen: 0, openFlag: 0, issueno: `PX${n + 1}`, collageFlag: 1, ...fields,
+      collageId: `69${String(n).padStart(2, '0')}`,
+      userId: '1001',
+      goodsId: '7009',
+      title: `加购 拼团款 ${n + 1}`,
+      priceFen: 1000,
+      buyAmount: 1,
+      freightFen: 500,
+      freightStepFen: 0,
+      openFlag: 0,
+      issueno: `PX${n + 1}`,
+      collageFlag: 1,
+      ...fields,
     });
   }
 }
@@ -67,9 +80,33 @@ describe('MySnapUpPage lists', () => {
 
   it.each([
     { name: 'picked up: result, no buttons', issueno: 'PT20261201', outcome: '拼团成功', type: 'A', result: 'A', count: 'x1', buttons: [] },
-    { name: 'decided, no voucher: pick-up and store', issueno: 'PT20261208', outcome: '拼团成功', type: 'B', result: 'B', count: 'x3', buttons: ['提货', '加入小店'] },
-    { name: 'waiting for the result', issueno: 'PT20261215', outcome: '拼团成功', type: 'A', result: '等待拼团结果...', count: 'x1', buttons: [] },
-    { name: 'decided with a voucher: pick-up and exchange', issueno: 'PT20261210', outcome: '拼团成功', type: 'A', result: 'A', count: 'x2', buttons: ['提货', '兑换代金券'] },
+    {
+      name: 'decided, no voucher: pick-up and store',
+      issueno: 'PT20261208',
+      outcome: '拼团成功',
+      type: 'B',
+      result: 'B',
+      count: 'x3',
+      buttons: ['提货', '加入小店'],
+    },
+    {
+      name: 'waiting for the result',
+      issueno: 'PT20261215',
+      outcome: '拼团成功',
+      type: 'A',
+      result: '等待拼团结果...',
+      count: 'x1',
+      buttons: [],
+    },
+    {
+      name: 'decided with a voucher: pick-up and exchange',
+      issueno: 'PT20261210',
+      outcome: '拼团成功',
+      type: 'A',
+      result: 'A',
+      count: 'x2',
+      buttons: ['提货', '兑换代金券'],
+    },
   ])('a card $name', async ({ issueno, outcome, type, result, count, buttons }) => {
     await openRecords();
     const shown = card(issueno);
@@ -94,7 +131,8 @@ describe('MySnapUpPage lists', () => {
       { pageNum: 3, collageFlag: 1, pageSize: '20' },
       { pageNum: 1, collageFlag: 0, pageSize: '20' },
     ]);
-    for (const issueno of ['PT20261128', 'PT20261218']) expect(within(card(issueno)).getByText('拼团失败')).toHaveClass('snap-up-records__lost');
+    for (const issueno of ['PT20261128', 'PT20261218'])
+      expect(within(card(issueno)).getByText('拼团失败')).toHaveClass('snap-up-records__lost');
     expect(buttonsOf(card('PT20261128'))).toEqual([]);
     // The other tab keeps its list.
     expect(cardsOf('拼团成功')).toHaveLength(4);
@@ -135,12 +173,12 @@ describe('MySnapUpPage lists', () => {
     expect(cardsOf('拼团成功')).toHaveLength(4);
   });
 
-  it("a late page 1 of an earlier load does not replace a newer one", async () => {
+  it('a late page 1 of an earlier load does not replace a newer one', async () => {
     await openRecords();
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(http.post('*/collage/userCollage', () => gate, { once: true }));
-    const post = vi.spyOn(DioManager.instance, 'postForm');
+    const post = spyOnClient('postForm');
     await user.click(screen.getByRole('tab', { name: '拼团失败' }));
     await user.click(screen.getByRole('tab', { name: '拼团成功' }));
     // The first of these two is held: the failure page.
@@ -201,8 +239,20 @@ describe('MySnapUpPage actions', () => {
 
   it('an exchange made from "拼团失败" loads the success list again, and the shown failure list', async () => {
     groupEntryState().push({
-      collageId: '6007', userId: '1001', goodsId: '7007', title: '北辰 电动牙刷 拼团款', priceFen: 5900, buyAmount: 1, freightFen: 500,
-      freightStepFen: 0, openFlag: 1, issueno: 'PT20261220', selectNum: 0, collageFlag: 0, prizeNum: 'A', prizeFlag: 1,
+      collageId: '6007',
+      userId: '1001',
+      goodsId: '7007',
+      title: '北辰 电动牙刷 拼团款',
+      priceFen: 5900,
+      buyAmount: 1,
+      freightFen: 500,
+      freightStepFen: 0,
+      openFlag: 1,
+      issueno: 'PT20261220',
+      selectNum: 0,
+      collageFlag: 0,
+      prizeNum: 'A',
+      prizeFlag: 1,
     });
     await openRecords();
     await user.click(screen.getByRole('tab', { name: '拼团失败' }));
@@ -212,9 +262,14 @@ describe('MySnapUpPage actions', () => {
     const before = loads().length;
     await user.click(within(card('PT20261220')).getByRole('button', { name: '兑换代金券' }));
     expect(await screen.findByText('代金券兑换成功')).toBeInTheDocument();
-    await waitFor(() => expect(loads().slice(before)).toEqual(
-      expect.arrayContaining([{ pageNum: 1, collageFlag: 1, pageSize: '20' }, { pageNum: 1, collageFlag: 0, pageSize: '20' }]),
-    ));
+    await waitFor(() =>
+      expect(loads().slice(before)).toEqual(
+        expect.arrayContaining([
+          { pageNum: 1, collageFlag: 1, pageSize: '20' },
+          { pageNum: 1, collageFlag: 0, pageSize: '20' },
+        ]),
+      ),
+    );
     await waitFor(() => expect(cardsOf('拼团成功')).toHaveLength(3));
     await waitFor(() => expect(buttonsOf(card('PT20261220'))).toEqual([]));
   });

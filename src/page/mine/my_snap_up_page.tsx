@@ -16,6 +16,7 @@ import { queryRealNamePassed } from './account_api';
 import { exchangeVoucher, queryUserCollage } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_snap_up_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const tabs = ['拼团成功', '拼团失败'];
 
@@ -53,7 +54,7 @@ export function MySnapUpPage() {
   );
 
   const onTabChanged = (index: number) => {
-    console.debug(`onTabChanged-->index:${index}`);
+    devConsole.debug(`onTabChanged-->index:${index}`);
     currentTab.current = index === 0;
     void (currentTab.current ? success : failure).refresh();
   };
@@ -117,9 +118,7 @@ export function MySnapUpPage() {
       issueLabel="商品号："
       issueno={record.issueno}
       aside={
-        <span className={record.collageFlag === 1 ? 'snap-up-records__won' : 'snap-up-records__lost'}>
-          {outcomeOf(record.collageFlag)}
-        </span>
+        <span className={record.collageFlag === 1 ? 'snap-up-records__won' : 'snap-up-records__lost'}>{outcomeOf(record.collageFlag)}</span>
       }
       picture={record.good?.logo?.[0]?.fileUrl}
       title={record.good?.title}
@@ -149,11 +148,7 @@ export function MySnapUpPage() {
   return (
     <div className="app-page snap-up-records">
       <AppBar title="拼团记录" />
-      <TabBarPageView
-        tabTexts={tabs}
-        pages={[listPage(success, tabs[0]), listPage(failure, tabs[1])]}
-        onTabChanged={onTabChanged}
-      />
+      <TabBarPageView tabTexts={tabs} pages={[listPage(success, tabs[0]), listPage(failure, tabs[1])]} onTabChanged={onTabChanged} />
     </div>
   );
 }

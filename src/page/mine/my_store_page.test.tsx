@@ -20,7 +20,10 @@ beforeEach(async () => {
 
 const cardsOf = (label: string) => within(screen.getByRole('list', { name: label })).queryAllByRole('listitem');
 const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>('.snap-up-card')!;
-const buttonsOf = (element: HTMLElement) => within(element).queryAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (element: HTMLElement) =>
+  within(element)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const sellAll = () => screen.queryByRole('button', { name: '全部售出' });
 const sales = () => recorded.filter((r) => r.method === 'POST' && r.path.startsWith(AppApi.mallSell));
 const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
@@ -105,7 +108,13 @@ describe('MyStorePage sales', () => {
     await user.dblClick(sellAll()!);
     expect(await screen.findByText('全部商品销售成功')).toBeInTheDocument();
     expect(sales().map((r) => [r.path, r.json])).toEqual([
-      ['/userMall/sell/', [{ id: '8001', number: 1 }, { id: '8002', number: 3 }]],
+      [
+        '/userMall/sell/',
+        [
+          { id: '8001', number: 1 },
+          { id: '8002', number: 3 },
+        ],
+      ],
     ]);
     await waitFor(() => expect(screen.getByRole('tab', { name: '已出售' })).toHaveAttribute('aria-selected', 'true'));
     expect(sellAll()).not.toBeInTheDocument();

@@ -14,6 +14,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { getStoreList, sellAllStoreGoods, sellStoreGoods } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_store_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const tabs = ['未出售', '已出售'];
 const UNSOLD_TAB = 0;
@@ -51,7 +52,7 @@ export function MyStorePage() {
     const records = reply.value;
     if (which === 'unsold') setUnsoldList(records);
     else {
-      console.debug('sold list', records);
+      devConsole.debug('sold list', records);
       setSoldList(records);
     }
   };
@@ -61,6 +62,7 @@ export function MyStorePage() {
 
   useEffect(() => {
     void _userMallSellApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const onTabChanged = (index: number) => {

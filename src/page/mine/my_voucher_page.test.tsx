@@ -11,6 +11,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -118,8 +119,18 @@ describe('MyVoucherPage summary and rows', () => {
 describe('MyVoucherPage actions', () => {
   it.each<{ name: string; fault?: Fault; usableAfter: string; unusedAfter: number }>([
     { name: 'a successful exchange', usableAfter: '5元/7 张', unusedAfter: 1 },
-    { name: 'an exchange made whose reply was lost', fault: { path: AppApi.exchangeScore, applied: true, networkError: true }, usableAfter: '5元/7 张', unusedAfter: 1 },
-    { name: 'an exchange lost before it was made', fault: { path: AppApi.exchangeScore, networkError: true }, usableAfter: '5元/9 张', unusedAfter: 3 },
+    {
+      name: 'an exchange made whose reply was lost',
+      fault: { path: AppApi.exchangeScore, applied: true, networkError: true },
+      usableAfter: '5元/7 张',
+      unusedAfter: 1,
+    },
+    {
+      name: 'an exchange lost before it was made',
+      fault: { path: AppApi.exchangeScore, networkError: true },
+      usableAfter: '5元/9 张',
+      unusedAfter: 3,
+    },
   ])('$name closes the exchange with 1: the list and the count are reloaded', async ({ fault, usableAfter, unusedAfter }) => {
     await openVouchers(3);
     if (fault) setFault(fault);
@@ -162,7 +173,7 @@ describe('MyVoucherPage actions', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     mallServer.use(http.post('*/shop/userVoucher/query', () => gate, { once: true }));
-    const sent = vi.spyOn(DioManager.instance, 'postForm');
+    const sent = spyOnClient('postForm');
     open(() => NavigatorUtils.myVoucherPage(null));
     await screen.findByText('我的代金券', {}, { timeout: 3000 });
     await user.click(screen.getByRole('button', { name: '立即兑换' }));

@@ -43,6 +43,7 @@ export function MyVoucherPage() {
 
   useEffect(() => {
     void _userVoucherListApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const goShopping = () => {
@@ -62,9 +63,7 @@ export function MyVoucherPage() {
           {formatInteger(voucher.faceValue ?? 0)}
         </div>
         <div className="my-voucher__info">
-          <div className="my-voucher__dates">
-            {isValid(voucher) ? `${voucher.beginDate ?? ''} - ${voucher.endDate ?? ''}` : '已过期'}
-          </div>
+          <div className="my-voucher__dates">{isValid(voucher) ? `${voucher.beginDate ?? ''} - ${voucher.endDate ?? ''}` : '已过期'}</div>
           <div className="my-voucher__counts">
             <b>未使用：</b>
             <b className="my-voucher__unused">{formatInteger(voucher.unusedCount ?? 0)}</b>
@@ -80,7 +79,7 @@ export function MyVoucherPage() {
       <div className="my-voucher__header">
         <img className="my-voucher__top" src={R.image.icon_my_score_top.src} alt="" />
         <div className="my-voucher__bar">
-          <AppBar title="我的代金券" iconColor="#FFFFFF" />
+          <AppBar title="我的代金券" iconColor="var(--color-white)" />
         </div>
         <div className="my-voucher__summary">
           <span className="my-voucher__summary-label">代金券</span>

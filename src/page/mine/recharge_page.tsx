@@ -16,6 +16,7 @@ import { paymentAdpay } from './wallet_api';
 import { readRechargeAmount } from './widgets/recharge_amount';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import './recharge_page.css';
+import { devConsole } from '../../util/dev_console';
 
 const WECHAT = 0;
 const ALIPAY = 1;
@@ -23,28 +24,26 @@ const ALIPAY = 1;
 /** Opens the payment link outside the app; one that cannot be opened only reaches the console. */
 async function _launchURL(link: string): Promise<void> {
   const opened =
-    isWebAddress(link) &&
-    (await urlLauncher.canLaunch(link).catch(() => false)) &&
-    (await urlLauncher.launch(link).catch(() => false));
-  if (!opened) console.debug('Could not launch ' + link);
+    isWebAddress(link) && (await urlLauncher.canLaunch(link).catch(() => false)) && (await urlLauncher.launch(link).catch(() => false));
+  if (!opened) devConsole.debug('Could not launch ' + link);
 }
 
 /** Hands the amount and the login token to the mall's mini program; the answers only reach the console. */
 async function rechargeInMiniProgram(amountText: string): Promise<void> {
   try {
     const registered = await wechat.registerApp({ appId: AppApi.wechatAppId, universalLink: AppApi.universalLink });
-    console.debug('wechat registerApp: ' + registered);
+    devConsole.debug('wechat registerApp: ' + registered);
   } catch {
-    console.debug('wechat registerApp failed');
+    devConsole.debug('wechat registerApp failed');
     return;
   }
   // The path carries the token; it is never logged.
   const path = 'pages/index/index?token=' + (SpUtil.getString(AppApi.token) ?? '') + '&money=' + amountText;
   try {
     const launched = await wechat.launchMiniProgram({ userName: AppApi.miniProgramId, path, miniProgramType: 'release' });
-    console.debug('wechat launchMiniProgram: ' + launched);
+    devConsole.debug('wechat launchMiniProgram: ' + launched);
   } catch {
-    console.debug('wechat launchMiniProgram failed');
+    devConsole.debug('wechat launchMiniProgram failed');
   }
 }
 

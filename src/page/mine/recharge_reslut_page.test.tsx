@@ -59,7 +59,12 @@ describe('the button', () => {
     open(() => {
       added = NavigatorUtils.addBankCardPage(null);
     });
-    open(() => void AppRoutes.navigateTo(null, AppRoutes.verifyBankPhonePage, 'slide', { params: { name: '林小鹿', cardNum: '6222', phone: '13800138000', sms_id: 's1' } }));
+    open(
+      () =>
+        void AppRoutes.navigateTo(null, AppRoutes.verifyBankPhonePage, 'slide', {
+          params: { name: '林小鹿', cardNum: '6222', phone: '13800138000', sms_id: 's1' },
+        }),
+    );
     open(() => NavigatorUtils.rechangeResultPage(null));
     await user.click(await screen.findByRole('button', { name: '返回' }, { timeout: 3000 }));
     await expect(added).resolves.toBe(1);

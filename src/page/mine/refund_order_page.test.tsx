@@ -19,7 +19,13 @@ const picture = () => document.querySelector<HTMLImageElement>('.refund-order__g
 
 describe('RefundOrderPage', () => {
   it('shows the line with its price and count, the reason field, four proof pictures and the method', async () => {
-    await openRefund({ attachmentId: '/mock-img/goods/1401011.svg', goodsName: '澜星 Watch 4 智能手表', standardName: '经典白', price: 12, total: 2 });
+    await openRefund({
+      attachmentId: '/mock-img/goods/1401011.svg',
+      goodsName: '澜星 Watch 4 智能手表',
+      standardName: '经典白',
+      price: 12,
+      total: 2,
+    });
     expect(screen.getByText('退款', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
     expect(screen.getByText('澜星 Watch 4 智能手表')).toBeInTheDocument();
     expect(screen.getByText('经典白')).toBeInTheDocument();

@@ -33,13 +33,7 @@ export function RefundOrderPage({ orderGoodsDetail: line }: RefundOrderPageProps
         </div>
         <div className="refund-order__block refund-order__row">
           <span className="refund-order__label">退款原因</span>
-          <Input
-            className="refund-order__reason"
-            placeholder="请填写退款原因"
-            aria-label="退款原因"
-            value={reason}
-            onChange={setReason}
-          />
+          <Input className="refund-order__reason" placeholder="请填写退款原因" aria-label="退款原因" value={reason} onChange={setReason} />
         </div>
         <div className="refund-order__block refund-order__proof">
           <div>

@@ -21,9 +21,7 @@ function _goodsItemWidget(goods: Records) {
       <span className="shop-goods-list__tag shop-goods-list__tag--points">Pelora商品</span>
       <div className="shop-goods-list__price-row">
         <span className="shop-goods-list__price">{goods.integral !== undefined && formatInteger(goods.integral)}</span>
-        <span className="shop-goods-list__sales shop-goods-list__sales--points">
-          已售{formatInteger(goods.sales ?? 0)}
-        </span>
+        <span className="shop-goods-list__sales shop-goods-list__sales--points">已售{formatInteger(goods.sales ?? 0)}</span>
       </div>
     </>
   );

@@ -99,9 +99,7 @@ describe('nickname', () => {
 
 it('"隐私政策" opens the privacy page', async () => {
   await userEvent.click(await screen.findByRole('button', { name: '隐私政策' }));
-  expect(topRoute().name).toBe(
-    `/webViewPage?title=${encodeURIComponent('隐私协议')}&url=${encodeURIComponent(AppApi.privacyPath)}`,
-  );
+  expect(topRoute().name).toBe(`/webViewPage?title=${encodeURIComponent('隐私协议')}&url=${encodeURIComponent(AppApi.privacyPath)}`);
 });
 
 describe('log-out', () => {

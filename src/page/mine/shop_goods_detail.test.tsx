@@ -58,24 +58,33 @@ describe('the carousel and the app bar', () => {
   it.each([
     { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, overPage: false },
     { name: 'points goods detail', show: NavigatorUtils.scoreGoodsDetailPage, goodsId: seedGoods.pointsCup, overPage: true },
-  ])('$name: the pictures in a carousel that enlarges its centre page; app bar over the page: $overPage', async ({ show, goodsId, overPage }) => {
-    await openDetail(show, goodsId);
-    const banner = document.querySelector<HTMLElement>('.shop-goods-detail__banner')!;
-    expect(banner).toHaveClass('carousel');
-    const { turnImgIds } = goodsJson(goodsById(goodsId)!);
-    const current = banner.querySelector<HTMLElement>('.carousel__page[data-current]')!;
-    expect(within(current).getByRole('img')).toHaveAttribute('src', turnImgIds[0]);
-    expect(current.style.transform).toBe('scale(1)');
-    const page = document.querySelector('.shop-goods-detail')!;
-    expect(page.classList.contains('shop-goods-detail--bar-over-page')).toBe(overPage);
-  });
+  ])(
+    '$name: the pictures in a carousel that enlarges its centre page; app bar over the page: $overPage',
+    async ({ show, goodsId, overPage }) => {
+      await openDetail(show, goodsId);
+      const banner = document.querySelector<HTMLElement>('.shop-goods-detail__banner')!;
+      expect(banner).toHaveClass('carousel');
+      const { turnImgIds } = goodsJson(goodsById(goodsId)!);
+      const current = banner.querySelector<HTMLElement>('.carousel__page[data-current]')!;
+      expect(within(current).getByRole('img')).toHaveAttribute('src', turnImgIds[0]);
+      expect(current.style.transform).toBe('scale(1)');
+      const page = document.querySelector('.shop-goods-detail')!;
+      expect(page.classList.contains('shop-goods-detail--bar-over-page')).toBe(overPage);
+    },
+  );
 });
 
 describe('voucher goods prices', () => {
   it.each([
     { name: 'a voucher', goodsId: seedGoods.phone, price: '￥999.0', tag: '￥50 ', after: '到手价：999.0 - 50 = ￥949.0' },
     { name: 'a fraction, exact to the fen', goodsId: seedGoods.cable, price: '￥19.9', tag: '￥5 ', after: '到手价：19.9 - 5 = ￥14.9' },
-    { name: 'no voucher: no tag, 0 subtracted', goodsId: seedGoods.cableNoVoucher, price: '￥29.9', tag: undefined, after: '到手价：29.9 - 0 = ￥29.9' },
+    {
+      name: 'no voucher: no tag, 0 subtracted',
+      goodsId: seedGoods.cableNoVoucher,
+      price: '￥29.9',
+      tag: undefined,
+      after: '到手价：29.9 - 0 = ￥29.9',
+    },
   ])('$name', async ({ goodsId, price, tag, after }) => {
     await openDetail(NavigatorUtils.voucherGoodsDetailPage, goodsId);
     const info = document.querySelector('.shop-goods-detail__info')!;

@@ -6,7 +6,7 @@ import { boundCards } from '../../../mock/bank_cards';
 import { captchaTextOf } from '../../../mock/handlers/login';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
+import { getCaptcha, sendSmsCode as requestSmsCode } from '../login/login_api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { maskedPhone } from './verify_bank_phone_page';
@@ -30,12 +30,11 @@ const PHONE = '13800138000';
 
 /** Asks the mall for an SMS code to `phone`, as the login screen does, and answers its id. */
 async function sendSmsCode(phone: string): Promise<string> {
-  const captcha = await DioManager.instance.get(AppApi.imgCode);
-  const imgKey = (captcha.data as { imgKey: string }).imgKey;
-  const sms = await DioManager.instance.postForm(AppApi.verfiyCodeNew, {
-    data: { imgKey, username: phone, imgCode: captchaTextOf(imgKey) },
-  });
-  return (sms.data as { sms_id: string }).sms_id;
+  const captcha = await getCaptcha();
+  if (!captcha.ok) throw new Error('no captcha');
+  const sms = await requestSmsCode(captcha.value.imgKey, phone, captchaTextOf(captcha.value.imgKey));
+  if (!sms.ok) throw new Error('no SMS code');
+  return sms.value;
 }
 
 /** Opens the check the way its route is built, and answers what it closes with. */

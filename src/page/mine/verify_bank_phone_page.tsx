@@ -61,6 +61,7 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
   useLayoutEffect(() => {
     const countdown = _initTime();
     return () => countdown.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const resend = () => {

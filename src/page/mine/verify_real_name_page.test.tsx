@@ -5,10 +5,10 @@ import { requestsTo, setFault } from '../../../mock';
 import { userByMobile } from '../../../mock/users';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
+import { spyOnClient } from '../../../test/client_spy';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -110,7 +110,7 @@ describe('VerifyRealNamePage', () => {
 
   it('leaves nothing open when its reply arrives after the screen was left', async () => {
     setFault({ path: AppApi.updateUserInfo, delayMs: 30 });
-    const post = vi.spyOn(DioManager.instance, 'postForm');
+    const post = spyOnClient('postForm');
     open(() => NavigatorUtils.myBankCardPage(undefined));
     await openCheck();
     await user.type(nameField(), NAME);

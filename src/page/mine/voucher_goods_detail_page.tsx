@@ -40,7 +40,5 @@ function _goodsInfoWidget(goods: Records) {
 
 /** A money goods: bought in yuan, often with a voucher deduction. */
 export function VoucherGoodsDetailPage({ goods }: VoucherGoodsDetailPageProps) {
-  return (
-    <ShopGoodsDetail goods={goods} orderType={OrderType.nomalOrder} buyText="立即购买" goodsInfo={_goodsInfoWidget} />
-  );
+  return <ShopGoodsDetail goods={goods} orderType={OrderType.nomalOrder} buyText="立即购买" goodsInfo={_goodsInfoWidget} />;
 }

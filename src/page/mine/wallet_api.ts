@@ -47,8 +47,7 @@ export const unbindUserCard = (id: string): Promise<RequestResult<void>> =>
   request('card unbinding', DioManager.instance.postForm(AppApi.updateUserCard, { data: { id, status: '0' } }), noPayload);
 
 /** The banks a card can be bound of. */
-export const getUserBanks = (): Promise<RequestResult<Bank[]>> =>
-  request('banks', DioManager.instance.get(AppApi.getUserBanks), banksOf);
+export const getUserBanks = (): Promise<RequestResult<Bank[]>> => request('banks', DioManager.instance.get(AppApi.getUserBanks), banksOf);
 
 /** What the add-card form sends. */
 export interface CardForm {
@@ -109,4 +108,8 @@ export const getIntegralLog = (pageNum: number): Promise<RequestResult<IntegralM
 
 /** The user's voucher batches; a list is taken whole or not at all. */
 export const getUserVouchers = (): Promise<RequestResult<VoucherItemModel[]>> =>
-  request('vouchers', DioManager.instance.postForm(AppApi.userVoucher, { data: { month: '', count: '' } }), listOf(VoucherItemModel.fromJson));
+  request(
+    'vouchers',
+    DioManager.instance.postForm(AppApi.userVoucher, { data: { month: '', count: '' } }),
+    listOf(VoucherItemModel.fromJson),
+  );

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { bankCardState } from '../../../mock/bank_cards';
 import { clearFaults, requestsTo, setFault, type Fault } from '../../../mock';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { withdrawRules } from './widgets/withdraw_rules';
+import { spyOnClient } from '../../../test/client_spy';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
 const FIRST_CARD = '6222020200112345678';
@@ -21,7 +21,7 @@ afterEach(async () => {
 /** Opens the withdrawal above the balance screen's place; `closed` completes when it closes. */
 async function openWithdraw() {
   const user = userEvent.setup();
-  const gets = vi.spyOn(DioManager.instance, 'get');
+  const gets = spyOnClient('get');
   renderApp();
   let closed!: Promise<undefined>;
   open(() => {
@@ -42,7 +42,9 @@ async function pickCard(user: ReturnType<typeof userEvent.setup>, number?: strin
   await user.click(screen.getByRole('button', { name: '选择银行卡' }));
   await screen.findByRole('button', { name: '确定' });
   if (number) {
-    const row = Array.from(document.querySelectorAll<HTMLElement>('.pick-helper .adm-picker-view-column-item')).find((e) => e.textContent === number)!;
+    const row = Array.from(document.querySelectorAll<HTMLElement>('.pick-helper .adm-picker-view-column-item')).find(
+      (e) => e.textContent === number,
+    )!;
     await user.click(row);
     await waitFor(() => expect(document.querySelector('.pick-helper .adm-picker-view-column-item-active')!.textContent).toBe(number));
   }
@@ -217,7 +219,11 @@ describe('an application whose outcome is unknown', () => {
   }
 
   it.each<{ name: string; fault: Fault; balance: string }>([
-    { name: 'a reply later than the time-out, the application made', fault: { path: APPLY, applied: true, delayMs: 3500 }, balance: '1188.0' },
+    {
+      name: 'a reply later than the time-out, the application made',
+      fault: { path: APPLY, applied: true, delayMs: 3500 },
+      balance: '1188.0',
+    },
     { name: 'a dropped connection, the application made', fault: { path: APPLY, applied: true, networkError: true }, balance: '1188.0' },
     { name: 'an unreadable reply, the application made', fault: { path: APPLY, applied: true, notEnvelope: true }, balance: '1188.0' },
     { name: 'a dropped connection, nothing made', fault: { path: APPLY, networkError: true }, balance: '1288.0' },

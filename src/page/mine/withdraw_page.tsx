@@ -42,6 +42,7 @@ export function WithdrawPage() {
 
   useEffect(() => {
     void getUserBankCard();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
 
   const chooseCard = () => {

@@ -12,6 +12,7 @@ import {
 import { GoldButton } from '../../config/app_style';
 import { AppBar } from '../../view/app_bar';
 import './lazy_screen.css';
+import { devConsole } from '../../util/dev_console';
 
 /** The screen's code, loaded once; a failed load is forgotten, so the next ask loads it anew. */
 function retryable<P extends object>(load: () => Promise<ComponentType<P>>): () => LazyExoticComponent<ComponentType<P>> {
@@ -52,7 +53,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; onRetr
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (import.meta.env.DEV) console.error('screen failed', error, info.componentStack);
+    devConsole.error('screen failed', error, info.componentStack);
   }
 
   render() {

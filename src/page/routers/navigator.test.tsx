@@ -2,15 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  Navigator,
-  navigatorKey,
-  useBackDismiss,
-  useRoute,
-  useWillPop,
-  type NavigatorState,
-  type PageTransition,
-} from './navigator';
+import { Navigator, navigatorKey, useBackDismiss, useRoute, useWillPop, type NavigatorState, type PageTransition } from './navigator';
 
 function Home() {
   return (

@@ -191,7 +191,11 @@ function useRouteScope(): RouteScopeValue {
 
 /** Wires the system back action (Android's back key, the browser's back) to the navigator. */
 function bindSystemBack(navigator: NavigatorState): () => void {
-  const sync = new HistorySync(BrowserHistory, () => navigator.depth, () => navigator.handleBack());
+  const sync = new HistorySync(
+    BrowserHistory,
+    () => navigator.depth,
+    () => navigator.handleBack(),
+  );
   const stopHistory = sync.start();
   const stopWatching = navigator.subscribe(() => sync.sync());
   const stopBackButton = BackButton.listen(() => {
@@ -204,12 +208,7 @@ function bindSystemBack(navigator: NavigatorState): () => void {
   };
 }
 
-function RoutePage({
-  navigator,
-  route,
-  covered,
-  children,
-}: RouteScopeValue & { covered: boolean; children: ReactNode }) {
+function RoutePage({ navigator, route, covered, children }: RouteScopeValue & { covered: boolean; children: ReactNode }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
     <div

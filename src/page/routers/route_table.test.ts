@@ -11,7 +11,11 @@ describe('query text of a push', () => {
     },
     { name: 'a missing value travels as "null"', params: { cxt: null }, query: '?cxt=null' },
     { name: 'an undefined value travels as "null" too', params: { canBack: undefined }, query: '?canBack=null' },
-    { name: 'numbers and false as their text', params: { orderType: 1, buyAmount: 0, canBack: false }, query: '?orderType=1&buyAmount=0&canBack=false' },
+    {
+      name: 'numbers and false as their text',
+      params: { orderType: 1, buyAmount: 0, canBack: false },
+      query: '?orderType=1&buyAmount=0&canBack=false',
+    },
     { name: 'keys keep insertion order', params: { b: '1', a: '2' }, query: '?b=1&a=2' },
     { name: '& = + are encoded', params: { title: 'a&b=c+d' }, query: '?title=a%26b%3Dc%2Bd' },
     { name: "- _ . ! ~ * ' ( ) stay as they are", params: { v: "-_.!~*'()" }, query: "?v=-_.!~*'()" },

@@ -44,7 +44,12 @@ describe('every helper pushes its route', () => {
   it.each([
     ['groupBookingDetailPage', () => NavigatorUtils.groupBookingDetailPage(context, collageGoods), '/groupBookingDetailPage', 'slide'],
     ['inviteCodePage', () => NavigatorUtils.inviteCodePage(context), '/inviteCodePage', 'slide'],
-    ['clearancePage', () => NavigatorUtils.clearancePage(context, '清仓', '9'), '/clearancePage?title=%E6%B8%85%E4%BB%93&themId=9', 'slide'],
+    [
+      'clearancePage',
+      () => NavigatorUtils.clearancePage(context, '清仓', '9'),
+      '/clearancePage?title=%E6%B8%85%E4%BB%93&themId=9',
+      'slide',
+    ],
     ['myVoucherPage', () => NavigatorUtils.myVoucherPage(context), '/mine/myVoucherPage', 'slide'],
     ['addBankCardPage', () => NavigatorUtils.addBankCardPage(context), '/mine/myBankCardPage/addBankCardPage', 'slide'],
     ['articleDetailPage', () => NavigatorUtils.articleDetailPage(context, 'E9_x'), '/GoodsDetailPage?goodsId=E9_x', 'slide'],
@@ -53,7 +58,12 @@ describe('every helper pushes its route', () => {
     ['myStorePage', () => NavigatorUtils.myStorePage(context), '/myStorePage', 'slide'],
     ['aboutUsPage', () => NavigatorUtils.aboutUsPage(context), '/aboutUsPage', 'slide'],
     ['searchGoodsPage', () => NavigatorUtils.searchGoodsPage(context), '/home/searchGoodsPage', 'slide'],
-    ['scoreGoodsPage', () => NavigatorUtils.scoreGoodsPage(context, '4', '家居'), '/home/scoreGoodsPage?cafeteriaId=4&cafeteriaName=%E5%AE%B6%E5%B1%85', 'slide'],
+    [
+      'scoreGoodsPage',
+      () => NavigatorUtils.scoreGoodsPage(context, '4', '家居'),
+      '/home/scoreGoodsPage?cafeteriaId=4&cafeteriaName=%E5%AE%B6%E5%B1%85',
+      'slide',
+    ],
     ['mySnapUpPage', () => NavigatorUtils.mySnapUpPage(context), '/mine/mySnapUpPage', 'slide'],
     ['withdrawPage', () => NavigatorUtils.withdrawPage(context), '/withdrawPage', 'slide'],
     ['verifyRealNamePage', () => NavigatorUtils.verifyRealNamePage(context), '/mine/verifyRealNamePage', 'slide'],
@@ -61,20 +71,50 @@ describe('every helper pushes its route', () => {
     ['changeCreditPage', () => NavigatorUtils.changeCreditPage(context), '/mine/myScorePage/changeCreditPage', 'slide'],
     ['loginPage', () => NavigatorUtils.loginPage(context), '/loginPage', 'fullScreenDialog'],
     ['myBankCardPage', () => NavigatorUtils.myBankCardPage(context), '/mine/myBankCardPage', 'slide'],
-    ['voucherGoodsDetailPage', () => NavigatorUtils.voucherGoodsDetailPage(context, goods), '/home/voucherGoodsPage/voucherGoodsDetailPage', 'slide'],
+    [
+      'voucherGoodsDetailPage',
+      () => NavigatorUtils.voucherGoodsDetailPage(context, goods),
+      '/home/voucherGoodsPage/voucherGoodsDetailPage',
+      'slide',
+    ],
     ['groupWait', () => NavigatorUtils.groupWait(context), '/util/groupWaitPage', 'slide'],
     ['rechangePage', () => NavigatorUtils.rechangePage(context), '/myBalancePage/rechangePage', 'slide'],
     ['myOrdersPage', () => NavigatorUtils.myOrdersPage(context, 2), '/mine/myOrdersPage?index=2', 'slide'],
     ['agreeMentPage', () => NavigatorUtils.agreeMentPage(context), '/AgreementPage?cxt=null', 'slide'],
     ['settingPage', () => NavigatorUtils.settingPage(context), '/settingPage', 'slide'],
     ['goodsPayResultPage', () => NavigatorUtils.goodsPayResultPage(context, OrderType.myOrder), '/goodsPayResultPage?orderType=3', 'slide'],
-    ['voucherGoodsPage', () => NavigatorUtils.voucherGoodsPage(context, '4', '数码'), '/home/voucherGoodsPage?cafeteriaId=4&cafeteriaName=%E6%95%B0%E7%A0%81', 'slide'],
+    [
+      'voucherGoodsPage',
+      () => NavigatorUtils.voucherGoodsPage(context, '4', '数码'),
+      '/home/voucherGoodsPage?cafeteriaId=4&cafeteriaName=%E6%95%B0%E7%A0%81',
+      'slide',
+    ],
     ['homeAdListPage', () => NavigatorUtils.homeAdListPage(context), '/home/homeAdListPage', 'slide'],
-    ['webViewPage', () => NavigatorUtils.webViewPage(context, '隐私协议', 'https://a.cn/p'), '/webViewPage?title=%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fa.cn%2Fp', 'slide'],
+    [
+      'webViewPage',
+      () => NavigatorUtils.webViewPage(context, '隐私协议', 'https://a.cn/p'),
+      '/webViewPage?title=%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fa.cn%2Fp',
+      'slide',
+    ],
     ['myAddressPage', () => NavigatorUtils.myAddressPage(context), '/myAddressPage?canBack=null', 'slide'],
-    ['rechangeResultPage', () => NavigatorUtils.rechangeResultPage(context), '/myBalancePage/rechangePage/rechangeResultPage?successType=1', 'slide'],
-    ['placeOrderPage', () => NavigatorUtils.placeOrderPage(context, 0, lines, OrderType.cartOrder), '/placeOrderPage?orderType=1&buyAmount=0', 'slide'],
-    ['scoreGoodsDetailPage', () => NavigatorUtils.scoreGoodsDetailPage(context, goods), '/home/scoreGoodsPage/scoreGoodsDetailPage', 'slide'],
+    [
+      'rechangeResultPage',
+      () => NavigatorUtils.rechangeResultPage(context),
+      '/myBalancePage/rechangePage/rechangeResultPage?successType=1',
+      'slide',
+    ],
+    [
+      'placeOrderPage',
+      () => NavigatorUtils.placeOrderPage(context, 0, lines, OrderType.cartOrder),
+      '/placeOrderPage?orderType=1&buyAmount=0',
+      'slide',
+    ],
+    [
+      'scoreGoodsDetailPage',
+      () => NavigatorUtils.scoreGoodsDetailPage(context, goods),
+      '/home/scoreGoodsPage/scoreGoodsDetailPage',
+      'slide',
+    ],
     ['editAddressPage', () => NavigatorUtils.editAddressPage(context), '/myAddressPage/editAddressPage', 'slide'],
     ['scanQRCodePage', () => NavigatorUtils.scanQRCodePage(context), '/inviteCodePage/scanQRCodePage', 'fullScreenDialog'],
   ] as const)('%s pushes %s', (_, push, name, transition) => {
@@ -170,8 +210,7 @@ describe('routes matched by name', () => {
   /** The props of the screen that the route table builds for `name`. */
   function built(name: string, args?: unknown) {
     const match = AppRoutes.router.match(name)!;
-    return (match.handler({ settings: { name, arguments: args } }, match.params) as ReactElement<Record<string, unknown>>)
-      .props;
+    return (match.handler({ settings: { name, arguments: args } }, match.params) as ReactElement<Record<string, unknown>>).props;
   }
 
   it.each([

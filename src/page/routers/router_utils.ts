@@ -146,10 +146,7 @@ export class NavigatorUtils {
   }
 
   /** Completes with the picked address when `canBack` is left out, else (and on back) with undefined. */
-  static myAddressPage(
-    context: BuildContext,
-    { canBack }: { canBack?: unknown } = {},
-  ): Promise<AddressModel | undefined> {
+  static myAddressPage(context: BuildContext, { canBack }: { canBack?: unknown } = {}): Promise<AddressModel | undefined> {
     return AppRoutes.navigateTo<AddressModel>(context, AppRoutes.myAddressPage, 'slide', { params: { canBack } });
   }
 
@@ -159,12 +156,7 @@ export class NavigatorUtils {
     });
   }
 
-  static placeOrderPage(
-    context: BuildContext,
-    buyAmount: number,
-    goodsList: CollageOrderItemModel[],
-    orderType: OrderType,
-  ): void {
+  static placeOrderPage(context: BuildContext, buyAmount: number, goodsList: CollageOrderItemModel[], orderType: OrderType): void {
     void AppRoutes.navigateTo(context, AppRoutes.placeOrderPage, 'slide', {
       params: { orderType, buyAmount },
       routeSettings: { arguments: goodsList },

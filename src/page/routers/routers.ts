@@ -2,6 +2,7 @@ import * as handlers from './router_handler';
 import { homeRouteName, navigatorKey, type BuildContext, type PageTransition, type RouteSettings } from './navigator';
 import { buildQuery, RouteTable } from './route_table';
 import { redactText } from '../../server/dio_manager/log_redact';
+import { devConsole } from '../../util/dev_console';
 
 export interface NavigateOptions {
   /** Query parameters, in order; a missing value travels as "null". */
@@ -60,7 +61,7 @@ export class AppRoutes {
 
   /** Sets the not-found handler and registers every route with its handler. */
   static configureRotes(router: RouteTable): void {
-    router.notFoundHandler = () => console.log('找不到对应路由页面');
+    router.notFoundHandler = () => devConsole.log('找不到对应路由页面');
     router.define(AppRoutes.loginPage, handlers.loginPageHandler);
     router.define(AppRoutes.inviteCodePage, handlers.inviteCodePageHandler);
     router.define(AppRoutes.scanQRCodePage, handlers.scanQRCodePageHandler);
@@ -110,7 +111,7 @@ export class AppRoutes {
     { params, routeSettings }: NavigateOptions = {},
   ): Promise<T | undefined> {
     const query = buildQuery(params);
-    if (import.meta.env.DEV) console.debug('我是navigateTo传递的参数：' + redactText(query));
+    if (import.meta.env.DEV) devConsole.debug('我是navigateTo传递的参数：' + redactText(query));
     const match = AppRoutes.router.match(path + query);
     const navigator = navigatorKey.current;
     if (!match || !navigator) return Promise.resolve(undefined);

@@ -1,9 +1,5 @@
 import type { RecordOf } from './schema';
-import {
-  _$CollageOrderItemModelFromJson,
-  _$CollageOrderItemModelToJson,
-  type collageOrderItemSchema,
-} from './collage_order_item_model.g';
+import { _$CollageOrderItemModelFromJson, _$CollageOrderItemModelToJson, type collageOrderItemSchema } from './collage_order_item_model.g';
 
 export { _$CollageOrderItemModelFromJson, _$CollageOrderItemModelToJson };
 

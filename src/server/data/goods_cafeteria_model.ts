@@ -1,9 +1,5 @@
 import type { RecordOf } from './schema';
-import {
-  _$goods_cafeteria_modelFromJson,
-  _$goods_cafeteria_modelToJson,
-  type goodsCafeteriaSchema,
-} from './goods_cafeteria_model.g';
+import { _$goods_cafeteria_modelFromJson, _$goods_cafeteria_modelToJson, type goodsCafeteriaSchema } from './goods_cafeteria_model.g';
 
 export { _$goods_cafeteria_modelFromJson, _$goods_cafeteria_modelToJson };
 

@@ -159,7 +159,11 @@ describe('plain JS values', () => {
 
 describe('a decode error', () => {
   it.each([
-    [HomeDataModel, '{"todayRecommend":{"goodsResultList":[{},{"min_group_price":990.0}]}}', 'HomeDataModel.todayRecommend.goodsResultList[1].min_group_price'],
+    [
+      HomeDataModel,
+      '{"todayRecommend":{"goodsResultList":[{},{"min_group_price":990.0}]}}',
+      'HomeDataModel.todayRecommend.goodsResultList[1].min_group_price',
+    ],
     [CollageOrderItemModel, '{"good":{"logo":"l.png"}}', 'CollageOrderItemModel.good.logo'],
     [Records, '{"goodsStandards":[{"standardPrice":"9.9"}]}', 'Records.goodsStandards[0].standardPrice'],
     [Records, '{"detailsImgIds":["a",3]}', 'Records.detailsImgIds[1]'],

@@ -1,4 +1,12 @@
-import { isJsonNumber, isJsonObject, JsonNumber, NonFiniteNumber, toPlain, type JsonObject, type JsonValue } from '../../util/lossless_json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  JsonNumber,
+  NonFiniteNumber,
+  toPlain,
+  type JsonObject,
+  type JsonValue,
+} from '../../util/lossless_json';
 import { formatDouble } from '../../util/number_format';
 
 /** A value of another kind than its field takes; `path` names the field. */

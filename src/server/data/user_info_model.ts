@@ -10,13 +10,7 @@ import {
   type userInfoSchema,
 } from './user_info_model.g';
 
-export {
-  _$AddressModelFromJson,
-  _$AddressModelToJson,
-  _$BankCardModelFromJson,
-  _$BankCardModelToJson,
-  _$UserInfoModelFromJson,
-};
+export { _$AddressModelFromJson, _$AddressModelToJson, _$BankCardModelFromJson, _$BankCardModelToJson, _$UserInfoModelFromJson };
 
 /** The signed-in user; decoding also checks the kinds of keys it does not keep. */
 export type UserInfoModel = RecordOf<typeof userInfoSchema>;

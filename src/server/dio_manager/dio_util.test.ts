@@ -158,7 +158,8 @@ describe('the console', () => {
   it('never shows the token or the verification code', async () => {
     echoRoutes();
     const lines: string[] = [];
-    const capture = (...args: unknown[]) => lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
+    const capture = (...args: unknown[]) =>
+      lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
     for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(capture);
     await SpUtil.setString('token', 'stored-secret-token');
     await dio.postForm('/t/post', { data: { mobile: '13800138000', verfiy_code: '654321', token: 'body-secret-token' } });
@@ -191,7 +192,10 @@ describe('the console', () => {
   }
 
   it.each([
-    { name: 'the card form', body: { userName: '林小鹿', cardNo: '6222020200112233445', certId: '110101199003071234', userPhone: '13800138000' } },
+    {
+      name: 'the card form',
+      body: { userName: '林小鹿', cardNo: '6222020200112233445', certId: '110101199003071234', userPhone: '13800138000' },
+    },
     { name: 'the withdrawal', body: { amount: '100', card_name: '招财银行', card_no: '6222020200112233445' } },
     { name: 'the real-name check', body: { relName: '林小鹿', idCard: '110101199003071234' } },
     { name: 'the SMS request', body: { imgKey: 'vc1', username: '13800138000', imgCode: '4821' } },
@@ -233,7 +237,11 @@ describe('the console', () => {
 describe('BaseListEntity', () => {
   it.each([
     { name: 'null records are unset', json: { records: null }, records: undefined },
-    { name: 'a full page keeps its records', json: { current: 1, pages: 2, size: 10, total: 11, records: [{ a: 1 }] }, records: [{ a: 1 }] },
+    {
+      name: 'a full page keeps its records',
+      json: { current: 1, pages: 2, size: 10, total: 11, records: [{ a: 1 }] },
+      records: [{ a: 1 }],
+    },
   ])('$name', ({ json, records }) => {
     expect(BaseListEntity.fromJson(json).records).toEqual(records);
   });

@@ -61,7 +61,7 @@ export class DioManager {
       return await call(loaded.dio);
     } catch (error) {
       devLog(() => `${what} exception: ` + loaded.transport.describeError(error));
-      return BaseEntity.failure(loaded.transport.failureText(error));
+      return BaseEntity.failure(loaded.transport.transportFailureText(error));
     }
   }
 

@@ -6,7 +6,7 @@ export const RECEIVE_TIMEOUT = 'ERECEIVE_TIMEOUT';
 export const SEND_TIMEOUT = 'ESEND_TIMEOUT';
 
 /** The message an envelope carries after a transport failure, by the failure's kind. */
-export function failureText(error: unknown): string {
+export function transportFailureText(error: unknown): string {
   if (axios.isCancel(error)) return '请求取消';
   if (!axios.isAxiosError(error)) return '未知错误';
   if (error.response) return '出现异常';

@@ -34,7 +34,11 @@ describe('keys masked in the console', () => {
 describe('redactText', () => {
   it.each([
     ['a JSON body', '{"username":"13800138000","imgCode":"4821","imgKey":"vc1"}', '{"username":"***","imgCode":"***","imgKey":"vc1"}'],
-    ['nested records', '{"result":{"user":[{"relName":"林小鹿","nickName":"小鹿"}]}}', '{"result":{"user":[{"relName":"***","nickName":"小鹿"}]}}'],
+    [
+      'nested records',
+      '{"result":{"user":[{"relName":"林小鹿","nickName":"小鹿"}]}}',
+      '{"result":{"user":[{"relName":"***","nickName":"小鹿"}]}}',
+    ],
     ['a form body', 'sms_id=S1&verfiy_code=654321&platform=3', 'sms_id=***&verfiy_code=***&platform=3'],
     ['a query', '?mobile=13800138000&pageNum=1', '?mobile=***&pageNum=1'],
     ['JSON that does not parse', '{"token":"abc","idCard":110101199003071234,', '{"token":"***","idCard":"***",'],

@@ -10,9 +10,21 @@ const asNumber = (json: unknown) => {
 describe('decodeEntity', () => {
   it.each([
     { name: 'a success with a list', entity: new BaseEntity('ok', [1, 2], '200'), expected: { ok: true, value: [1, 2], message: 'ok' } },
-    { name: 'a refusal keeps code and message', entity: new BaseEntity('余额不足', undefined, '500'), expected: { ok: false, failure: { kind: 'refused', code: '500', message: '余额不足' } } },
-    { name: 'no code is a transport failure', entity: BaseEntity.failure('响应超时'), expected: { ok: false, failure: { kind: 'transport', message: '响应超时' } } },
-    { name: 'a success that does not decode', entity: new BaseEntity('成功', { a: 1 }, '200'), expected: { ok: false, failure: { kind: 'undecodable', message: '成功' } } },
+    {
+      name: 'a refusal keeps code and message',
+      entity: new BaseEntity('余额不足', undefined, '500'),
+      expected: { ok: false, failure: { kind: 'refused', code: '500', message: '余额不足' } },
+    },
+    {
+      name: 'no code is a transport failure',
+      entity: BaseEntity.failure('响应超时'),
+      expected: { ok: false, failure: { kind: 'transport', message: '响应超时' } },
+    },
+    {
+      name: 'a success that does not decode',
+      entity: new BaseEntity('成功', { a: 1 }, '200'),
+      expected: { ok: false, failure: { kind: 'undecodable', message: '成功' } },
+    },
   ])('$name', ({ entity, expected }) => {
     expect(decodeEntity('numbers', entity, listOf(asNumber))).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { BaseListEntity, type BaseEntity } from './base_resp';
 import { DioManager } from './dio_util';
+import { devConsole } from '../../util/dev_console';
 
 /** Why a request gave no model. */
 export type RequestFailure =
@@ -11,8 +12,7 @@ export type RequestFailure =
   | { readonly kind: 'undecodable'; readonly message?: string };
 
 export type RequestResult<T> =
-  | { readonly ok: true; readonly value: T; readonly message?: string }
-  | { readonly ok: false; readonly failure: RequestFailure };
+  { readonly ok: true; readonly value: T; readonly message?: string } | { readonly ok: false; readonly failure: RequestFailure };
 
 /** Turns a success's payload into the model; throws when it is not one. */
 export type Decoder<T> = (data: unknown) => T;
@@ -26,7 +26,7 @@ export function decodeEntity<T>(what: string, entity: BaseEntity, decode: Decode
   try {
     return { ok: true, value: decode(entity.data), message: entity.message };
   } catch (error) {
-    console.debug(`${what} cannot be read`, error);
+    devConsole.debug(`${what} cannot be read`, error);
     return { ok: false, failure: { kind: 'undecodable', message: entity.message } };
   }
 }
@@ -77,7 +77,7 @@ export function leadingListOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
     try {
       for (const json of data) records.push(fromJson(json));
     } catch (error) {
-      console.debug('a list ends before a record that cannot be read', error);
+      devConsole.debug('a list ends before a record that cannot be read', error);
     }
     return records;
   };

@@ -3,7 +3,7 @@ import { AppApi } from '../api';
 import { httpAdapter } from '../../platform/http_adapter';
 import { attachLogger } from './logger';
 
-export { failureText } from './failure';
+export { transportFailureText } from './failure';
 
 const RECEIVE_TIMEOUT_MS = 3000;
 /** A multipart upload on a slow uplink: its sending has no time-out of its own, only this limit. */

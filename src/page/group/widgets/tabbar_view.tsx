@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ShownScope, useShown } from '../../../view/shown_scope';
@@ -22,6 +22,11 @@ export class TabController extends ChangeNotifier {
 
   /** Selects a tab; the same tab again, or one out of range, changes nothing. */
   set index(value: number) {
+    this.select(value);
+  }
+
+  /** The same as setting `index`. */
+  select(value: number): void {
     if (value === this.current || !Number.isInteger(value) || value < 0 || value >= this.length) return;
     this.current = value;
     this.notifyListeners();
@@ -55,8 +60,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
   if (shown && !built.has(index)) setBuilt(new Set(built).add(index));
   const swiper = useRef<SwiperRef>(null);
   const lastReported = useRef(0);
-  const onChanged = useRef(onTabChanged);
-  onChanged.current = onTabChanged;
+  const reportTab = useEffectEvent((next: number) => onTabChanged?.(next));
 
   useEffect(() => {
     const follow = () => {
@@ -65,7 +69,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
       swiper.current?.swipeTo(next);
       if (next === lastReported.current) return;
       lastReported.current = next;
-      onChanged.current?.(next);
+      reportTab(next);
     };
     controller.addListener(follow);
     return () => controller.removeListener(follow);
@@ -73,7 +77,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
 
   // On every mount, so that a remount (the development build mounts twice) loads again what its cleanup dropped.
   useEffect(() => {
-    onChanged.current?.(lastReported.current);
+    reportTab(lastReported.current);
   }, []);
 
   return (
@@ -83,9 +87,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
         activeKey={String(index)}
         activeLineMode="full"
         stretch={!scrollable}
-        onChange={(key) => {
-          controller.index = Number(key);
-        }}
+        onChange={(key) => controller.select(Number(key))}
       >
         {tabTexts.map((text, i) => (
           <Tabs.Tab key={String(i)} title={text} />
@@ -96,9 +98,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
         className="tabbar-view__pages"
         defaultIndex={controller.index}
         indicator={false}
-        onIndexChange={(next) => {
-          controller.index = next;
-        }}
+        onIndexChange={(next) => controller.select(next)}
       >
         {pages.map((page, i) => (
           <Swiper.Item key={i} className="tabbar-view__page">

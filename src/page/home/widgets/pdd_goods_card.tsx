@@ -40,7 +40,7 @@ const VARIANTS = {
     original: (goods: GoodsResultModel) => goods.min_normal_price,
     salesPrefix: '已售',
     style: app_style.customBorderShadoStyle(6, 2),
-    nameStyle: { ...AppTextTheme.defaultTextTheme, color: '#FFFFFF' },
+    nameStyle: { ...AppTextTheme.defaultTextTheme, color: 'var(--color-white)' },
   },
 } satisfies Record<string, CardForm>;
 
@@ -65,7 +65,9 @@ export function PddGoodsCard({ goods, variant, onOpen, onBuy }: PddGoodsCardProp
     <div className={`pdd-goods-card pdd-goods-card--${variant}`} style={form.style} onClick={onOpen}>
       <div className="pdd-goods-card__picture">
         <Image src={goods.goods_image_url ?? ''} width="100%" height="100%" fit={variant === 'search' ? 'cover' : 'fill'} alt="" />
-        <div className="pdd-goods-card__name" style={form.nameStyle}>{goods.goods_name}</div>
+        <div className="pdd-goods-card__name" style={form.nameStyle}>
+          {goods.goods_name}
+        </div>
       </div>
       <div className="pdd-goods-card__prices">
         <span className="pdd-goods-card__label">券后价</span>

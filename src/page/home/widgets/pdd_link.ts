@@ -1,5 +1,6 @@
 import { urlLauncher } from '../../../platform/url_launcher';
 import { generatePddLinks } from '../pdd_api';
+import { devConsole } from '../../../util/dev_console';
 
 /** Links from the server are opened only when they are web links. */
 function isWebLink(url: string): boolean {
@@ -14,10 +15,8 @@ function isWebLink(url: string): boolean {
 /** Hands a Pinduoduo link to the phone; one it cannot open only reaches the console. */
 async function _launchURL(url: string): Promise<void> {
   const opened =
-    isWebLink(url) &&
-    (await urlLauncher.canLaunch(url).catch(() => false)) &&
-    (await urlLauncher.launch(url).catch(() => false));
-  if (!opened) console.error(new Error('Could not launch ' + url));
+    isWebLink(url) && (await urlLauncher.canLaunch(url).catch(() => false)) && (await urlLauncher.launch(url).catch(() => false));
+  if (!opened) devConsole.error(new Error('Could not launch ' + url));
 }
 
 /**

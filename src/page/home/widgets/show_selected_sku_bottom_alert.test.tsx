@@ -12,12 +12,7 @@ import type { CollageOrderItemModel } from '../../../server/data/collage_order_i
 import { Records } from '../../../server/data/query_goods_list_res';
 import { AppRoutes } from '../../routers/routers';
 import { OrderType } from '../order_type';
-import {
-  ActionType,
-  showSelectedSKUBottomAlert,
-  useSelectedSKUBottomAlertHost,
-  type SelectedSKU,
-} from './show_selected_sku_bottom_alert';
+import { ActionType, showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost, type SelectedSKU } from './show_selected_sku_bottom_alert';
 import { JsonNumber } from '../../../util/lossless_json';
 
 const dbl = (text: string) => new JsonNumber(text);
@@ -55,7 +50,13 @@ const pointsCup = Records.fromJson({
 });
 const plainPoints = Records.fromJson({ goodsId: '120151', goodsName: '积分好礼', integral: 300, mainImg: '/gift.svg' });
 const groupGoods = () =>
-  CollageGoods.fromJson({ goodId: '7001', title: '云岫 真无线耳机 拼团款', price: dbl('99.0'), perBuyLimit: 2, logo: [{ fileUrl: '/logo.svg' }] });
+  CollageGoods.fromJson({
+    goodId: '7001',
+    title: '云岫 真无线耳机 拼团款',
+    price: dbl('99.0'),
+    perBuyLimit: 2,
+    logo: [{ fileUrl: '/logo.svg' }],
+  });
 
 interface Opening {
   type: OrderType;
@@ -152,8 +153,20 @@ describe('what the sheet shows when it opens', () => {
 
 describe('choosing a chip', () => {
   it.each([
-    { name: 'money goods take the standard price less the voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: phone }, price: '1149.0元', selection: '已选择“8GB+256GB 晴空蓝”', picture: '/b.svg' },
-    { name: 'points goods take the standard points', opening: { type: OrderType.integral, goodsDetailModel: pointsCup }, price: '900Pelora', selection: '已选择“礼盒款”', picture: '/c2.svg' },
+    {
+      name: 'money goods take the standard price less the voucher',
+      opening: { type: OrderType.nomalOrder, goodsDetailModel: phone },
+      price: '1149.0元',
+      selection: '已选择“8GB+256GB 晴空蓝”',
+      picture: '/b.svg',
+    },
+    {
+      name: 'points goods take the standard points',
+      opening: { type: OrderType.integral, goodsDetailModel: pointsCup },
+      price: '900Pelora',
+      selection: '已选择“礼盒款”',
+      picture: '/c2.svg',
+    },
   ])('$name', async ({ opening, price, selection, picture }) => {
     const { user, sheet } = await openSheet(opening);
     await user.click(sheet.getAllByRole('radio')[1]);
@@ -234,8 +247,15 @@ describe('confirm to buy opens checkout with one line', () => {
       chip: 1,
       query: '?orderType=2&buyAmount=2',
       want: {
-        buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: '110101', standardId: '1101012', goodsPrice: 1199,
-        goodsName: '澜星 Y3 畅享手机', attachmentId: '/b.svg', discountAmount: 50,
+        buyAmount: 2,
+        goodsCount: 2,
+        goodsType: 1,
+        goodsId: '110101',
+        standardId: '1101012',
+        goodsPrice: 1199,
+        goodsName: '澜星 Y3 畅享手机',
+        attachmentId: '/b.svg',
+        discountAmount: 50,
       },
     },
     {
@@ -244,8 +264,15 @@ describe('confirm to buy opens checkout with one line', () => {
       chip: 1,
       query: '?orderType=5&buyAmount=2',
       want: {
-        buyAmount: 2, goodsCount: 2, goodsType: 2, goodsId: '110151', standardId: '1101512', goodsPrice: 9,
-        goodsName: '青禾 保温杯 350ml', attachmentId: '/c2.svg', discountAmount: 900,
+        buyAmount: 2,
+        goodsCount: 2,
+        goodsType: 2,
+        goodsId: '110151',
+        standardId: '1101512',
+        goodsPrice: 9,
+        goodsName: '青禾 保温杯 350ml',
+        attachmentId: '/c2.svg',
+        discountAmount: 900,
       },
     },
     {
@@ -254,8 +281,14 @@ describe('confirm to buy opens checkout with one line', () => {
       chip: undefined,
       query: '?orderType=2&buyAmount=2',
       want: {
-        buyAmount: 2, goodsCount: 2, goodsType: 1, goodsId: '130501', standardId: '', goodsPrice: 99,
-        goodsName: '北辰 钢化膜 两片装', discountAmount: 10,
+        buyAmount: 2,
+        goodsCount: 2,
+        goodsType: 1,
+        goodsId: '130501',
+        standardId: '',
+        goodsPrice: 99,
+        goodsName: '北辰 钢化膜 两片装',
+        discountAmount: 10,
       },
     },
     {
@@ -294,11 +327,41 @@ describe('confirm to buy opens checkout with one line', () => {
 describe('the sheet’s price is checkout’s price', () => {
   const noVoucher = Records.fromJson({ goodsId: '130202', goodsName: '墨川 数据线', price: dbl('29.9') });
   it.each([
-    { name: 'money goods with standards and a voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: phone }, chip: 1, price: '1149.0', total: '￥3447.0   ' },
-    { name: 'money goods without standards, with a voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: plainMoney }, chip: undefined, price: '89.0', total: '￥267.0   ' },
-    { name: 'money goods without standards or voucher', opening: { type: OrderType.nomalOrder, goodsDetailModel: noVoucher }, chip: undefined, price: '29.9', total: '￥89.7   ' },
-    { name: 'points goods with standards', opening: { type: OrderType.integral, goodsDetailModel: pointsCup }, chip: 1, price: '900', total: '2700.0 Pelora' },
-    { name: 'points goods without standards', opening: { type: OrderType.integral, goodsDetailModel: plainPoints }, chip: undefined, price: '300', total: '900.0 Pelora' },
+    {
+      name: 'money goods with standards and a voucher',
+      opening: { type: OrderType.nomalOrder, goodsDetailModel: phone },
+      chip: 1,
+      price: '1149.0',
+      total: '￥3447.0   ',
+    },
+    {
+      name: 'money goods without standards, with a voucher',
+      opening: { type: OrderType.nomalOrder, goodsDetailModel: plainMoney },
+      chip: undefined,
+      price: '89.0',
+      total: '￥267.0   ',
+    },
+    {
+      name: 'money goods without standards or voucher',
+      opening: { type: OrderType.nomalOrder, goodsDetailModel: noVoucher },
+      chip: undefined,
+      price: '29.9',
+      total: '￥89.7   ',
+    },
+    {
+      name: 'points goods with standards',
+      opening: { type: OrderType.integral, goodsDetailModel: pointsCup },
+      chip: 1,
+      price: '900',
+      total: '2700.0 Pelora',
+    },
+    {
+      name: 'points goods without standards',
+      opening: { type: OrderType.integral, goodsDetailModel: plainPoints },
+      chip: undefined,
+      price: '300',
+      total: '900.0 Pelora',
+    },
   ])('$name: unit $price, three pieces cost $total', async ({ opening, chip, price, total }) => {
     await signIn();
     const { user, sheet } = await openSheet(opening);
@@ -308,7 +371,9 @@ describe('the sheet’s price is checkout’s price', () => {
     await user.click(sheet.getByLabelText('增加'));
     await user.click(sheet.getByText('确认'));
     const checkout = document.querySelector<HTMLElement>('.nav-page[data-route^="/placeOrderPage"]')!;
-    expect(within(checkout).getByTestId('order-line').textContent).toContain(`${price}${opening.type === OrderType.integral ? '.0 Pelora' : '元'}x3`);
+    expect(within(checkout).getByTestId('order-line').textContent).toContain(
+      `${price}${opening.type === OrderType.integral ? '.0 Pelora' : '元'}x3`,
+    );
     expect(within(checkout).getByTestId('order-total').textContent).toBe(total);
   });
 });

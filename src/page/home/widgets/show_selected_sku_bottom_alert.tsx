@@ -109,8 +109,7 @@ interface SkuData {
 const DEFAULT_LIMIT = 999;
 
 const chosenText = (standard: GoodsStandard) => `已选择“${standard.standardName ?? ''}”`;
-const textOf = (value: number | undefined, format: (value: number) => string) =>
-  value === undefined ? '' : format(value);
+const textOf = (value: number | undefined, format: (value: number) => string) => (value === undefined ? '' : format(value));
 
 /** A money price less the goods' voucher (absent counts as 0), as checkout will charge it. */
 const afterVoucherText = (price: number | undefined, goods: Records | undefined) =>
@@ -144,7 +143,13 @@ function getSkuData(type: OrderType, goods: Records | undefined, group: CollageG
   const first = standards[0];
   const own: SkuData =
     type === OrderType.integral
-      ? { picture: goods?.mainImg ?? '', priceText: textOf(goods?.integral, formatInteger), selectionText: '', limit: DEFAULT_LIMIT, standards }
+      ? {
+          picture: goods?.mainImg ?? '',
+          priceText: textOf(goods?.integral, formatInteger),
+          selectionText: '',
+          limit: DEFAULT_LIMIT,
+          standards,
+        }
       : {
           picture: goods?.mainImg ?? '',
           priceText: afterVoucherText(goods?.price, goods),
@@ -229,9 +234,14 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
 
   const collageChip = (position: number) => {
     const chosen = position === selected;
-    const image = position === 0
-      ? chosen ? R.image.icon_select_start1 : R.image.icon_unselect_start1
-      : chosen ? R.image.icon_select_start2 : R.image.icon_unselect_start2;
+    const image =
+      position === 0
+        ? chosen
+          ? R.image.icon_select_start1
+          : R.image.icon_unselect_start1
+        : chosen
+          ? R.image.icon_select_start2
+          : R.image.icon_unselect_start2;
     return <img className="sku-sheet__picture-chip" src={image.src} alt={`规格${standards[position].standardName}`} />;
   };
 
@@ -246,14 +256,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
     >
       <div className="sku-sheet__scroll">
         <div className="sku-sheet__head">
-          <Image
-            className="sku-sheet__image"
-            src={picture || AppApi.fallbackImage}
-            width={88}
-            height={88}
-            fit="cover"
-            alt="规格图片"
-          />
+          <Image className="sku-sheet__image" src={picture || AppApi.fallbackImage} width={88} height={88} fit="cover" alt="规格图片" />
           <div className="sku-sheet__summary">
             <div className="sku-sheet__price">
               <span className="sku-sheet__price-text">{priceText}</span>

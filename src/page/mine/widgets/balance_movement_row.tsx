@@ -7,8 +7,8 @@ import './balance_movement_row.css';
 /** Movement kinds that add to the balance; every other kind (or none) takes from it. */
 const INCOME_TYPES: readonly number[] = [1, 4, 5, 6, 8, 9, 10];
 
-const INCOME_COLOR = '#3EBA6C';
-const EXPENSE_COLOR = '#FF1212';
+const INCOME_COLOR = 'var(--color-positive)';
+const EXPENSE_COLOR = 'var(--color-red-bright)';
 
 /** The amount text and its colour: "+12.0元" in green for income, "-0.5元" in red otherwise. */
 export function movementAmount({ type, amount }: RechargeItemModel): { text: string; color: string } {

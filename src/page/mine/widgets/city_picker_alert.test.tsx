@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CityModel } from './city_model';
 import { SlectedCityPickerAlert } from './city_picker_alert';
 
-const RED = '#FF1212';
+const RED = '#ff1212';
 
 function showSheet(selectedList: CityModel[] = []) {
   const onPicked = vi.fn<(result: CityModel[]) => void>();
@@ -20,7 +20,10 @@ const groupLetters = () => Array.from(sheet().querySelectorAll('.city-picker__le
 const tabs = () => Array.from(sheet().querySelectorAll<HTMLElement>('.city-picker__tab'));
 const tabTexts = () => tabs().map((tab) => tab.textContent);
 const activeTab = () => tabs().find((tab) => tab.getAttribute('aria-pressed') === 'true')?.textContent;
-const redRows = () => rows().filter((r) => getComputedStyle(r).color === RED).map((r) => r.textContent);
+const redRows = () =>
+  rows()
+    .filter((r) => getComputedStyle(r).color === RED)
+    .map((r) => r.textContent);
 
 async function pick(user: ReturnType<typeof userEvent.setup>, ...names: string[]) {
   for (const name of names) await user.click(row(name));

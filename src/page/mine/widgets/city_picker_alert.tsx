@@ -25,8 +25,8 @@ interface SheetState {
   loads: number;
 }
 
-const RED = '#FF1212';
-const DARK = '#282828';
+const RED = 'var(--color-red-bright)';
+const DARK = 'var(--color-region-text)';
 
 /** Refills `list` with one item per entry of `table`, sorted and grouped by letter. */
 function fill(s: SheetState, list: CityModel[], table: DivisionTable | undefined): void {
@@ -135,7 +135,7 @@ export function SlectedCityPickerAlert({ selectedList, onPicked }: SlectedCityPi
             <button
               type="button"
               className="city-picker__row"
-              style={{ ...AppTextTheme.defaultTextTheme, fontSize: 12, color: highlighted(item) ? RED : '#585858' }}
+              style={{ ...AppTextTheme.defaultTextTheme, fontSize: 12, color: highlighted(item) ? RED : 'var(--color-region-hint)' }}
               onClick={() => onRowTap(item)}
             >
               {item.name}
@@ -145,10 +145,7 @@ export function SlectedCityPickerAlert({ selectedList, onPicked }: SlectedCityPi
         headerBuilder={(index) => (
           <>
             {app_style.customLine()}
-            <div
-              className="city-picker__letter"
-              style={{ ...AppTextTheme.defaultTextTheme, fontSize: 14, fontWeight: 700, color: DARK }}
-            >
+            <div className="city-picker__letter" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 14, fontWeight: 700, color: DARK }}>
               {items[index].tagIndex}
             </div>
           </>

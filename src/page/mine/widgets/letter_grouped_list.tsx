@@ -50,8 +50,7 @@ export function LetterGroupedList<T extends LetterGroupedItem>({ items, itemBuil
     const top = body.scrollTop + group.getBoundingClientRect().top - body.getBoundingClientRect().top;
     body.scrollTop = Math.floor(top);
   };
-  const markAt = (event: PointerEvent) =>
-    (document.elementFromPoint(event.clientX, event.clientY) as HTMLElement | null)?.dataset.mark;
+  const markAt = (event: PointerEvent) => (document.elementFromPoint(event.clientX, event.clientY) as HTMLElement | null)?.dataset.mark;
 
   return (
     <div className="letter-list">

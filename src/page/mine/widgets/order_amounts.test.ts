@@ -41,9 +41,19 @@ describe('order amounts', () => {
   });
 
   it.each([
-    { name: 'a money line: reduced price times quantity', kind: 0, detail: line({ price: 19.9, preferentialPrice: 5, total: 3 }), subtotal: 44.7 },
+    {
+      name: 'a money line: reduced price times quantity',
+      kind: 0,
+      detail: line({ price: 19.9, preferentialPrice: 5, total: 3 }),
+      subtotal: 44.7,
+    },
     { name: 'a money line without deduction', kind: 0, detail: line({ price: 0.3, total: 3 }), subtotal: 0.9 },
-    { name: 'a points line: its points times quantity', kind: 1, detail: line({ price: 60, preferentialPrice: 600, total: 2 }), subtotal: 1200 },
+    {
+      name: 'a points line: its points times quantity',
+      kind: 1,
+      detail: line({ price: 60, preferentialPrice: 600, total: 2 }),
+      subtotal: 1200,
+    },
   ])('$name', ({ kind, detail, subtotal }) => {
     expect(lineSubtotal(kind, detail)).toBe(subtotal);
   });

@@ -27,8 +27,7 @@ export const amountDue = (order: OrderModel): number =>
   sumOver(linesOf(order), (line) => (order.orderType === OrderKind.points ? line.preferentialPrice : line.price));
 
 /** The number of pieces over all lines. */
-export const pieceCount = (order: OrderModel): number =>
-  linesOf(order).reduce((count, line) => count + (line.total ?? 0), 0);
+export const pieceCount = (order: OrderModel): number => linesOf(order).reduce((count, line) => count + (line.total ?? 0), 0);
 
 /** A line's subtotal: its reduced price for a money order, its deduction (as points) for any other kind. */
 export const lineSubtotal = (kind: number | undefined, line: OrderGoodsDetail): number =>

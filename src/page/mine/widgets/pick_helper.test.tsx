@@ -18,8 +18,7 @@ async function openPicker() {
 }
 
 const columns = () => Array.from(document.querySelectorAll<HTMLElement>('.pick-helper .adm-picker-view-column'));
-const selected = (column: number) =>
-  columns()[column].querySelector('.adm-picker-view-column-item-active')?.textContent;
+const selected = (column: number) => columns()[column].querySelector('.adm-picker-view-column-item-active')?.textContent;
 /** A tap on a wheel row scrolls it under the selection band. */
 async function choose(user: ReturnType<typeof userEvent.setup>, column: number, title: string) {
   await user.click(row(column, title));
@@ -27,9 +26,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, column: number, 
 }
 
 const row = (column: number, title: string) =>
-  Array.from(columns()[column].querySelectorAll<HTMLElement>('.adm-picker-view-column-item')).find(
-    (item) => item.textContent === title,
-  )!;
+  Array.from(columns()[column].querySelectorAll<HTMLElement>('.adm-picker-view-column-item')).find((item) => item.textContent === title)!;
 
 const codes = ([p, c]: number[]) => [PickHelper.bankCityData[p].value, PickHelper.bankCityData[p].cities[c].value];
 
@@ -43,24 +40,59 @@ describe('PickHelper.openCityPicker', () => {
   });
 
   it.each([
-    { name: '河北省 / 张家口', province: '河北省', city: '张家口', titles: ['河北省', '张家口'], indices: [2, 10], codes: ['0013', '1311'] },
+    {
+      name: '河北省 / 张家口',
+      province: '河北省',
+      city: '张家口',
+      titles: ['河北省', '张家口'],
+      indices: [2, 10],
+      codes: ['0013', '1311'],
+    },
     { name: '安徽省 / 铜陵', province: '安徽省', city: '铜陵', titles: ['安徽省', '铜陵'], indices: [11, 12], codes: ['0034', '3414'] },
-    { name: 'the last province', province: '澳门特别行政区', city: '澳门特别行政区', titles: ['澳门特别行政区', '澳门特别行政区'], indices: [33, 0], codes: ['2002', '9902'] },
-  ])('reports the titles and indices of $name, whose codes the caller looks up', async ({ province, city, titles, indices, codes: expected }) => {
-    const { user, onConfirm } = await openPicker();
-    await choose(user, 0, province);
-    await choose(user, 1, city);
-    await user.click(screen.getByRole('button', { name: '确定' }));
-    const [reportedTitles, selection] = onConfirm.mock.calls[0];
-    expect(reportedTitles).toEqual(titles);
-    expect(selection).toEqual(indices);
-    expect(codes(selection)).toEqual(expected);
-  });
+    {
+      name: 'the last province',
+      province: '澳门特别行政区',
+      city: '澳门特别行政区',
+      titles: ['澳门特别行政区', '澳门特别行政区'],
+      indices: [33, 0],
+      codes: ['2002', '9902'],
+    },
+  ])(
+    'reports the titles and indices of $name, whose codes the caller looks up',
+    async ({ province, city, titles, indices, codes: expected }) => {
+      const { user, onConfirm } = await openPicker();
+      await choose(user, 0, province);
+      await choose(user, 1, city);
+      await user.click(screen.getByRole('button', { name: '确定' }));
+      const [reportedTitles, selection] = onConfirm.mock.calls[0];
+      expect(reportedTitles).toEqual(titles);
+      expect(selection).toEqual(indices);
+      expect(codes(selection)).toEqual(expected);
+    },
+  );
 
   it.each([
-    { name: 'keeps the city index where the new province has it', from: ['河北省', '张家口'], to: '山西省', city: '运城', indices: [3, 10] },
-    { name: 'moves to the first city of a single-city province', from: ['河北省', '张家口'], to: '北京市', city: '北京市', indices: [0, 0] },
-    { name: 'moves to the last city of a province with fewer cities', from: ['山西省', '吕梁'], to: '河北省', city: '张家口', indices: [2, 10] },
+    {
+      name: 'keeps the city index where the new province has it',
+      from: ['河北省', '张家口'],
+      to: '山西省',
+      city: '运城',
+      indices: [3, 10],
+    },
+    {
+      name: 'moves to the first city of a single-city province',
+      from: ['河北省', '张家口'],
+      to: '北京市',
+      city: '北京市',
+      indices: [0, 0],
+    },
+    {
+      name: 'moves to the last city of a province with fewer cities',
+      from: ['山西省', '吕梁'],
+      to: '河北省',
+      city: '张家口',
+      indices: [2, 10],
+    },
   ])('after a province change $name, and confirms a city that exists', async ({ from, to, city, indices }) => {
     const { user, onConfirm } = await openPicker();
     await choose(user, 0, from[0]);

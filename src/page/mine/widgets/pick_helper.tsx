@@ -71,12 +71,7 @@ function WheelSheet({ rows, selection, onConfirm, onClosed, title, selectedColor
   };
 
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={onClosed}
-      bodyClassName="pick-helper"
-    >
+    <Popup visible={visible} onMaskClick={close} afterClose={onClosed} bodyClassName="pick-helper">
       <div className="pick-helper__header">
         <button type="button" className="pick-helper__button" onClick={close}>
           取消
@@ -124,12 +119,17 @@ export abstract class PickHelper {
       label: province.title,
       children: province.cities.map((city) => ({ label: city.title })),
     }));
-    PickHelper.openModalPicker(context, rows, (_rows, selection) => {
-      const pick = pickBankCity(selection[0], selection[1]);
-      selection[0] = pick.provinceIndex;
-      selection[1] = pick.cityIndex;
-      onConfirm([pick.province.title, pick.city.title], selection);
-    }, [0, 0]);
+    PickHelper.openModalPicker(
+      context,
+      rows,
+      (_rows, selection) => {
+        const pick = pickBankCity(selection[0], selection[1]);
+        selection[0] = pick.provinceIndex;
+        selection[1] = pick.cityIndex;
+        onConfirm([pick.province.title, pick.city.title], selection);
+      },
+      [0, 0],
+    );
   }
 
   /**

@@ -6,8 +6,8 @@ import './score_log_row.css';
 const UNSIGNED = 0;
 const SPENT = 2;
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = 'var(--color-red)';
+const GREEN = 'var(--color-score-income)';
 
 /** The points text of a log entry and its colour, by the entry's kind. */
 function scorePoints({ type, fraction }: IntegralModel): { text: string; color: string } {
