@@ -2,12 +2,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content_policy';
+import { resourceHintsPlugin } from './scripts/resource_hints';
+import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens';
 
 // With a real server address the fake mall's service worker is not shipped.
 const realServer = Boolean(process.env.VITE_API_BASE);
 
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin(process.env.VITE_API_BASE)],
+  plugins: [
+    react(),
+    contentPolicyPlugin(process.env.VITE_API_BASE),
+    resourceHintsPlugin({
+      preloadImages: ['assets/images/icon/icon_center.png'],
+      prefetch: { id: NEARBY_SCREENS, modules: nearbyScreenModules },
+    }),
+  ],
   base: './',
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },

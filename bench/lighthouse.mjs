@@ -20,6 +20,12 @@ async function seedStorage(port, origin, storage) {
   }
 }
 
+/** What the first-load JS counts; a prefetch for a later screen is fetched at the lowest priority ("VeryLow"). */
+export const FIRST_LOAD_JS =
+  'every script file transferred during the Lighthouse load (gzip), except prefetches for later screens (priority VeryLow)';
+const firstScreenScript = (request) =>
+  (request.resourceType === 'Script' || /\.m?js(\?|$)/.test(request.url)) && request.priority !== 'VeryLow';
+
 /**
  * Measures `url` once; returns score, LCP, TBT (ms) and the transferred JS (bytes).
  * A fresh profile keeps the cache cold, so the storage reset is skipped to keep the seeded entries.
@@ -44,7 +50,7 @@ export async function lighthouseRun({ chromePath, url, storage = {}, reportFile 
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
-      jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      jsBytes: requests.filter(firstScreenScript).reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     };
   } finally {
     await stopChrome(chrome);

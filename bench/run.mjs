@@ -8,7 +8,7 @@ import { clearTimeout, setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import { killAll } from 'chrome-launcher';
 import { chromiumPath } from './chrome.mjs';
-import { lighthouseRun } from './lighthouse.mjs';
+import { FIRST_LOAD_JS, lighthouseRun } from './lighthouse.mjs';
 import { measureScreens } from './screens.mjs';
 import { loadSource, startServers } from './servers.mjs';
 
@@ -100,7 +100,7 @@ async function main() {
       [`performance score (Lighthouse, ${LIGHTHOUSE_RUNS} runs)`, of('app', 'score'), of('reference', 'score')],
       ['largest contentful paint', seconds(lcp[0]), seconds(lcp[1]), ratio(lcp[0], lcp[1])],
       ['total blocking time', millis(tbt[0]), millis(tbt[1]), tbt[1] > 0 ? ratio(tbt[0], tbt[1]) : '— (reference 0 ms)'],
-      ['first-load JS (gzip, transferred)', kib(of('app', 'jsBytes')), kib(of('reference', 'jsBytes'))],
+      ['first-load JS (gzip, first screen)', kib(of('app', 'jsBytes')), kib(of('reference', 'jsBytes'))],
       [`idle main thread, home (4× CPU, ${SCREEN_ROUNDS} rounds)`, percent(screen('homeBusy'))],
       ['idle DOM mutations, home', perSecond(screen('homeMutations'))],
       ['idle main thread, order list open', percent(screen('ordersBusy'))],
@@ -111,7 +111,7 @@ async function main() {
       ['tap → settled: order list', millis(screen('tapOrders'))],
       ['tap → settled: region sheet', millis(screen('tapRegion'))],
     ];
-    const printed = table(rows);
+    const printed = `first-load JS: ${FIRST_LOAD_JS}\n\n${table(rows)}`;
     console.log(printed);
     await writeFile(join(OUT, 'results.json'), JSON.stringify({ lighthouse: runs, screens }, null, 2));
     await writeFile(join(OUT, 'table.md'), `${printed}\n`);

@@ -5,7 +5,8 @@ import { mallRequests, screenshot } from './support';
 async function swipe(page: Page, area: Locator, direction: 'left' | 'right') {
   const box = (await area.boundingBox())!;
   const y = box.y + box.height / 2;
-  const [fromX, toX] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  const [fromX, toX] =
+    direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
@@ -22,9 +23,12 @@ const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot')
 const categoryTab = (scope: Locator, name: string) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { name, exact: true });
 const selectedCategory = (scope: Locator) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { selected: true });
 /** The category page of the selected category tab. */
-const shownPage = (scope: Locator) => scope.locator('.tabbar-view__pages > .adm-swiper-track .adm-swiper-slide-active > .tabbar-view__page');
+const shownPage = (scope: Locator) =>
+  scope.locator('.tabbar-view__pages > .adm-swiper-track .adm-swiper-slide-active > .tabbar-view__page');
 
-test('"Torvan" opens with the category tabs; swiping shows a category with sub-categories, playing banners and money goods', async ({ page }) => {
+test('"Torvan" opens with the category tabs; swiping shows a category with sub-categories, playing banners and money goods', async ({
+  page,
+}) => {
   await page.goto('./');
   const torvan = catalogue(page, 0);
   await expect(torvan.getByText('C2E 电 商 引 领 者')).toBeVisible();
@@ -44,7 +48,7 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   await screenshot(page, 'catalogue_torvan');
 
   // The banners move on by themselves, once every 3 seconds.
-  const banner = phones.locator('.category-page__banners .adm-swiper-slide-active img');
+  const banner = phones.locator('.category-page__banners .carousel__page[data-current] img');
   const first = await banner.getAttribute('alt');
   await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
 
@@ -59,7 +63,11 @@ test('"Pelora" shows the points prices without sales', async ({ page }) => {
   await expect(selectedCategory(pelora)).toHaveText('推荐');
   const recommended = shownPage(pelora);
   await expect(recommended.locator('.category-page__entry')).toHaveText(['热门兑换', '新品推荐', '限时特惠']);
-  await expect(recommended.locator('.category-page__card')).toHaveText([/青禾 保温杯 350mlPelora:800$/, /拾光 旅行颈枕Pelora:600$/, /云岫 桌面加湿器Pelora:1200$/]);
+  await expect(recommended.locator('.category-page__card')).toHaveText([
+    /青禾 保温杯 350mlPelora:800$/,
+    /拾光 旅行颈枕Pelora:600$/,
+    /云岫 桌面加湿器Pelora:1200$/,
+  ]);
   await expect(recommended.locator('.category-page__banners img').first()).toBeVisible();
   await screenshot(page, 'catalogue_pelora');
 });
@@ -94,5 +102,9 @@ test('switching category tabs and bottom tabs sends nothing again and keeps each
 
   const again = shownPage(torvan);
   expect(await again.evaluate((element) => element.scrollTop)).toBe(400);
-  expect(sentTo(/^\//).slice(sentBefore).map((request) => request.url())).toEqual([]);
+  expect(
+    sentTo(/^\//)
+      .slice(sentBefore)
+      .map((request) => request.url()),
+  ).toEqual([]);
 });

@@ -40,13 +40,14 @@ test('the home carousels stand still while a screen covers them and go on from w
   await page.clock.install();
   await page.goto('./');
   const feed = catalogue(page, 0);
-  /** The shown slide of the banner and of the notice ticker. */
+  /** The shown page of the banner and of the notice ticker; their strips hold a copy of the last page first and of the first page last. */
   const shownSlides = () =>
     Promise.all(
       ['.home-page__adverts', '.home-page__ticker'].map((carousel) =>
-        feed
-          .locator(`${carousel} .adm-swiper-slide`)
-          .evaluateAll((slides) => slides.findIndex((slide) => slide.classList.contains('adm-swiper-slide-active'))),
+        feed.locator(`${carousel} .carousel__page`).evaluateAll((slides) => {
+          const pages = slides.length - 2;
+          return (slides.findIndex((slide) => slide.hasAttribute('data-current')) - 1 + pages) % pages;
+        }),
       ),
     );
   await expect(feed.locator('.home-page__ticker')).toContainText('双十二活动订单');
@@ -146,14 +147,15 @@ test('the feed binds its pull-to-refresh touch handler only while it is scrolled
   await expect.poll(blockingTouchStarts).toBe(1);
 });
 
-test('once the first screen is idle, the code of the screens one tap away is fetched before any tap', async ({ page }) => {
+test('once the first screen has settled, the code of the screens one tap away is fetched before any tap', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
   });
   await page.goto('./');
   await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
-  for (const screen of ['goods_detail_page', 'place_order_page', 'my_order_pager']) {
+  for (const screen of ['goods_detail_page', 'place_order_page', 'my_order_pager', 'category_page']) {
     await expect.poll(() => scripts.some((path) => path.includes(`/${screen}-`)), { message: screen }).toBe(true);
   }
 });

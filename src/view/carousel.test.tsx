@@ -5,8 +5,16 @@ import { Carousel } from './carousel';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function show(props: { autoplay?: boolean } = {}) {
-  const { container } = render(<Carousel pages={['一', '二', '三'].map((text) => <p key={text}>{text}</p>)} enlargeCenterPage {...props} />);
+function show(props: { autoplay?: boolean; vertical?: boolean } = {}) {
+  const { container } = render(
+    <Carousel
+      pages={['一', '二', '三'].map((text) => (
+        <p key={text}>{text}</p>
+      ))}
+      enlargeCenterPage
+      {...props}
+    />,
+  );
   const track = container.querySelector<HTMLElement>('.carousel__track')!;
   const pages = () => Array.from(container.querySelectorAll<HTMLElement>('.carousel__page'));
   const current = () => pages().find((page) => page.hasAttribute('data-current'))?.textContent;
@@ -61,5 +69,14 @@ describe('Carousel', () => {
     const { current } = show({ autoplay: false });
     for (let move = 0; move < 3; move++) await wait(3000);
     expect(current()).toBe('一');
+  });
+
+  it('a vertical one slides upwards on the same beat and does not follow a finger', async () => {
+    const { box, current, track } = show({ vertical: true });
+    expect(track.style.transform).toBe('translateY(calc(-100%))');
+    fireEvent.touchStart(box, { touches: [{ clientX: 100 }] });
+    await wait(3000);
+    expect(current()).toBe('二');
+    expect(track.style.transform).toBe('translateY(calc(-200%))');
   });
 });

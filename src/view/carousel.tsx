@@ -23,6 +23,8 @@ export interface CarouselProps {
   interval?: number;
   /** Draws the centre page at full size and the others smaller with their distance from it. */
   enlargeCenterPage?: boolean;
+  /** Slides the pages upwards instead of to the left; a vertical carousel does not follow the finger. */
+  vertical?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -32,7 +34,15 @@ export interface CarouselProps {
  * of the last page before the first and of the first after the last; after sliding onto a
  * copy it jumps, without a slide, to the page the copy shows.
  */
-export function Carousel({ pages, autoplay = true, interval = 3000, enlargeCenterPage = false, className, style }: CarouselProps) {
+export function Carousel({
+  pages,
+  autoplay = true,
+  interval = 3000,
+  enlargeCenterPage = false,
+  vertical = false,
+  className,
+  style,
+}: CarouselProps) {
   const count = pages.length;
   // Position in the strip: 0 is the first page, -1 and `count` are the copies.
   const [position, setPosition] = useState(0);
@@ -78,12 +88,14 @@ export function Carousel({ pages, autoplay = true, interval = 3000, enlargeCente
     return () => cancelAnimationFrame(frame);
   }, [sliding]);
 
-  if (count === 0) return <div className={className ? `carousel ${className}` : 'carousel'} style={style} />;
+  const boxClass = ['carousel', vertical && 'carousel--vertical', className].filter(Boolean).join(' ');
+  if (count === 0) return <div className={boxClass} style={style} />;
 
   const strip = count > 1 ? [pages[count - 1], ...pages, pages[0]] : [...pages];
   const first = count > 1 ? 1 : 0;
   const width = box.current?.clientWidth ?? 0;
   const shift = dragX === undefined ? '' : ` + ${dragX}px`;
+  const translate = vertical ? 'translateY' : 'translateX';
   const transition = sliding && dragX === undefined ? `transform ${CAROUSEL_SLIDE}` : 'none';
 
   const onTouchStart = (event: TouchEvent) => {
@@ -104,17 +116,11 @@ export function Carousel({ pages, autoplay = true, interval = 3000, enlargeCente
   return (
     <div
       ref={boxRef}
-      className={className ? `carousel ${className}` : 'carousel'}
+      className={boxClass}
       style={style}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      {...(vertical ? {} : { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd })}
     >
-      <div
-        className="carousel__track"
-        style={{ transform: `translateX(calc(${-(position + first) * 100}%${shift}))`, transition }}
-      >
+      <div className="carousel__track" style={{ transform: `${translate}(calc(${-(position + first) * 100}%${shift}))`, transition }}>
         {strip.map((page, at) => {
           const distance = Math.min(1, Math.abs(at - first - position));
           const scale = enlargeCenterPage ? 1 - ENLARGE_STEP * distance : 1;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
 import type { HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
@@ -8,7 +7,7 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { LoadingNetPage } from '../../util/loading_page';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { usePlaying } from '../../view/shown_scope';
+import { Carousel } from '../../view/carousel';
 import { getPddHomeData } from '../home/home_api';
 import { queryCategoryGoods, queryGoodsCafeteria } from './catalogue_api';
 import { NetworkImage } from '../../view/network_image';
@@ -37,7 +36,6 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [goods, setGoods] = useState<Records[]>([]);
   const [bannerData, setBannerData] = useState<HomeDataModel>();
   const started = useRef(false);
-  const { ref: watchBanners, playing: bannersPlaying } = usePlaying();
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const loaded = await queryCategoryGoods(first.cafeteriaId ?? '', type, GOODS_PAGE_SIZE);
@@ -96,7 +94,15 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <NetworkImage className="category-page__card-picture" src={record.mainImg ?? ''} width="100%" height={180} fit="fill" loading="lazy" alt="" />
+      <NetworkImage
+        className="category-page__card-picture"
+        src={record.mainImg ?? ''}
+        width="100%"
+        height={180}
+        fit="fill"
+        loading="lazy"
+        alt=""
+      />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">
@@ -117,21 +123,23 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     <div className="category-page">
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
-        <div ref={watchBanners}>
-          <Swiper
-            className="category-page__banners"
-            loop
-            autoplay={bannersPlaying}
-            autoplayInterval={BANNER_INTERVAL_MS}
-            indicator={false}
-          >
-            {banners.map((banner, index) => (
-              <Swiper.Item key={index} onClick={() => openTheme(banner)}>
-                <NetworkImage className="category-page__banner" src={banner.imageUrl ?? ''} width="100%" height="100%" fit="fill" alt={banner.name ?? ''} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        </div>
+        <Carousel
+          className="category-page__banners"
+          enlargeCenterPage
+          interval={BANNER_INTERVAL_MS}
+          pages={banners.map((banner, index) => (
+            <NetworkImage
+              key={index}
+              className="category-page__banner"
+              src={banner.imageUrl ?? ''}
+              width="100%"
+              height="100%"
+              fit="fill"
+              alt={banner.name ?? ''}
+              onClick={() => openTheme(banner)}
+            />
+          ))}
+        />
       )}
       <div className="category-page__goods">{goods.map(_GoodsItems)}</div>
     </div>

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
-import { prefetchWhenIdle } from '../../util/idle';
 import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
@@ -11,8 +10,7 @@ import './classification_home_page.css';
 import { devConsole } from '../../util/dev_console';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
-const loadCategoryPage = () => import('./category_page');
-const CategoryPage = lazy(() => loadCategoryPage().then((page) => ({ default: page.CategoryPage })));
+const CategoryPage = lazy(() => import('./category_page').then((page) => ({ default: page.CategoryPage })));
 
 export interface ClassificationPageProps {
   /** "1" the money-goods tab ("Torvan"), "2" the points-goods tab ("Pelora"). */
@@ -47,8 +45,6 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
       ),
     });
   };
-
-  useEffect(() => prefetchWhenIdle(loadCategoryPage), []);
 
   useEffect(() => {
     if (started.current) return;

@@ -128,7 +128,15 @@ describe('HomePage feed', () => {
   it('shows no carousel when the adverts fail, and the rest of the feed all the same', async () => {
     setFault({ path: AppApi.getQueryAdvertiseInfo, networkError: true });
     await shownHome();
-    expect(document.querySelector('.home-page__adverts')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.home-page__adverts')).toBeNull());
+    expect(cards()).toHaveLength(10);
+  });
+
+  it("keeps the banner's place, empty, while the adverts are on their way", async () => {
+    setFault({ path: AppApi.getQueryAdvertiseInfo, delayMs: 300 });
+    await shownHome();
+    expect(document.querySelector('.home-page__adverts')).toBeEmptyDOMElement();
+    await waitFor(() => expect(document.querySelectorAll('.home-page__advert img')).not.toHaveLength(0));
   });
 
   it('shows an empty ticker when the notices fail', async () => {

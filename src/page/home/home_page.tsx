@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -8,8 +8,8 @@ import type { GoodsResultModel, HomeBannerModel, HomeDataModel } from '../../ser
 import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
+import { Carousel } from '../../view/carousel';
 import { SearchView } from '../../view/search_view';
-import { usePlaying } from '../../view/shown_scope';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
@@ -46,12 +46,12 @@ export function HomePage() {
   const context = useNavigator();
   const [homeData, setHomeData] = useState<HomeDataModel>();
   const [adverts, setAdverts] = useState<Advert[]>();
+  // The banner's place is kept while its reply is awaited, so the feed below does not jump when it comes.
+  const [advertsAwaited, setAdvertsAwaited] = useState(true);
   const { notices, _getNotice } = useNotices();
   // Undefined until the notice first opens.
   const [privacyOpen, setPrivacyOpen] = useState<boolean>();
   const started = useRef(false);
-  const { ref: watchAdverts, playing: advertsPlaying } = usePlaying();
-  const { ref: watchTicker, playing: tickerPlaying } = usePlaying();
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
@@ -75,7 +75,7 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void _getAdNetwork();
+    void _getAdNetwork().finally(() => setAdvertsAwaited(false));
     onRefresh();
     void _getNotice();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
@@ -95,8 +95,7 @@ export function HomePage() {
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
 
-  const openGroupBuying = () =>
-    void context.push('GroupBookingPage', () => <GroupBookingPage />, { transition: 'platform' });
+  const openGroupBuying = () => void context.push('GroupBookingPage', () => <GroupBookingPage />, { transition: 'platform' });
 
   const openTheme = ({ theme }: OptionEntry) => {
     const banner: HomeBannerModel | undefined = homeData.todayRecommend?.bannerImage?.[theme.banner];
@@ -129,35 +128,33 @@ export function HomePage() {
         <SearchView />
       </div>
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
-        {adverts && adverts.length > 0 && (
-          <div ref={watchAdverts}>
-            <Swiper className="home-page__adverts" loop autoplay={advertsPlaying} autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={false}>
-              {adverts.map((advert, index) => (
-                <Swiper.Item key={index} className="home-page__advert" onClick={openGroupBuying}>
-                  <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          </div>
+        {adverts && adverts.length > 0 ? (
+          <Carousel
+            className="home-page__adverts"
+            enlargeCenterPage
+            interval={CAROUSEL_INTERVAL_MS}
+            pages={adverts.map((advert, index) => (
+              <div key={index} className="home-page__advert" onClick={openGroupBuying}>
+                <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
+              </div>
+            ))}
+          />
+        ) : (
+          advertsAwaited && <div className="home-page__adverts" />
         )}
-        <button type="button" className="home-page__notices" ref={watchTicker} onClick={() => NavigatorUtils.homeAdListPage(context)}>
+        <button type="button" className="home-page__notices" onClick={() => NavigatorUtils.homeAdListPage(context)}>
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
-            <Swiper
+            <Carousel
               className="home-page__ticker"
-              direction="vertical"
-              loop
-              autoplay={tickerPlaying}
-              autoplayInterval={CAROUSEL_INTERVAL_MS}
-              allowTouchMove={false}
-              indicator={false}
-            >
-              {notices.map((notice, index) => (
-                <Swiper.Item key={index} className="home-page__ticker-item">
+              vertical
+              interval={CAROUSEL_INTERVAL_MS}
+              pages={notices.map((notice, index) => (
+                <span key={index} className="home-page__ticker-item">
                   {notice.content}
-                </Swiper.Item>
+                </span>
               ))}
-            </Swiper>
+            />
           )}
         </button>
         <div className="home-page__options">

@@ -7,7 +7,8 @@ import type { OrderType } from '../home/order_type';
 import type { SuccessType } from '../mine/recharge_reslut_page';
 import { lazyScreen } from './lazy_screen';
 import type { RouteHandler, RouteParams } from './route_table';
-import { prefetchWhenIdle } from '../../util/idle';
+import { prefetchWhenSettled } from '../../util/idle';
+import { NEARBY_SCREENS } from './nearby_screens';
 
 // Every screen's code loads on its first push, so the route table pulls in
 // no screen (nor what the screens import) when the app starts.
@@ -16,8 +17,8 @@ const loadGoodsDetail = () => import('../home/goods_detail_page');
 const loadPlaceOrder = () => import('../home/place_order_page');
 const loadOrders = () => import('../mine/my_order_pager');
 
-/** Loads, once the first screen is idle, the code of the screens one tap away from it. */
-export const prefetchNearbyScreens = () => prefetchWhenIdle(loadGoodsDetail, loadPlaceOrder, loadOrders);
+/** Fetches, once the first screen has settled, the code of the screens one tap away from it, without running it. */
+export const prefetchNearbyScreens = () => prefetchWhenSettled(NEARBY_SCREENS);
 
 /** The first text of a query key, as it arrived. */
 const firstText = (params: RouteParams, key: string): string | undefined => params.get(key)?.[0];
@@ -32,12 +33,8 @@ const WebViewPage = lazyScreen(() => import('../webview_page').then((screen) => 
 const GroupBookingDetailPage = lazyScreen(() =>
   import('../group/group_booking_detail_page').then((screen) => screen.GroupBookingDetailPage),
 );
-const ChangeCreditPage = lazyScreen(() =>
-  import('../mine/change_credit_page').then((screen) => screen.ChangeCreditPage),
-);
-const VerifyRealNamePage = lazyScreen(() =>
-  import('../mine/verify_real_name_page').then((screen) => screen.VerifyRealNamePage),
-);
+const ChangeCreditPage = lazyScreen(() => import('../mine/change_credit_page').then((screen) => screen.ChangeCreditPage));
+const VerifyRealNamePage = lazyScreen(() => import('../mine/verify_real_name_page').then((screen) => screen.VerifyRealNamePage));
 const SettingPage = lazyScreen(() => import('../mine/setting_page').then((screen) => screen.SettingPage));
 const MyStorePage = lazyScreen(() => import('../mine/my_store_page').then((screen) => screen.MyStorePage));
 const WithdrawPage = lazyScreen(() => import('../mine/withdraw_page').then((screen) => screen.WithdrawPage));
@@ -45,24 +42,16 @@ const MyAddressPage = lazyScreen(() => import('../mine/my_address_page').then((s
 const EditAddressPage = lazyScreen(() => import('../mine/edit_address_page').then((screen) => screen.EditAddressPage));
 const MyBalancePage = lazyScreen(() => import('../mine/my_balance_page').then((screen) => screen.MyBalancePage));
 const RechargePage = lazyScreen(() => import('../mine/recharge_page').then((screen) => screen.RechargePage));
-const RechargeResultPage = lazyScreen(() =>
-  import('../mine/recharge_reslut_page').then((screen) => screen.RechargeResultPage),
-);
+const RechargeResultPage = lazyScreen(() => import('../mine/recharge_reslut_page').then((screen) => screen.RechargeResultPage));
 const MySnapUpPage = lazyScreen(() => import('../mine/my_snap_up_page').then((screen) => screen.MySnapUpPage));
 const MyBankCardPage = lazyScreen(() => import('../mine/my_bank_card_page').then((screen) => screen.MyBankCardPage));
-const RemoveBankCardPage = lazyScreen(() =>
-  import('../mine/remove_bank_card_page').then((screen) => screen.RemoveBankCardPage),
-);
+const RemoveBankCardPage = lazyScreen(() => import('../mine/remove_bank_card_page').then((screen) => screen.RemoveBankCardPage));
 const AddBankCardPage = lazyScreen(() => import('../mine/add_bank_card_page').then((screen) => screen.AddBankCardPage));
-const VerifyBankPhonePage = lazyScreen(() =>
-  import('../mine/verify_bank_phone_page').then((screen) => screen.VerifyBankPhonePage),
-);
+const VerifyBankPhonePage = lazyScreen(() => import('../mine/verify_bank_phone_page').then((screen) => screen.VerifyBankPhonePage));
 const MyVoucherPage = lazyScreen(() => import('../mine/my_voucher_page').then((screen) => screen.MyVoucherPage));
 const MyScorePage = lazyScreen(() => import('../mine/my_score_page').then((screen) => screen.MyScorePage));
 const MyOrdersPage = lazyScreen(() => loadOrders().then((screen) => screen.MyOrdersPage));
-const MyOrderDetailPage = lazyScreen(() =>
-  import('../mine/my_order_detail_page').then((screen) => screen.MyOrderDetailPage),
-);
+const MyOrderDetailPage = lazyScreen(() => import('../mine/my_order_detail_page').then((screen) => screen.MyOrderDetailPage));
 const RefundOrderPage = lazyScreen(() => import('../mine/refund_order_page').then((screen) => screen.RefundOrderPage));
 const AboutUsPage = lazyScreen(() => import('../mine/about_us_page').then((screen) => screen.AboutUsPage));
 const AgreementPage = lazyScreen(() => import('../login/agreement_page').then((screen) => screen.AgreementPage));
@@ -70,18 +59,12 @@ const PointsAreaPage = lazyScreen(() => import('../home/points_area_page').then(
 const ClearancePage = lazyScreen(() => import('../home/clearance_page').then((screen) => screen.ClearancePage));
 const GoodsDetailPage = lazyScreen(() => loadGoodsDetail().then((screen) => screen.GoodsDetailPage));
 const ScoreGoodsPage = lazyScreen(() => import('../mine/score_goods_page').then((screen) => screen.ScoreGoodsPage));
-const VoucherGoodsPage = lazyScreen(() =>
-  import('../mine/voucher_goods_page').then((screen) => screen.VoucherGoodsPage),
-);
+const VoucherGoodsPage = lazyScreen(() => import('../mine/voucher_goods_page').then((screen) => screen.VoucherGoodsPage));
 const VoucherGoodsDetailPage = lazyScreen(() =>
   import('../mine/voucher_goods_detail_page').then((screen) => screen.VoucherGoodsDetailPage),
 );
-const ScoreGoodsDetailPage = lazyScreen(() =>
-  import('../mine/score_goods_detail_page').then((screen) => screen.ScoreGoodsDetailPage),
-);
-const GoodsPayResultPage = lazyScreen(() =>
-  import('../mine/goods_pay_reslut_page').then((screen) => screen.GoodsPayResultPage),
-);
+const ScoreGoodsDetailPage = lazyScreen(() => import('../mine/score_goods_detail_page').then((screen) => screen.ScoreGoodsDetailPage));
+const GoodsPayResultPage = lazyScreen(() => import('../mine/goods_pay_reslut_page').then((screen) => screen.GoodsPayResultPage));
 const PlaceOrderPage = lazyScreen(() => loadPlaceOrder().then((screen) => screen.PlaceOrderPage));
 const GroupWaitPage = lazyScreen(() => import('../../util/the_group_wait_page').then((screen) => screen.GroupWaitPage));
 const SearchGoodsPage = lazyScreen(() => import('../home/search_goods_page').then((screen) => screen.SearchGoodsPage));
@@ -101,9 +84,7 @@ export const verifyRealNamePageHandler: RouteHandler = () => <VerifyRealNamePage
 export const settingPageHandler: RouteHandler = () => <SettingPage />;
 export const myStorePageHandler: RouteHandler = () => <MyStorePage />;
 export const withdrawPageHandler: RouteHandler = () => <WithdrawPage />;
-export const myAddressPageHandler: RouteHandler = (_, params) => (
-  <MyAddressPage canBack={firstText(params, 'canBack')} />
-);
+export const myAddressPageHandler: RouteHandler = (_, params) => <MyAddressPage canBack={firstText(params, 'canBack')} />;
 export const editAddressPageHandler: RouteHandler = (context) => (
   <EditAddressPage addressModel={context.settings.arguments as AddressModel | undefined} />
 );
@@ -139,9 +120,7 @@ export const pointsAreaPageHandler: RouteHandler = () => <PointsAreaPage />;
 export const clearancePageHandler: RouteHandler = (_, params) => (
   <ClearancePage title={firstText(params, 'title')} themId={firstText(params, 'themId')} />
 );
-export const goodsDetailPageHandler: RouteHandler = (_, params) => (
-  <GoodsDetailPage goodsId={firstText(params, 'goodsId')} />
-);
+export const goodsDetailPageHandler: RouteHandler = (_, params) => <GoodsDetailPage goodsId={firstText(params, 'goodsId')} />;
 export const scoreGoodsPageHandler: RouteHandler = (_, params) => (
   <ScoreGoodsPage cafeteriaId={firstText(params, 'cafeteriaId')} cafeteriaName={firstText(params, 'cafeteriaName')} />
 );

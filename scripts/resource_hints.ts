@@ -1,0 +1,75 @@
+import { resolve } from 'node:path';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
+
+export interface ResourceHints {
+  /** Pictures of the first screen (paths from the project root), fetched with the page instead of after its script. */
+  preloadImages?: readonly string[];
+  /**
+   * Code fetched ahead without running it: the chunks of these modules (paths from the project root)
+   * with what they import, minus what the entry already loads. The links sit in a template with this id,
+   * inert until the app appends them (`prefetchWhenSettled`).
+   */
+  prefetch?: { id: string; modules: readonly string[] };
+}
+
+const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+
+/** The files a chunk needs before it runs: itself, its static imports and their CSS. */
+function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, into = new Set<string>()): Set<string> {
+  if (into.has(start.fileName)) return into;
+  into.add(start.fileName);
+  for (const css of start.viteMetadata?.importedCss ?? []) into.add(css);
+  for (const name of start.imports) {
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk') filesNeeded(chunk, bundle, into);
+  }
+  return into;
+}
+
+/** Adds the build's resource hints to index.html (the development server gets none). */
+export function resourceHintsPlugin({ preloadImages = [], prefetch }: ResourceHints): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'resource-hints',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html: string, { bundle }: IndexHtmlTransformContext) {
+        if (!bundle) return html;
+        const tags: HtmlTagDescriptor[] = [];
+        for (const image of preloadImages) {
+          const asset = Object.values(bundle).find(
+            (file) => file.type === 'asset' && file.originalFileNames.some((name) => resolve(root, name) === resolve(root, image)),
+          );
+          if (!asset) throw new Error(`resource hints: no asset for ${image}`);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `./${asset.fileName}`, fetchpriority: 'high' },
+            injectTo: 'head',
+          });
+        }
+        if (prefetch) {
+          const loaded = new Set<string>();
+          for (const entry of chunksOf(bundle).filter((chunk) => chunk.isEntry)) filesNeeded(entry, bundle, loaded);
+          const ahead = new Set<string>();
+          for (const module of prefetch.modules) {
+            const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === resolve(root, module));
+            if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
+            filesNeeded(chunk, bundle, ahead);
+          }
+          const links = [...ahead]
+            .filter((file) => !loaded.has(file))
+            .map((file) =>
+              file.endsWith('.css')
+                ? { tag: 'link', attrs: { rel: 'prefetch', as: 'style', href: `./${file}` } }
+                : { tag: 'link', attrs: { rel: 'prefetch', as: 'script', href: `./${file}`, crossorigin: true } },
+            );
+          tags.push({ tag: 'template', attrs: { id: prefetch.id }, children: links, injectTo: 'body' });
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
