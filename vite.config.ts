@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentPolicyPlugin } from './scripts/content_policy';
-import { resourceHintsPlugin } from './scripts/resource_hints';
-import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens';
+import { contentPolicyPlugin } from './scripts/content_policy.ts';
+import { resourceHintsPlugin } from './scripts/resource_hints.ts';
+import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens.ts';
 
 // With a real server address the fake mall's service worker is not shipped.
 const realServer = Boolean(process.env.VITE_API_BASE);
