@@ -24,7 +24,7 @@ test('a theme banner lists its goods; a card opens the detail, whose "立即购�
   const sentTo = mallRequests(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: 'Pelora', exact: true }).click();
-  const banner = page.locator('.tab-page__slot').nth(1).locator('.category-page__banners .adm-swiper-slide-active').first();
+  const banner = page.locator('.tab-page__slot').nth(1).locator('.category-page__banners .carousel__page[data-current]').first();
   const title = (await banner.locator('img').getAttribute('alt'))!;
   await banner.click();
 
