@@ -17,17 +17,22 @@ export interface MallAddress {
   createTime: string;
 }
 
+/** The seed user's default address, also the receiver of the seed orders. */
+export const SEED_HOME = {
+  name: '林小鹿',
+  phone: '13800138000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路 88 号 青禾大厦 1203 室',
+};
+
 function seedAddresses(): MallAddress[] {
   return [
     {
       reId: '3001',
       userId: '1001',
-      name: '林小鹿',
-      phone: '13800138000',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路 88 号 青禾大厦 1203 室',
+      ...SEED_HOME,
       addressCode: '330106',
       isDefault: 1,
       createTime: '2025-03-18 10:40:00',

@@ -3,7 +3,7 @@ import { dbl } from './json';
 import { MallError, checkShape } from './route';
 import { nowText } from './clock';
 import { pickGoods, recordSale, unitOf } from './catalog';
-import { addressOf, type MallAddress } from './addresses';
+import { addressOf, SEED_HOME, type MallAddress } from './addresses';
 import { cartLineOf, removeCartLines } from './cart';
 import type { MallUser } from './users';
 import { img } from './handlers/images';
@@ -102,15 +102,7 @@ export function addOrder(fields: NewOrder): MallOrder {
 }
 
 function seedOrders(): MallOrder[] {
-  const home = {
-    name: '林小鹿',
-    phone: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '文三路 88 号 青禾大厦 1203 室',
-  };
-  const receive = receiveOf(home);
+  const receive = receiveOf(SEED_HOME);
   const base = { userId: '1001', cartIds: [], receive };
   return [
     makeOrder({
