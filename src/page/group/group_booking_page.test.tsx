@@ -21,6 +21,8 @@ async function openList() {
   const navigator = renderApp();
   open(() => void navigator.push('GroupBookingPage', () => <GroupBookingPage />));
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  // The list's scroll listeners are bound in an effect after the cards show: let it run before a test scrolls.
+  await act(async () => {});
   return { user: userEvent.setup(), navigator };
 }
 
