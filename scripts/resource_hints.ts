@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
 
@@ -35,7 +36,10 @@ function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, int
 
 /** The chunk built from `module` (a path from the project root). */
 function chunkOf(bundle: Rollup.OutputBundle, root: string, module: string): Rollup.OutputChunk {
-  const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === resolve(root, module));
+  // The bundler names modules by their real path (node_modules may be a link).
+  const path = resolve(root, module);
+  const id = existsSync(path) ? realpathSync(path) : path;
+  const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === id);
   if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
   return chunk;
 }
