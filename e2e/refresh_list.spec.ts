@@ -29,8 +29,8 @@ test('the points log pulls down through the classic header and loads more throug
   await expect(log.locator('.score-log-row')).toHaveCount(10);
   const list = log.locator('.app-refresh-list');
   const box = (await list.boundingBox())!;
-  const header = log.locator('.adm-pull-to-refresh-head .app-refresh-status');
-  const footer = list.locator(':scope > .adm-pull-to-refresh > .adm-pull-to-refresh-content > .app-refresh-status');
+  const header = log.locator('.app-pull-head .app-refresh-status');
+  const footer = list.locator(':scope > .app-refresh-status');
 
   // Down: the arrow beside "下拉刷新" and the time line, turned once far enough to let go.
   const down = await finger(page, box.x + box.width / 2, box.y + 20);
@@ -44,7 +44,7 @@ test('the points log pulls down through the classic header and loads more throug
   await screenshot(page, 'refresh_header_armed');
   await down.lift();
   await expect(header).toContainText('刷新完成');
-  await expect(log.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(log.locator('.app-pull-head')).toHaveCSS('height', '0px');
 
   // Scrolled to the end, the next page loads; there the footer reads "加载完成".
   const toEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));

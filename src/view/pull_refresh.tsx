@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './pull_refresh.css';
+
+/** Where a pull-down stands: short of the threshold, past it, refreshing, or showing the outcome before it closes. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The header's height while it refreshes, in pixels. */
+const HEAD_HEIGHT = 40;
+/** How high the header must be pulled for letting go to refresh, in pixels. */
+const THRESHOLD = 60;
+/** How long the outcome stays shown before the header closes, in milliseconds. */
+const COMPLETE_DELAY = 500;
+/** The time the header takes to open or close; the transition in pull_refresh.css. */
+const SETTLE_TIME = 300;
+
+/** The header's height for a finger pulled `distance` down: damped, nearing five header heights without reaching them. */
+export function pulledHeight(distance: number): number {
+  if (distance <= 0) return 0;
+  const limit = HEAD_HEIGHT * 5;
+  return (distance * limit * 0.5) / (limit + 0.5 * distance);
+}
+
+export interface PullRefreshHeadProps {
+  /** The scrolling box the header opens at the top of. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Runs the refresh; the header shows "refreshing" until the promise settles. */
+  onRefresh: () => Promise<void>;
+  renderText: (status: PullStatus) => ReactNode;
+}
+
+/**
+ * The pull-down header of a scrolling box. Its touch listeners are passive save one touchmove
+ * listener, bound only while the box rests at its top (or a pull is under way), so scrolling
+ * elsewhere never waits on script. The browser settles whether a touch may block its scroll when
+ * the touch starts, so that listener is in place before the finger comes down.
+ */
+export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefreshHeadProps) {
+  const headRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+
+  useEffect(() => {
+    const list = scrollRef.current;
+    const head = headRef.current;
+    if (!list || !head) return;
+    let shown: PullStatus = 'pulling';
+    // Refreshing, or showing its outcome: a new pull cannot start.
+    let busy = false;
+    let start: { x: number; y: number } | undefined;
+    // Whether the current touch pulls; settled by its first move.
+    let pulling: boolean | undefined;
+    let blocking = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let disposed = false;
+
+    const show = (next: PullStatus) => {
+      if (next === shown) return;
+      shown = next;
+      setStatus(next);
+    };
+    const setHeight = (height: number, following: boolean) => {
+      head.toggleAttribute('data-following', following);
+      head.style.height = `${height}px`;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch || pulling === false) return;
+      const down = touch.clientY - start.y;
+      if (pulling === undefined) {
+        const across = touch.clientX - start.x;
+        if (down === 0 && across === 0) return;
+        pulling = down > 0 && down >= Math.abs(across) && list.scrollTop <= 0;
+        if (!pulling) return;
+      }
+      if (event.cancelable) event.preventDefault();
+      event.stopPropagation();
+      const height = pulledHeight(down);
+      setHeight(height, true);
+      show(height > THRESHOLD ? 'canRelease' : 'pulling');
+    };
+    const follow = () => {
+      const wanted = pulling === true || (!busy && list.scrollTop <= 0);
+      if (wanted === blocking) return;
+      blocking = wanted;
+      if (wanted) list.addEventListener('touchmove', onTouchMove, { passive: false });
+      else list.removeEventListener('touchmove', onTouchMove);
+    };
+    const later = (delay: number, then: () => void) => {
+      timer = setTimeout(then, delay);
+    };
+    const refresh = () => {
+      busy = true;
+      setHeight(HEAD_HEIGHT, false);
+      show('refreshing');
+      const settle = () => {
+        if (disposed) return;
+        show('complete');
+        later(COMPLETE_DELAY, () => {
+          setHeight(0, false);
+          later(SETTLE_TIME, () => {
+            busy = false;
+            show('pulling');
+            follow();
+          });
+        });
+      };
+      latest.current().then(settle, settle);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start = busy || event.touches.length > 1 || !touch ? undefined : { x: touch.clientX, y: touch.clientY };
+      pulling = undefined;
+    };
+    const onTouchEnd = () => {
+      const pulled = pulling === true;
+      start = undefined;
+      pulling = undefined;
+      if (!pulled) return;
+      if (shown === 'canRelease') refresh();
+      else setHeight(0, false);
+      follow();
+    };
+
+    follow();
+    list.addEventListener('scroll', follow, { passive: true });
+    list.addEventListener('touchstart', onTouchStart, { passive: true });
+    list.addEventListener('touchend', onTouchEnd, { passive: true });
+    list.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      disposed = true;
+      clearTimeout(timer);
+      list.removeEventListener('scroll', follow);
+      list.removeEventListener('touchstart', onTouchStart);
+      list.removeEventListener('touchend', onTouchEnd);
+      list.removeEventListener('touchcancel', onTouchEnd);
+      list.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [scrollRef]);
+
+  return (
+    <div ref={headRef} className="app-pull-head">
+      <div className="app-pull-head__content" style={{ height: HEAD_HEIGHT }}>
+        {renderText(status)}
+      </div>
+    </div>
+  );
+}
