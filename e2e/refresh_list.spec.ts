@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, signIn, topPage } from './support';
+import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
 
 /** A finger held on the screen: it moves through the DevTools touch events and lets go when asked. */
 async function finger(page: Page, x: number, y: number) {
@@ -20,7 +20,8 @@ async function finger(page: Page, x: number, y: number) {
   };
 }
 
-test('the points log pulls down through the classic header and loads more through the footer', async ({ page }) => {
+/** Opens the seeded user's points log, its first page shown: the log, its list and the list's box. */
+async function openPointsLog(page: Page) {
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '我的', exact: true }).click();
@@ -28,7 +29,11 @@ test('the points log pulls down through the classic header and loads more throug
   const log = topPage(page);
   await expect(log.locator('.score-log-row')).toHaveCount(10);
   const list = log.locator('.app-refresh-list');
-  const box = (await list.boundingBox())!;
+  return { log, list, box: (await list.boundingBox())! };
+}
+
+test('the points log pulls down through the classic header and loads more through the footer', async ({ page }) => {
+  const { log, list, box } = await openPointsLog(page);
   const header = log.locator('.app-pull-head .app-refresh-status');
   const footer = list.locator(':scope > .app-refresh-status');
 
@@ -67,4 +72,58 @@ test('the points log pulls down through the classic header and loads more throug
   await expect.poll(() => asked('/user/getLogUserIntegral').length).toBe(1);
   await expect(footer).toContainText('加载完成');
   await screenshot(page, 'load_more_footer_loaded');
+});
+
+test('a pull refreshes only from the top of the list, only past the threshold, and once while a refresh runs', async ({ page }) => {
+  const asked = mallRequests(page);
+  const { log, list, box } = await openPointsLog(page);
+  const head = log.locator('.app-pull-head');
+  const header = head.locator('.app-refresh-status');
+  // A refresh asks the first page again; scrolling may load the next.
+  const refreshes = () =>
+    asked('/user/getLogUserIntegral').filter((request) => new URL(request.url()).searchParams.get('pageNum') === '1').length;
+  const before = refreshes();
+  const x = box.x + box.width / 2;
+
+  // Let go short of the threshold: the header closes and nothing is asked.
+  const short = await finger(page, x, box.y + 20);
+  await short.moveBy(100);
+  await expect(header).toContainText('下拉刷新');
+  await short.lift();
+  await expect(head).toHaveCSS('height', '0px');
+
+  // Started below the top, the same pull scrolls the list back and opens no header.
+  await list.evaluate((element) => element.scrollTo(0, 120));
+  const midList = await finger(page, x, box.y + 20);
+  await midList.moveBy(240);
+  await midList.lift();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before);
+
+  // A slow reply holds the spinner; a second pull meanwhile starts nothing.
+  await setMallFault(page, { path: '/user/getLogUserIntegral', delayMs: 1500, once: true });
+  const first = await finger(page, x, box.y + 20);
+  await first.moveBy(240);
+  await first.lift();
+  await expect(header).toContainText('正在刷新');
+  await expect(header.locator('.app-refresh-status__icon')).toHaveAttribute('data-icon', 'spinner');
+  await expect(head).toHaveCSS('height', '40px');
+  await screenshot(page, 'refresh_header_refreshing');
+  const second = await finger(page, x, box.y + 20);
+  await second.moveBy(240);
+  await second.lift();
+  await expect(header).toContainText('正在刷新');
+  await expect(header).toContainText('刷新完成');
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before + 1);
+
+  // A failed refresh ends on "失败".
+  await setMallFault(page, { path: '/user/getLogUserIntegral', httpStatus: 500, once: true });
+  const failing = await finger(page, x, box.y + 20);
+  await failing.moveBy(240);
+  await failing.lift();
+  await expect(header).toContainText('失败');
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before + 2);
 });

@@ -70,7 +70,7 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
       if (pulling === undefined) {
         const across = touch.clientX - start.x;
         if (down === 0 && across === 0) return;
-        pulling = down > 0 && down >= Math.abs(across) && list.scrollTop <= 0;
+        pulling = down > 0 && down >= Math.abs(across);
         if (!pulling) return;
       }
       if (event.cancelable) event.preventDefault();
@@ -109,7 +109,9 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
     };
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      start = busy || event.touches.length > 1 || !touch ? undefined : { x: touch.clientX, y: touch.clientY };
+      // Only a touch that starts at the top may pull: one that scrolls up to it stays a scroll.
+      const mayPull = !busy && event.touches.length === 1 && touch !== undefined && list.scrollTop <= 0;
+      start = mayPull ? { x: touch.clientX, y: touch.clientY } : undefined;
       pulling = undefined;
     };
     const onTouchEnd = () => {
