@@ -17,6 +17,11 @@ async function finger(page: Page, x: number, y: number) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     },
+    /** The touch ends as the system takes it away, not by letting go. */
+    async cancel() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await cdp.detach();
+    },
   };
 }
 
@@ -74,7 +79,7 @@ test('the points log pulls down through the classic header and loads more throug
   await screenshot(page, 'load_more_footer_loaded');
 });
 
-test('a pull refreshes only from the top of the list, only past the threshold, and once while a refresh runs', async ({ page }) => {
+test('a pull refreshes only from the top of the list, only let go past the threshold, and once while a refresh runs', async ({ page }) => {
   const asked = mallRequests(page);
   const { log, list, box } = await openPointsLog(page);
   const head = log.locator('.app-pull-head');
@@ -91,6 +96,14 @@ test('a pull refreshes only from the top of the list, only past the threshold, a
   await expect(header).toContainText('下拉刷新');
   await short.lift();
   await expect(head).toHaveCSS('height', '0px');
+
+  // A pull past the threshold whose touch is cancelled closes without a refresh.
+  const cancelled = await finger(page, x, box.y + 20);
+  await cancelled.moveBy(240);
+  await expect(header).toContainText('松开刷新');
+  await cancelled.cancel();
+  await expect(head).toHaveCSS('height', '0px');
+  await expect(header).toContainText('下拉刷新');
 
   // Started below the top, the same pull scrolls the list back and opens no header.
   await list.evaluate((element) => element.scrollTo(0, 120));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, type ButtonProps } from 'antd-mobile';
+import { listen } from '../util/listen';
 import { PullRefreshHead, type PullStatus } from '../view/pull_refresh';
 import './app_style.css';
 
@@ -236,20 +237,11 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
       touchY = undefined;
       pulled = 0;
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('wheel', onWheel, { passive: true });
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', onTouchEnd, { passive: true });
-    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('wheel', onWheel);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return listen(
+      element,
+      { scroll: onScroll, wheel: onWheel, touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd },
+      { passive: true },
+    );
   }, [loadsMore]);
 
   const header = myAppCustomHeader;

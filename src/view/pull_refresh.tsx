@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { listen } from '../util/listen';
 import './pull_refresh.css';
 
 /** Where a pull-down stands: short of the threshold, past it, refreshing, or showing the outcome before it closes. */
@@ -47,7 +48,8 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
     let shown: PullStatus = 'pulling';
     // Refreshing, or showing its outcome: a new pull cannot start.
     let busy = false;
-    let start: { x: number; y: number } | undefined;
+    // The finger that may pull, and where it came down.
+    let start: { id: number; x: number; y: number } | undefined;
     // Whether the current touch pulls; settled by its first move.
     let pulling: boolean | undefined;
     let blocking = false;
@@ -63,8 +65,9 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
       head.toggleAttribute('data-following', following);
       head.style.height = `${height}px`;
     };
+    const startFinger = (touches: TouchList) => Array.from(touches).find((touch) => touch.identifier === start?.id);
     const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
+      const touch = startFinger(event.touches);
       if (!start || !touch || pulling === false) return;
       const down = touch.clientY - start.y;
       if (pulling === undefined) {
@@ -108,34 +111,41 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
       latest.current().then(settle, settle);
     };
     const onTouchStart = (event: TouchEvent) => {
+      // A second finger neither starts a pull nor takes over the one under way.
+      if (start && startFinger(event.touches)) return;
       const touch = event.touches[0];
       // Only a touch that starts at the top may pull: one that scrolls up to it stays a scroll.
       const mayPull = !busy && event.touches.length === 1 && touch !== undefined && list.scrollTop <= 0;
-      start = mayPull ? { x: touch.clientX, y: touch.clientY } : undefined;
+      start = mayPull ? { id: touch.identifier, x: touch.clientX, y: touch.clientY } : undefined;
       pulling = undefined;
     };
-    const onTouchEnd = () => {
+    /** The pulling finger left: let go past the threshold, it refreshes; a cancelled touch only closes the header. */
+    const end = (event: TouchEvent, release: boolean) => {
+      if (!start || !startFinger(event.changedTouches)) return;
       const pulled = pulling === true;
       start = undefined;
       pulling = undefined;
       if (!pulled) return;
-      if (shown === 'canRelease') refresh();
-      else setHeight(0, false);
+      if (release && shown === 'canRelease') refresh();
+      else {
+        setHeight(0, false);
+        show('pulling');
+      }
       follow();
     };
+    const onTouchEnd = (event: TouchEvent) => end(event, true);
+    const onTouchCancel = (event: TouchEvent) => end(event, false);
 
     follow();
-    list.addEventListener('scroll', follow, { passive: true });
-    list.addEventListener('touchstart', onTouchStart, { passive: true });
-    list.addEventListener('touchend', onTouchEnd, { passive: true });
-    list.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    const unlisten = listen(
+      list,
+      { scroll: follow, touchstart: onTouchStart, touchend: onTouchEnd, touchcancel: onTouchCancel },
+      { passive: true },
+    );
     return () => {
       disposed = true;
       clearTimeout(timer);
-      list.removeEventListener('scroll', follow);
-      list.removeEventListener('touchstart', onTouchStart);
-      list.removeEventListener('touchend', onTouchEnd);
-      list.removeEventListener('touchcancel', onTouchEnd);
+      unlisten();
       list.removeEventListener('touchmove', onTouchMove);
     };
   }, [scrollRef]);
