@@ -3,17 +3,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
 import { resourceHintsPlugin } from './scripts/resource_hints.ts';
+import { xhrOnlyPlugin } from './scripts/xhr_only.ts';
 import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens.ts';
 
 // With a real server address the fake mall's service worker is not shipped.
 const realServer = Boolean(process.env.VITE_API_BASE);
+const apiOrigin = realServer ? [new URL(process.env.VITE_API_BASE!).origin] : [];
 
 export default defineConfig({
   plugins: [
     react(),
+    xhrOnlyPlugin(),
     contentPolicyPlugin(process.env.VITE_API_BASE),
     resourceHintsPlugin({
       preloadImages: ['assets/images/icon/icon_center.png'],
+      // The HTTP client and the web storage behind the first screen's requests and settings.
+      preloadModules: ['src/server/dio_manager/transport.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
+      preconnect: apiOrigin,
       prefetch: { id: NEARBY_SCREENS, modules: nearbyScreenModules },
     }),
   ],

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { topPage } from './support';
+import { signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
@@ -125,6 +125,23 @@ test('every picture of the first screen holds its place before it loads', async 
       .map((picture) => picture.getAttribute('src')),
   );
   expect(unsized).toEqual([]);
+});
+
+test('a hidden tab loads its pictures only once it is shown', async ({ page }) => {
+  await signIn(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await page.goto('./');
+  await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const accountPicture = (path: string) => path.includes('/icon_mine_');
+  expect(pictures.filter(accountPicture)).toEqual([]);
+  await bottomTab(page, '我的').click();
+  await expect(catalogue(page, 3).locator('.me-page__top-bg')).toBeVisible();
+  await expect.poll(() => pictures.filter(accountPicture).length).toBeGreaterThan(10);
+  await expect(catalogue(page, 3).locator('.me-page__top-bg')).toHaveJSProperty('complete', true);
 });
 
 test('the feed binds a touch handler that can hold its scrolling only while it rests at its top', async ({ page }) => {

@@ -51,7 +51,25 @@ describe('resource hints', () => {
     expect(template).toMatch(/<link rel="prefetch" as="script" href="[^"]+\.js" crossorigin>/);
   });
 
+  it('fetches a module the app imports at start with the entry, and no longer lists it for later', async () => {
+    const { html, fileOf } = await built({
+      preloadModules: ['src/later.ts'],
+      prefetch: { id: 'later-screens', modules: ['src/later.ts'] },
+    });
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain(`<link rel="modulepreload" crossorigin href="./${fileOf('later')}">`);
+    const template = /<template id="later-screens">([\s\S]*)<\/template>/.exec(html)?.[1] ?? '';
+    expect(template).not.toContain(`${fileOf('later')}"`);
+  });
+
+  it('connects to the server while the entry loads, before anything else in the head', async () => {
+    const { html } = await built({ preconnect: ['https://mall.example'] });
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head).toMatch(/^<head>\s*<link rel="preconnect" href="https:\/\/mall.example" crossorigin>/);
+  });
+
   it.each([
+    { name: 'a start-up module', hints: { preloadModules: ['src/missing.ts'] } },
     { name: 'a picture', hints: { preloadImages: ['src/missing.png'] } },
     { name: 'a module', hints: { prefetch: { id: 'x', modules: ['src/missing.ts'] } } },
   ])('refuses to build when $name it names is not in the build', async ({ hints }) => {

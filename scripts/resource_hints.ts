@@ -5,6 +5,13 @@ export interface ResourceHints {
   /** Pictures of the first screen (paths from the project root), fetched with the page instead of after its script. */
   preloadImages?: readonly string[];
   /**
+   * Modules the app imports as soon as it starts (paths from the project root): their chunks, with what they
+   * import, are fetched with the entry instead of after it has run.
+   */
+  preloadModules?: readonly string[];
+  /** Origins the first screen asks at once (the server's), connected to while the entry loads. */
+  preconnect?: readonly string[];
+  /**
    * Code fetched ahead without running it: the chunks of these modules (paths from the project root)
    * with what they import, minus what the entry already loads. The links sit in a template with this id,
    * inert until the app appends them (`prefetchWhenSettled`).
@@ -26,8 +33,15 @@ function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, int
   return into;
 }
 
+/** The chunk built from `module` (a path from the project root). */
+function chunkOf(bundle: Rollup.OutputBundle, root: string, module: string): Rollup.OutputChunk {
+  const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === resolve(root, module));
+  if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
+  return chunk;
+}
+
 /** Adds the build's resource hints to index.html (the development server gets none). */
-export function resourceHintsPlugin({ preloadImages = [], prefetch }: ResourceHints): Plugin {
+export function resourceHintsPlugin({ preloadImages = [], preloadModules = [], preconnect = [], prefetch }: ResourceHints): Plugin {
   let root = process.cwd();
   return {
     name: 'resource-hints',
@@ -38,7 +52,11 @@ export function resourceHintsPlugin({ preloadImages = [], prefetch }: ResourceHi
       order: 'post',
       handler(html: string, { bundle }: IndexHtmlTransformContext) {
         if (!bundle) return html;
-        const tags: HtmlTagDescriptor[] = [];
+        const tags: HtmlTagDescriptor[] = preconnect.map((origin) => ({
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: origin, crossorigin: true },
+          injectTo: 'head-prepend',
+        }));
         for (const image of preloadImages) {
           const asset = Object.values(bundle).find(
             (file) => file.type === 'asset' && file.originalFileNames.some((name) => resolve(root, name) === resolve(root, image)),
@@ -50,15 +68,17 @@ export function resourceHintsPlugin({ preloadImages = [], prefetch }: ResourceHi
             injectTo: 'head',
           });
         }
+        const loaded = new Set<string>();
+        for (const entry of chunksOf(bundle).filter((chunk) => chunk.isEntry)) filesNeeded(entry, bundle, loaded);
+        const atStart = new Set<string>();
+        for (const module of preloadModules) filesNeeded(chunkOf(bundle, root, module), bundle, atStart);
+        for (const file of [...atStart].filter((one) => !loaded.has(one) && one.endsWith('.js'))) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' });
+          loaded.add(file);
+        }
         if (prefetch) {
-          const loaded = new Set<string>();
-          for (const entry of chunksOf(bundle).filter((chunk) => chunk.isEntry)) filesNeeded(entry, bundle, loaded);
           const ahead = new Set<string>();
-          for (const module of prefetch.modules) {
-            const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === resolve(root, module));
-            if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
-            filesNeeded(chunk, bundle, ahead);
-          }
+          for (const module of prefetch.modules) filesNeeded(chunkOf(bundle, root, module), bundle, ahead);
           const links = [...ahead]
             .filter((file) => !loaded.has(file))
             .map((file) =>

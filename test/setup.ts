@@ -9,6 +9,7 @@ import { bindNavigatorHooks } from '../src/page/routers/navigator_hooks';
 import { SpUtil } from '../src/platform/preferences';
 import { providers } from '../src/provider';
 import { setQrReaderLayer } from '../src/platform/qr_reader';
+import { Util } from '../src/util/util';
 import { applyPalette } from './palette';
 
 /** The emulated DOM has no camera and no workers: a preview that never reads a code. */
@@ -24,7 +25,11 @@ reduceMotion();
 // A loaded machine runs many test files at once: give awaited screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeAll(() => mallServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  mallServer.listen({ onUnhandledRequest: 'error' });
+  // Toasts then show at once, as they do once the app has loaded their code.
+  await Util.loadToast();
+});
 beforeEach(async () => {
   resetMall();
   clearRecorded();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { Util } from './util';
 
 describe('Util.randomColor', () => {
@@ -26,5 +26,16 @@ describe('Util.base642Image', () => {
   ])('$name', ({ text, shows }) => {
     const { container } = render(Util.base642Image(text));
     expect(container.querySelector('img') !== null).toBe(shows);
+  });
+});
+
+describe('Util.showMsg before the toast code has loaded', () => {
+  it('shows the messages asked for meanwhile in order, the last one staying', async () => {
+    vi.resetModules();
+    const { Util: FreshUtil } = await import('./util');
+    FreshUtil.showMsg('第一条');
+    FreshUtil.showMsg('第二条');
+    expect(await screen.findByText('第二条')).toBeInTheDocument();
+    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { NavigatorState } from '../page/routers/navigator';
 import './util.css';
 
@@ -16,10 +15,34 @@ function base64Source(text: string): string | undefined {
   return `data:image/png;base64,${clean}`;
 }
 
+type ToastModule = typeof import('../view/toast');
+
+// The toast's code (and its animation library) stays out of the first screen's files; it loads on the first message.
+let toastModule: ToastModule | undefined;
+let toastLoading: Promise<ToastModule> | undefined;
+
 export class Util {
+  /** Loads the toast's code; messages asked for meanwhile show in order once it is there. */
+  static loadToast(): Promise<ToastModule> {
+    toastLoading ??= import('../view/toast').then(
+      (loaded) => (toastModule = loaded),
+      (error: unknown) => {
+        toastLoading = undefined;
+        throw error;
+      },
+    );
+    return toastLoading;
+  }
+
   /** A short toast: black at 87 % opacity, white text. */
   static showMsg(message: string | undefined): void {
-    Toast.show({ content: message ?? '', maskClassName: 'util-toast' });
+    const content = message ?? '';
+    if (toastModule) toastModule.showToast(content);
+    else
+      Util.loadToast().then(
+        (loaded) => loaded.showToast(content),
+        () => {},
+      );
   }
 
   /** Finds the root navigator; the app sets it at start-up. */

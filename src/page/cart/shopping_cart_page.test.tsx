@@ -33,6 +33,8 @@ const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
 const total = () => screen.getByTestId('cart-total').textContent;
 const mallCount = (id: string) => cartOf('1001').find((line) => line.id === id)?.count;
 const dialog = () => screen.queryByRole('dialog');
+/** The question, once its code has loaded. */
+const shownDialog = () => screen.findByRole('dialog');
 
 beforeEach(() => providers.dispose());
 
@@ -237,7 +239,7 @@ describe('delete', () => {
   ])('minus at one piece asks first; $name keeps the line', async ({ close }) => {
     const user = await showCart();
     await user.click(within(card(EARPHONES)).getByLabelText('减少'));
-    expect(within(dialog()!).getByText('确认要删除这1件商品吗？')).toBeInTheDocument();
+    expect(within(await shownDialog()).getByText('确认要删除这1件商品吗？')).toBeInTheDocument();
     await user.click(close());
     await waitFor(() => expect(dialog()).not.toBeInTheDocument());
     expect(card(EARPHONES)).toBeInTheDocument();
@@ -249,7 +251,7 @@ describe('delete', () => {
     const user = await showCart();
     await user.click(tick(EARPHONES));
     await user.click(within(card(EARPHONES)).getByLabelText('减少'));
-    await user.click(within(dialog()!).getByText('删除'));
+    await user.click(within(await shownDialog()).getByText('删除'));
     await waitFor(() => expect(screen.queryByText(EARPHONES)).not.toBeInTheDocument());
     const [sent] = requestsTo('/goodsCar/4002', 'DELETE');
     expect(sent.headers.token).toBe(SEED_TOKEN);
@@ -262,7 +264,7 @@ describe('delete', () => {
   it('five quick taps on 删除 send one DELETE', async () => {
     const user = await showCart();
     await user.click(within(card(EARPHONES)).getByLabelText('减少'));
-    tapQuickly(within(dialog()!).getByText('删除'), 5);
+    tapQuickly(within(await shownDialog()).getByText('删除'), 5);
     await waitFor(() => expect(screen.queryByText(EARPHONES)).not.toBeInTheDocument());
     expect(requestsTo('/goodsCar/4002', 'DELETE')).toHaveLength(1);
   });
@@ -273,8 +275,8 @@ describe('delete', () => {
     await user.click(tick(CUP));
     await user.click(screen.getByText('管理'));
     await user.click(screen.getByText('删除'));
-    expect(within(dialog()!).getByText('确认要删除这3件商品吗？')).toBeInTheDocument();
-    await user.click(within(dialog()!).getByText('删除'));
+    expect(within(await shownDialog()).getByText('确认要删除这3件商品吗？')).toBeInTheDocument();
+    await user.click(within(await shownDialog()).getByText('删除'));
     await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(1));
     expect(requestsTo('/goodsCar/4001', 'DELETE')).toHaveLength(1);
     expect(requestsTo('/goodsCar/4003', 'DELETE')).toHaveLength(1);
@@ -294,7 +296,7 @@ describe('delete', () => {
     const user = await showCart();
     removeCartLines('1001', ['4002']);
     await user.click(within(card(EARPHONES)).getByLabelText('减少'));
-    await user.click(within(dialog()!).getByText('删除'));
+    await user.click(within(await shownDialog()).getByText('删除'));
     await waitFor(() => expect(screen.getByText('购物车中没有这件商品')).toBeInTheDocument());
     expect(card(EARPHONES)).toBeInTheDocument();
   });
@@ -307,7 +309,7 @@ describe('delete', () => {
     const user = await showCart();
     setFault({ path: '/goodsCar/4002', ...fault });
     await user.click(within(card(EARPHONES)).getByLabelText('减少'));
-    await user.click(within(dialog()!).getByText('删除'));
+    await user.click(within(await shownDialog()).getByText('删除'));
     await waitFor(() => expect(requestsTo('/goodsCar/4002', 'DELETE')).toHaveLength(1));
     await act(async () => {});
     expect(card(EARPHONES)).toBeInTheDocument();

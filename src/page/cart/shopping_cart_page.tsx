@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { du } from '../../config/screen';
 import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
@@ -17,14 +17,18 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { changeGoodsNum, deleteCartGoods } from './cart_api';
 import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
-import { CartDeleteTipAlert } from './widgets/cart_delete_tip_alert';
 import { NetworkImage } from '../../view/network_image';
 import './shopping_cart_page.css';
+
+// The question's code loads when it is first asked.
+const CartDeleteTipAlert = lazy(() => import('./widgets/cart_delete_tip_alert').then((alert) => ({ default: alert.CartDeleteTipAlert })));
 
 interface DeleteQuestion {
   num: number;
   onConfirm: () => void;
   open: boolean;
+  /** False until the question is first asked. */
+  asked: boolean;
 }
 
 const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
@@ -59,7 +63,7 @@ export function ShoppingCartPage() {
   const [_isEdit, setEdit] = useState(false);
   const [_selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [seenCartVersion, setSeenCartVersion] = useState(cart.version);
-  const [question, setQuestion] = useState<DeleteQuestion>({ num: 0, onConfirm: () => {}, open: false });
+  const [question, setQuestion] = useState<DeleteQuestion>({ num: 0, onConfirm: () => {}, open: false, asked: false });
   // Quantity changes of one line run one after another, keyed by the line's id.
   const quantityQueues = useRef(new Map<string, Promise<void>>());
   // One delete at a time per line.
@@ -137,10 +141,12 @@ export function ShoppingCartPage() {
     NavigatorUtils.placeOrderPage(context, 0, lines, OrderType.cartOrder);
   };
 
+  const ask = (num: number, onConfirm: () => void) => setQuestion({ num, onConfirm, open: true, asked: true });
+
   const onMinus = (line: CollageOrderItemModel, id: string) => {
     const pending = quantityQueues.current.has(id);
     if (!pending && (line.goodsCount ?? 0) < 2) {
-      setQuestion({ num: 1, onConfirm: () => void _deleteCartGoods(cart, id), open: true });
+      ask(1, () => void _deleteCartGoods(cart, id));
     } else {
       _changeCartGoodsNum(cart, id, false);
     }
@@ -149,11 +155,7 @@ export function ShoppingCartPage() {
   const onDeleteTicked = () => {
     const ids = tickedLines(carts, _selectedIds).flatMap((line) => line.id ?? []);
     if (ids.length === 0) return;
-    setQuestion({
-      num: tickedPieces(carts, _selectedIds),
-      onConfirm: () => ids.forEach((id) => void _deleteCartGoods(cart, id)),
-      open: true,
-    });
+    ask(tickedPieces(carts, _selectedIds), () => ids.forEach((id) => void _deleteCartGoods(cart, id)));
   };
 
   const onQuestionResult = (confirmed?: true) => {
@@ -248,7 +250,11 @@ export function ShoppingCartPage() {
           </>
         )}
       </div>
-      <CartDeleteTipAlert num={question.num} visible={question.open} onResult={onQuestionResult} />
+      {question.asked && (
+        <Suspense fallback={null}>
+          <CartDeleteTipAlert num={question.num} visible={question.open} onResult={onQuestionResult} />
+        </Suspense>
+      )}
     </div>
   );
 }

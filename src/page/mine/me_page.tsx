@@ -130,7 +130,7 @@ export function MePage() {
 
   const entry = ({ text: label, icon, onTap }: MeEntry) => (
     <button key={label} type="button" className="me-page__entry" onClick={onTap}>
-      <img className="me-page__entry-icon" src={icon.src} alt="" />
+      <img className="me-page__entry-icon" src={icon.src} loading="lazy" alt="" />
       <span className="me-page__entry-text">{label}</span>
     </button>
   );
@@ -149,7 +149,7 @@ export function MePage() {
   return (
     <div className="me-page">
       <header className="me-page__header">
-        <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} alt="" />
+        <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} loading="lazy" alt="" />
         <div className="me-page__user-row">
           <button type="button" className="me-page__avatar" aria-label="头像" onClick={() => void loadAssets()}>
             <Image src={info?.userLogo ?? AppApi.fallbackImage} fit="cover" width="100%" height="100%" alt="" />
@@ -165,7 +165,7 @@ export function MePage() {
               </span>
               <button type="button" className="me-page__refund" onClick={() => void _userIsRelNameApi(WITHDRAW_TARGET)}>
                 去退款
-                <img className="me-page__refund-arrow" src={R.image.icon_tixian_right.src} alt="" />
+                <img className="me-page__refund-arrow" src={R.image.icon_tixian_right.src} loading="lazy" alt="" />
               </button>
             </div>
             <div className="me-page__line">

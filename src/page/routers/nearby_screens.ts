@@ -1,5 +1,5 @@
-// Screens one tap or swipe away from the first screen. The build lists their files in a template
-// with this id, and the app fetches them ahead once the first screen has settled.
+// Screens one tap or swipe away from the first screen, and the toast's code. The build lists their files
+// in a template with this id, and the app fetches them ahead once the first screen has settled.
 
 export const NEARBY_SCREENS = 'nearby-screens';
 
@@ -9,4 +9,5 @@ export const nearbyScreenModules = [
   'src/page/home/place_order_page.tsx',
   'src/page/mine/my_order_pager.tsx',
   'src/page/classification/category_page.tsx',
+  'src/view/toast.ts',
 ];
