@@ -136,7 +136,9 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
     const onTouchEnd = (event: TouchEvent) => end(event, true);
     const onTouchCancel = (event: TouchEvent) => end(event, false);
 
-    follow();
+    // A new list rests at its top: listen at once, without laying the page out to read where it is.
+    blocking = true;
+    list.addEventListener('touchmove', onTouchMove, { passive: false });
     const unlisten = listen(
       list,
       { scroll: follow, touchstart: onTouchStart, touchend: onTouchEnd, touchcancel: onTouchCancel },
