@@ -34,12 +34,14 @@ function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, int
   return into;
 }
 
-/** The chunk built from `module` (a path from the project root). */
+/** The chunk that holds `module` (a path from the project root). */
 function chunkOf(bundle: Rollup.OutputBundle, root: string, module: string): Rollup.OutputChunk {
   // The bundler names modules by their real path (node_modules may be a link).
   const path = resolve(root, module);
   const id = existsSync(path) ? realpathSync(path) : path;
-  const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === id);
+  const chunks = chunksOf(bundle);
+  // Its own chunk, or the shared one the bundler put it in.
+  const chunk = chunks.find((one) => one.facadeModuleId === id) ?? chunks.find((one) => one.moduleIds.includes(id));
   if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
   return chunk;
 }
