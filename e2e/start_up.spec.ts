@@ -127,6 +127,26 @@ test('every picture of the first screen holds its place before it loads', async 
   expect(unsized).toEqual([]);
 });
 
+test.describe('lazy pictures load once they are scrolled into view', () => {
+  for (const { name, open, picture } of [
+    { name: 'the home feed', open: async () => {}, picture: '.home-page__card-picture img' },
+    {
+      name: 'a category page',
+      open: (page: Page) => page.getByRole('tab', { name: '手机通讯' }).click(),
+      picture: '.category-page__card-picture img',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto('./');
+      await open(page);
+      const last = catalogue(page, 0).locator(picture).last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toHaveAttribute('loading', 'lazy');
+      await expect.poll(() => last.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth > 0)).toBe(true);
+    });
+  }
+});
+
 test('a hidden tab loads its pictures only once it is shown', async ({ page }) => {
   await signIn(page);
   const pictures: string[] = [];

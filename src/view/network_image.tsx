@@ -1,4 +1,4 @@
-import { Image, type ImageProps } from 'antd-mobile';
+import { Picture, type PictureProps } from './picture';
 import './network_image.css';
 
 /** The box shown where a network picture fails to load: an outlined rectangle crossed by its two diagonals. */
@@ -11,6 +11,6 @@ export function BrokenPictureBox() {
 }
 
 /** A network picture that shows the broken-picture box when it fails to load. */
-export function NetworkImage(props: ImageProps) {
-  return <Image fallback={<BrokenPictureBox />} {...props} />;
+export function NetworkImage(props: PictureProps) {
+  return <Picture fallback={<BrokenPictureBox />} {...props} />;
 }

@@ -183,7 +183,6 @@ export function ShoppingCartPage() {
           width={du(180)}
           height={du(180)}
           fit="cover"
-          lazy={false}
         />
         <div className="cart-line__text">
           <div className="cart-line__name">{line.goodsName ?? ''}</div>

@@ -81,7 +81,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
 
   const _categoryItems = (entry: goods_cafeteria_model, index: number) => (
     <button key={index} type="button" className="category-page__entry" onClick={() => openSubCategory(entry)}>
-      <NetworkImage className="category-page__entry-logo" src={entry.cafeteriaLogo ?? ''} width={48} height={40} fit="fill" alt="" />
+      <NetworkImage className="category-page__entry-logo" src={entry.cafeteriaLogo} width={48} height={40} fit="fill" alt="" />
       <span className="category-page__entry-name">{entry.cafeteriaName}</span>
     </button>
   );
@@ -94,15 +94,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => openGoods(record)}
     >
-      <NetworkImage
-        className="category-page__card-picture"
-        src={record.mainImg ?? ''}
-        width="100%"
-        height={180}
-        fit="fill"
-        loading="lazy"
-        alt=""
-      />
+      <NetworkImage className="category-page__card-picture" src={record.mainImg} width="100%" height={180} fit="fill" lazy alt="" />
       <span className="category-page__card-name">{record.goodsName}</span>
       <span className="category-page__card-row">
         <span className="category-page__card-price">
@@ -131,7 +123,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
             <NetworkImage
               key={index}
               className="category-page__banner"
-              src={banner.imageUrl ?? ''}
+              src={banner.imageUrl}
               width="100%"
               height="100%"
               fit="fill"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
@@ -13,6 +13,7 @@ import { usePlaying } from '../../view/shown_scope';
 import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
 import { NetworkImage } from '../../view/network_image';
+import { Picture } from '../../view/picture';
 import { getCollageGoodDetail } from './group_api';
 import './group_booking_detail_page.css';
 
@@ -137,7 +138,7 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
       <p className="group-detail__memo">{detail.memo ?? ''}</p>
       {heading('商品详情')}
       {detail.detail?.map((picture, at) => (
-        <Image
+        <Picture
           key={at}
           className="group-detail__picture"
           src={picture?.fileUrl ?? AppApi.fallbackImage}

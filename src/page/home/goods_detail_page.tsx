@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { du } from '../../config/screen';
 import { R } from '../../r.g';
@@ -12,6 +12,7 @@ import { usePlaying } from '../../view/shown_scope';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
 import { NetworkImage } from '../../view/network_image';
+import { Picture } from '../../view/picture';
 import { getPddGoodsDetail } from './pdd_api';
 import './goods_detail_page.css';
 
@@ -91,7 +92,7 @@ function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
       >
         {pictures.map((address, at) => (
           <Swiper.Item key={at}>
-            <NetworkImage src={address ?? ''} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
+            <NetworkImage src={address} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
           </Swiper.Item>
         ))}
       </Swiper>
@@ -154,7 +155,7 @@ function GoodsInfoDetail({ pictures }: { pictures: (string | undefined)[] }) {
         <span>商品详情</span>
       </div>
       {pictures.map((address, at) => (
-        <Image key={at} className="pdd-goods-detail__picture" src={address ?? ''} width="100%" alt={`商品详情图${at + 1}`} />
+        <Picture key={at} className="pdd-goods-detail__picture" src={address} width="100%" alt={`商品详情图${at + 1}`} />
       ))}
       <div style={{ height: 50 }} />
     </div>

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { Image } from 'antd-mobile';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -9,6 +8,7 @@ import { fenToYuan } from '../../util/money';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { Carousel } from '../../view/carousel';
+import { Picture } from '../../view/picture';
 import { SearchView } from '../../view/search_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
@@ -111,7 +111,7 @@ export function HomePage() {
       style={app_style.customBorderShadoStyle(6, 6)}
       onClick={() => NavigatorUtils.articleDetailPage(context, item.goods_sign ?? '')}
     >
-      <Image className="home-page__card-picture" src={item.goods_image_url ?? ''} width="100%" fit="cover" loading="lazy" alt="" />
+      <Picture className="home-page__card-picture" src={item.goods_image_url} width="100%" fit="cover" lazy alt="" />
       <span className="home-page__card-name app-two-lines">{item.goods_name}</span>
       <span className="home-page__card-row">
         <span className="home-page__card-price">
@@ -135,7 +135,7 @@ export function HomePage() {
             interval={CAROUSEL_INTERVAL_MS}
             pages={adverts.map((advert, index) => (
               <div key={index} className="home-page__advert" onClick={openGroupBuying}>
-                <Image src={advert.adLogo ?? ''} width="100%" height="100%" fit="fill" alt="" />
+                <Picture src={advert.adLogo} width="100%" height="100%" fit="fill" alt="" />
               </div>
             ))}
           />

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
@@ -9,6 +8,7 @@ import { useActionLock } from '../../util/action_lock';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { Picture } from '../../view/picture';
 import { queryUserReceiveList } from '../mine/address_api';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderPlacement } from './place_order_payment';
@@ -100,7 +100,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
     return (
       <div className="place-order__card" key={index} data-testid="order-line">
         <div className="place-order__goods">
-          <Image className="place-order__picture" src={card.picture} width={88} height={88} fit="cover" lazy={false} />
+          <Picture className="place-order__picture" src={card.picture} width={88} height={88} fit="cover" />
           <div className="place-order__goods-text">
             <div className="place-order__name app-two-lines">{card.name}</div>
             <div className="place-order__second">{card.secondText}</div>

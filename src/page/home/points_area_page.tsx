@@ -10,16 +10,7 @@ const SAMPLE_ROWS = 4;
 export function PointsAreaPage() {
   const _pointsItemWidget = (index: number) => (
     <div key={index} className="points-area__row">
-      <NetworkImage
-        className="points-area__picture"
-        src={AppApi.fallbackImage}
-        width={78}
-        height={78}
-        fit="cover"
-        lazy={false}
-        placeholder={null}
-        alt=""
-      />
+      <NetworkImage className="points-area__picture" src={AppApi.fallbackImage} width={78} height={78} fit="cover" alt="" />
       <div className="points-area__info">
         <span className="points-area__name app-two-lines">商品参数商品参数商品参数商品参数商品参数商品参数商品参数</span>
         <div className="points-area__bottom">

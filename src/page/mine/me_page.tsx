@@ -1,4 +1,4 @@
-import { Grid, Image } from 'antd-mobile';
+import { Grid } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -9,6 +9,7 @@ import { AppApi } from '../../server/api';
 import { formatDouble, formatInteger } from '../../util/number_format';
 import { devConsole } from '../../util/dev_console';
 import { Util } from '../../util/util';
+import { Picture } from '../../view/picture';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
@@ -99,7 +100,14 @@ export function MePage() {
         <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} loading="lazy" alt="" />
         <div className="me-page__user-row">
           <button type="button" className="me-page__avatar" aria-label="头像" onClick={() => void loadAssets()}>
-            <Image src={info?.userLogo ?? AppApi.fallbackImage} fit="cover" width="100%" height="100%" alt="" />
+            <Picture
+              className="me-page__avatar-picture"
+              src={info?.userLogo ?? AppApi.fallbackImage}
+              fit="cover"
+              width="100%"
+              height="100%"
+              alt=""
+            />
           </button>
           <div className="me-page__user-block">
             <div className="me-page__line">

@@ -61,7 +61,6 @@ export function ShopGoodsList({ goodsType, cafeteriaId, cafeteriaName, loadingUn
                 height={88}
                 fit="cover"
                 lazy
-                placeholder={null}
                 alt={item.goodsName}
               />
               <div className="shop-goods-list__rows">{cardRows(item)}</div>

@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { Image } from 'antd-mobile';
 import { app_style, AppTextTheme, GoldButton } from '../../../config/app_style';
 import { R } from '../../../r.g';
 import type { GoodsResultModel } from '../../../server/data/home_model';
 import { fenToYuan } from '../../../util/money';
 import { formatDouble } from '../../../util/number_format';
+import { Picture } from '../../../view/picture';
 import './pdd_goods_card.css';
 
 /** An amount in fen as the yuan text the Pinduoduo goods show (1990 -> "19.9"); "" when missing. */
@@ -64,7 +64,7 @@ export function PddGoodsCard({ goods, variant, onOpen, onBuy }: PddGoodsCardProp
   return (
     <div className={`pdd-goods-card pdd-goods-card--${variant}`} style={form.style} onClick={onOpen}>
       <div className="pdd-goods-card__picture">
-        <Image src={goods.goods_image_url ?? ''} width="100%" height="100%" fit={variant === 'search' ? 'cover' : 'fill'} alt="" />
+        <Picture src={goods.goods_image_url} width="100%" height="100%" fit={variant === 'search' ? 'cover' : 'fill'} alt="" />
         <div className="pdd-goods-card__name" style={form.nameStyle}>
           {goods.goods_name}
         </div>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { app_style, GoldButton } from '../../../config/app_style';
 import { R } from '../../../r.g';
 import { AppApi } from '../../../server/api';
@@ -12,6 +12,7 @@ import { subtractAmount } from '../../../util/money';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 import { QuantityStepper } from '../../../view/quantity_stepper';
+import { Picture } from '../../../view/picture';
 import { joinCollage } from '../../group/group_api';
 import { OrderType } from '../order_type';
 import { useBackDismiss, useIsTopRoute } from '../../routers/navigator';
@@ -256,7 +257,7 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
     >
       <div className="sku-sheet__scroll">
         <div className="sku-sheet__head">
-          <Image className="sku-sheet__image" src={picture || AppApi.fallbackImage} width={88} height={88} fit="cover" alt="规格图片" />
+          <Picture className="sku-sheet__image" src={picture || AppApi.fallbackImage} width={88} height={88} fit="cover" alt="规格图片" />
           <div className="sku-sheet__summary">
             <div className="sku-sheet__price">
               <span className="sku-sheet__price-text">{priceText}</span>
