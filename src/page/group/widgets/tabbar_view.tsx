@@ -137,7 +137,8 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     list.scrollTo({ left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2 });
   }, [index, scrollable]);
 
-  // Tabs change width as fonts load and the row as the screen turns.
+  // Tabs change width as fonts load and the row as the screen turns; the buttons stay while only their texts change.
+  const count = texts.length;
   useEffect(() => {
     const list = row.current!;
     const resized = new ResizeObserver(() => {
@@ -147,7 +148,7 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     resized.observe(list);
     for (const tab of list.querySelectorAll('[role="tab"]')) resized.observe(tab);
     return () => resized.disconnect();
-  }, [texts]);
+  }, [count]);
 
   return (
     <div className="tabbar-view__tabs">
