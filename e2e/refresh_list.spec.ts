@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, signIn, topPage } from './support';
+import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
 
 /** A finger held on the screen: it moves through the DevTools touch events and lets go when asked. */
 async function finger(page: Page, x: number, y: number) {
@@ -17,10 +17,16 @@ async function finger(page: Page, x: number, y: number) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     },
+    /** The touch ends as the system takes it away, not by letting go. */
+    async cancel() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await cdp.detach();
+    },
   };
 }
 
-test('the points log pulls down through the classic header and loads more through the footer', async ({ page }) => {
+/** Opens the seeded user's points log, its first page shown: the log, its list and the list's box. */
+async function openPointsLog(page: Page) {
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '我的', exact: true }).click();
@@ -28,9 +34,13 @@ test('the points log pulls down through the classic header and loads more throug
   const log = topPage(page);
   await expect(log.locator('.score-log-row')).toHaveCount(10);
   const list = log.locator('.app-refresh-list');
-  const box = (await list.boundingBox())!;
-  const header = log.locator('.adm-pull-to-refresh-head .app-refresh-status');
-  const footer = list.locator(':scope > .adm-pull-to-refresh > .adm-pull-to-refresh-content > .app-refresh-status');
+  return { log, list, box: (await list.boundingBox())! };
+}
+
+test('the points log pulls down through the classic header and loads more through the footer', async ({ page }) => {
+  const { log, list, box } = await openPointsLog(page);
+  const header = log.locator('.app-pull-head .app-refresh-status');
+  const footer = list.locator(':scope > .app-refresh-status');
 
   // Down: the arrow beside "下拉刷新" and the time line, turned once far enough to let go.
   const down = await finger(page, box.x + box.width / 2, box.y + 20);
@@ -44,7 +54,7 @@ test('the points log pulls down through the classic header and loads more throug
   await screenshot(page, 'refresh_header_armed');
   await down.lift();
   await expect(header).toContainText('刷新完成');
-  await expect(log.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(log.locator('.app-pull-head')).toHaveCSS('height', '0px');
 
   // Scrolled to the end, the next page loads; there the footer reads "加载完成".
   const toEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -67,4 +77,66 @@ test('the points log pulls down through the classic header and loads more throug
   await expect.poll(() => asked('/user/getLogUserIntegral').length).toBe(1);
   await expect(footer).toContainText('加载完成');
   await screenshot(page, 'load_more_footer_loaded');
+});
+
+test('a pull refreshes only from the top of the list, only let go past the threshold, and once while a refresh runs', async ({ page }) => {
+  const asked = mallRequests(page);
+  const { log, list, box } = await openPointsLog(page);
+  const head = log.locator('.app-pull-head');
+  const header = head.locator('.app-refresh-status');
+  // A refresh asks the first page again; scrolling may load the next.
+  const refreshes = () =>
+    asked('/user/getLogUserIntegral').filter((request) => new URL(request.url()).searchParams.get('pageNum') === '1').length;
+  const before = refreshes();
+  const x = box.x + box.width / 2;
+
+  // Let go short of the threshold: the header closes and nothing is asked.
+  const short = await finger(page, x, box.y + 20);
+  await short.moveBy(100);
+  await expect(header).toContainText('下拉刷新');
+  await short.lift();
+  await expect(head).toHaveCSS('height', '0px');
+
+  // A pull past the threshold whose touch is cancelled closes without a refresh.
+  const cancelled = await finger(page, x, box.y + 20);
+  await cancelled.moveBy(240);
+  await expect(header).toContainText('松开刷新');
+  await cancelled.cancel();
+  await expect(head).toHaveCSS('height', '0px');
+  await expect(header).toContainText('下拉刷新');
+
+  // Started below the top, the same pull scrolls the list back and opens no header.
+  await list.evaluate((element) => element.scrollTo(0, 120));
+  const midList = await finger(page, x, box.y + 20);
+  await midList.moveBy(240);
+  await midList.lift();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before);
+
+  // A slow reply holds the spinner; a second pull meanwhile starts nothing.
+  await setMallFault(page, { path: '/user/getLogUserIntegral', delayMs: 1500, once: true });
+  const first = await finger(page, x, box.y + 20);
+  await first.moveBy(240);
+  await first.lift();
+  await expect(header).toContainText('正在刷新');
+  await expect(header.locator('.app-refresh-status__icon')).toHaveAttribute('data-icon', 'spinner');
+  await expect(head).toHaveCSS('height', '40px');
+  await screenshot(page, 'refresh_header_refreshing');
+  const second = await finger(page, x, box.y + 20);
+  await second.moveBy(240);
+  await second.lift();
+  await expect(header).toContainText('正在刷新');
+  await expect(header).toContainText('刷新完成');
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before + 1);
+
+  // A failed refresh ends on "失败".
+  await setMallFault(page, { path: '/user/getLogUserIntegral', httpStatus: 500, once: true });
+  const failing = await finger(page, x, box.y + 20);
+  await failing.moveBy(240);
+  await failing.lift();
+  await expect(header).toContainText('失败');
+  await expect(head).toHaveCSS('height', '0px');
+  expect(refreshes()).toBe(before + 2);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { topPage } from './support';
+import { signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
@@ -127,24 +127,43 @@ test('every picture of the first screen holds its place before it loads', async 
   expect(unsized).toEqual([]);
 });
 
-test('the feed binds its pull-to-refresh touch handler only while it is scrolled to its top or end', async ({ page }) => {
+test('a hidden tab loads its pictures only once it is shown', async ({ page }) => {
+  await signIn(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await page.goto('./');
+  await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const accountPicture = (path: string) => path.includes('/icon_mine_');
+  expect(pictures.filter(accountPicture)).toEqual([]);
+  await bottomTab(page, '我的').click();
+  await expect(catalogue(page, 3).locator('.me-page__top-bg')).toBeVisible();
+  await expect.poll(() => pictures.filter(accountPicture).length).toBeGreaterThan(10);
+  await expect(catalogue(page, 3).locator('.me-page__top-bg')).toHaveJSProperty('complete', true);
+});
+
+test('the feed binds a touch handler that can hold its scrolling only while it rests at its top', async ({ page }) => {
   await page.goto('./');
   const feed = catalogue(page, 0).locator('.home-page__feed');
   await expect(feed.locator('.home-page__card').first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
-  /** The touch-start listeners on the feed that the browser must wait for before it scrolls. */
-  const blockingTouchStarts = async () => {
+  /** The touch listeners on the feed that the browser must wait for before it scrolls. */
+  const blockingTouchListeners = async () => {
     const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `document.querySelector('.tab-page__slot .home-page__feed .adm-pull-to-refresh')`,
+      expression: `document.querySelector('.tab-page__slot .home-page__feed')`,
     });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1 });
-    return listeners.filter((listener) => listener.type === 'touchstart' && !listener.passive).length;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: 0 });
+    return listeners.filter((listener) => listener.type.startsWith('touch') && !listener.passive).map((listener) => listener.type);
   };
-  expect(await blockingTouchStarts()).toBe(1);
+  expect(await blockingTouchListeners()).toEqual(['touchmove']);
   await feed.evaluate((element) => element.scrollTo(0, 300));
-  await expect.poll(blockingTouchStarts).toBe(0);
+  await expect.poll(blockingTouchListeners).toEqual([]);
+  await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(blockingTouchListeners).toEqual([]);
   await feed.evaluate((element) => element.scrollTo(0, 0));
-  await expect.poll(blockingTouchStarts).toBe(1);
+  await expect.poll(blockingTouchListeners).toEqual(['touchmove']);
 });
 
 test('once the first screen has settled, the code of the screens one tap away is fetched before any tap', async ({ page }) => {

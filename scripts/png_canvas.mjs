@@ -222,33 +222,76 @@ export class Canvas {
 
   toPNG() {
     const { width, height, px } = this;
-    const raw = Buffer.alloc(height * (1 + width * 4));
-    for (let j = 0; j < height; j++) {
-      const row = j * (1 + width * 4);
-      raw[row] = 0;
-      for (let i = 0; i < width; i++) {
-        const k = (j * width + i) * 4;
-        const a = px[k + 3];
-        const o = row + 1 + i * 4;
-        const un = a > 0 ? 1 / a : 0;
-        raw[o] = Math.round(clamp01(px[k] * un) * 255);
-        raw[o + 1] = Math.round(clamp01(px[k + 1] * un) * 255);
-        raw[o + 2] = Math.round(clamp01(px[k + 2] * un) * 255);
-        raw[o + 3] = Math.round(clamp01(a) * 255);
-      }
+    // Straight (not premultiplied) 8-bit samples; RGB when every pixel is opaque.
+    const pixels = Buffer.alloc(width * height * 4);
+    let opaque = true;
+    for (let k = 0; k < width * height * 4; k += 4) {
+      const a = px[k + 3];
+      const un = a > 0 ? 1 / a : 0;
+      pixels[k] = Math.round(clamp01(px[k] * un) * 255);
+      pixels[k + 1] = Math.round(clamp01(px[k + 1] * un) * 255);
+      pixels[k + 2] = Math.round(clamp01(px[k + 2] * un) * 255);
+      pixels[k + 3] = Math.round(clamp01(a) * 255);
+      if (pixels[k + 3] !== 255) opaque = false;
     }
+    const channels = opaque ? 3 : 4;
+    const stride = width * channels;
+    const rows = Array.from({ length: height }, (_, j) => {
+      const row = Buffer.alloc(stride);
+      for (let i = 0; i < width; i++) pixels.copy(row, i * channels, (j * width + i) * 4, (j * width + i) * 4 + channels);
+      return row;
+    });
+    // One filter for every row, or the best per row: whichever compresses smallest.
+    const above = (j) => (j > 0 ? rows[j - 1] : Buffer.alloc(stride));
+    const candidates = [0, 1, 2, 3, 4, undefined].map((type) =>
+      deflateSync(Buffer.concat(rows.map((row, j) => filterRow(row, above(j), channels, type))), { level: 9 }),
+    );
+    const data = candidates.reduce((best, next) => (next.length < best.length ? next : best));
     const ihdr = Buffer.alloc(13);
     ihdr.writeUInt32BE(width, 0);
     ihdr.writeUInt32BE(height, 4);
     ihdr[8] = 8; // bit depth
-    ihdr[9] = 6; // RGBA
+    ihdr[9] = opaque ? 2 : 6; // RGB or RGBA
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IDAT', data),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
+}
+
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+
+/** One scanline behind its filter byte: the given filter, or else the one leaving the smallest sum of differences. */
+function filterRow(row, above, bpp, only) {
+  let best;
+  let bestCost = Infinity;
+  for (let type = only ?? 0; type <= (only ?? 4); type++) {
+    const out = Buffer.alloc(row.length + 1);
+    out[0] = type;
+    let cost = 0;
+    for (let i = 0; i < row.length; i++) {
+      const left = i >= bpp ? row[i - bpp] : 0;
+      const up = above[i];
+      const corner = i >= bpp ? above[i - bpp] : 0;
+      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, corner)][type];
+      const value = (row[i] - predicted) & 0xff;
+      out[i + 1] = value;
+      cost += value < 128 ? value : 256 - value;
+    }
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = out;
+    }
+  }
+  return best;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
 
@@ -33,9 +34,14 @@ function filesNeeded(start: Rollup.OutputChunk, bundle: Rollup.OutputBundle, int
   return into;
 }
 
-/** The chunk built from `module` (a path from the project root). */
+/** The chunk that holds `module` (a path from the project root). */
 function chunkOf(bundle: Rollup.OutputBundle, root: string, module: string): Rollup.OutputChunk {
-  const chunk = chunksOf(bundle).find((one) => one.facadeModuleId === resolve(root, module));
+  // The bundler names modules by their real path (node_modules may be a link).
+  const path = resolve(root, module);
+  const id = existsSync(path) ? realpathSync(path) : path;
+  const chunks = chunksOf(bundle);
+  // Its own chunk, or the shared one the bundler put it in.
+  const chunk = chunks.find((one) => one.facadeModuleId === id) ?? chunks.find((one) => one.moduleIds.includes(id));
   if (!chunk) throw new Error(`resource hints: no chunk for ${module}`);
   return chunk;
 }

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installToolkit } from './config/toolkit';
 import { DioManager } from './server/dio_manager/dio_util';
 import { SpUtil } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
@@ -31,7 +30,6 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
-  installToolkit();
   bindNavigatorHooks();
   // The HTTP client's code loads beside the first render, not in its way.
   DioManager.instance.warmUp();

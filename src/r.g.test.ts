@@ -112,9 +112,14 @@ function readPng(file: string): { width: number; height: number } {
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
   const [depth, colorType, , , interlace] = ihdr.subarray(8, 13);
-  expect({ depth, colorType, interlace }).toEqual({ depth: 8, colorType: 6, interlace: 0 });
+  // 8-bit RGBA, or RGB for a picture without transparency.
+  expect({ depth, interlace }).toEqual({ depth: 8, interlace: 0 });
+  expect([2, 6]).toContain(colorType);
+  const channels = colorType === 6 ? 4 : 3;
   const pixels = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
-  expect(pixels.length).toBe(height * (1 + width * 4));
+  expect(pixels.length).toBe(height * (1 + width * channels));
+  // Every scanline starts with one of the five filter types.
+  for (let row = 0; row < height; row++) expect(pixels[row * (1 + width * channels)]).toBeLessThan(5);
   return { width, height };
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, PullToRefresh, SpinLoading, type ButtonProps, type PullToRefreshProps } from 'antd-mobile';
+import { Button, type ButtonProps } from 'antd-mobile';
+import { listen } from '../util/listen';
+import { PullRefreshHead, type PullStatus } from '../view/pull_refresh';
 import './app_style.css';
 
 /** The shared text styles; screens spread one and change its size or colour where they need to. */
@@ -65,8 +67,6 @@ export function GoldButton({ className, ...props }: ButtonProps) {
   return <Button {...props} className={className ? `${goldActionClass} ${className}` : goldActionClass} />;
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
-
 /** What sits beside the two text lines: an arrow (pointing the way to pull, turned once far enough), a spinner while running, or nothing. */
 type RefreshIcon = 'arrow' | 'turnedArrow' | 'spinner' | 'none';
 
@@ -75,7 +75,9 @@ function RefreshStatus({ icon, text, info }: { icon: RefreshIcon; text: string; 
     <div className="app-refresh-status">
       <span className="app-refresh-status__icon" data-icon={icon} aria-hidden="true">
         {icon === 'spinner' ? (
-          <SpinLoading color="var(--color-text-grey)" style={{ '--size': '18px' } as CSSProperties} />
+          <svg className="app-refresh-status__spinner" viewBox="0 0 32 32" width="18" height="18">
+            <circle cx="16" cy="16" r="15" fill="none" stroke="currentColor" strokeWidth="2" />
+          </svg>
         ) : icon === 'none' ? null : (
           <svg viewBox="0 0 18 18" width="18" height="18">
             <path
@@ -165,9 +167,6 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
   const [loadedAt, setLoadedAt] = useState<Date>();
   const [footerState, setFooterState] = useState<FooterState>('drag');
   const loadsMore = onLoadMore !== undefined;
-  const refreshes = onRefresh !== undefined;
-  // The pull gesture listens only while the list is at its top or its end, so scrolling between never waits on it.
-  const [atEdge, setAtEdge] = useState(true);
   const latest = useRef({ onLoadMore, hasMore });
   latest.current = { onLoadMore, hasMore };
 
@@ -238,36 +237,40 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
       touchY = undefined;
       pulled = 0;
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('wheel', onWheel, { passive: true });
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', onTouchEnd, { passive: true });
-    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('wheel', onWheel);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return listen(
+      element,
+      { scroll: onScroll, wheel: onWheel, touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd },
+      { passive: true },
+    );
   }, [loadsMore]);
-
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || !refreshes) return;
-    const follow = () => setAtEdge(element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK);
-    follow();
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
-  }, [refreshes]);
 
   const header = myAppCustomHeader;
   const footer = myAppCustomFooter;
   const shownFooter = footerStates[hasMore ? footerState : 'noMore'];
-  const body = (
-    <>
+  const refresh = onRefresh
+    ? () =>
+        new Promise<void>((finish) =>
+          runLoad(onRefresh, (refreshed) => {
+            setRefreshFailed(!refreshed);
+            if (refreshed) setRefreshedAt(new Date());
+            finish();
+          }),
+        )
+    : undefined;
+
+  return (
+    <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
+      {refresh && (
+        <PullRefreshHead
+          scrollRef={scrollRef}
+          onRefresh={refresh}
+          renderText={(status) => {
+            const { text, icon } = headerStates[status];
+            const shown = status === 'complete' && refreshFailed ? 'failedText' : text;
+            return <RefreshStatus icon={icon} text={header[shown]} info={formatUpdateTime(header.infoText, refreshedAt)} />;
+          }}
+        />
+      )}
       {children}
       {onLoadMore && (
         <RefreshStatus
@@ -275,34 +278,6 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
           text={footer[shownFooter.text]}
           info={formatUpdateTime(footer.infoText, loadedAt ?? refreshedAt)}
         />
-      )}
-    </>
-  );
-
-  return (
-    <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
-      {onRefresh ? (
-        <PullToRefresh
-          disabled={!atEdge}
-          onRefresh={() =>
-            new Promise<void>((finish) =>
-              runLoad(onRefresh, (refreshed) => {
-                setRefreshFailed(!refreshed);
-                if (refreshed) setRefreshedAt(new Date());
-                finish();
-              }),
-            )
-          }
-          renderText={(status) => {
-            const { text, icon } = headerStates[status];
-            const shown = status === 'complete' && refreshFailed ? 'failedText' : text;
-            return <RefreshStatus icon={icon} text={header[shown]} info={formatUpdateTime(header.infoText, refreshedAt)} />;
-          }}
-        >
-          {body}
-        </PullToRefresh>
-      ) : (
-        body
       )}
     </div>
   );

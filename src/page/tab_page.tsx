@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { R } from '../r.g';
 import type { AssetResource } from '../r.g';
 import { AppApi } from '../server/api';
@@ -9,6 +9,9 @@ import { Util } from '../util/util';
 import { ShownScope } from '../view/shown_scope';
 import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
+// Built at start with the others: their code comes with the app's, not in a dozen files after it.
+import { ShoppingCartPage } from './cart/shopping_cart_page';
+import { MePage } from './mine/me_page';
 import './tab_page.css';
 import { devConsole } from '../util/dev_console';
 
@@ -17,10 +20,6 @@ interface TabItem {
   icon: AssetResource;
   selectedIcon: AssetResource;
 }
-
-// The cart and account pages are built at start too, but their code is not needed for the first paint.
-const ShoppingCartPage = lazy(() => import('./cart/shopping_cart_page').then((page) => ({ default: page.ShoppingCartPage })));
-const MePage = lazy(() => import('./mine/me_page').then((page) => ({ default: page.MePage })));
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 3;

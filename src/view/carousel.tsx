@@ -93,7 +93,6 @@ export function Carousel({
 
   const strip = count > 1 ? [pages[count - 1], ...pages, pages[0]] : [...pages];
   const first = count > 1 ? 1 : 0;
-  const width = box.current?.clientWidth ?? 0;
   const shift = dragX === undefined ? '' : ` + ${dragX}px`;
   const translate = vertical ? 'translateY' : 'translateX';
   const transition = sliding && dragX === undefined ? `transform ${CAROUSEL_SLIDE}` : 'none';
@@ -107,6 +106,8 @@ export function Carousel({
   };
   const onTouchEnd = () => {
     const moved = dragX ?? 0;
+    // Measured only here: reading it while rendering would lay the page out on every slide.
+    const width = box.current?.clientWidth ?? 0;
     setDragX(undefined);
     setSliding(true);
     if (width > 0 && Math.abs(moved) > width * SWIPE_SHARE) setPosition((at) => at + (moved < 0 ? 1 : -1));

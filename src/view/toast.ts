@@ -1,5 +1,11 @@
 import { Toast } from 'antd-mobile';
+import { installToolkit } from '../config/toolkit';
 import './toast.css';
+
+// Toast is the app's only imperative antd-mobile call; it renders only once the toolkit has React's root API.
+installToolkit();
+
+export { Toast };
 
 /** A short toast: black at 87 % opacity, white text. */
 export function showToast(content: string): void {

@@ -14,7 +14,8 @@ import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { TabPage } from '../tab_page';
-import { MePage, uploadedPictureAddress, uploadFileName } from './me_page';
+import { MePage } from './me_page';
+import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
 
 const copied: string[] = [];
 const launched: string[] = [];

@@ -1,23 +1,18 @@
 import { Grid, Image } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import { clipboard } from '../../platform/clipboard';
-import { imageCompressor } from '../../platform/image_compressor';
-import { photoPicker, type PickedPhoto } from '../../platform/photo_picker';
-import { SpUtil } from '../../platform/preferences';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
-import { failureText } from '../../server/dio_manager/request';
 import { formatDouble, formatInteger } from '../../util/number_format';
-import { PermissionUtil } from '../../util/permissionutil';
+import { devConsole } from '../../util/dev_console';
 import { Util } from '../../util/util';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
-import { queryRealNamePassed, updateProfile, uploadPicture } from './account_api';
+import { queryRealNamePassed } from './account_api';
 import './me_page.css';
-import { devConsole } from '../../util/dev_console';
 
 interface MeEntry {
   text: string;
@@ -27,24 +22,6 @@ interface MeEntry {
 
 const WITHDRAW_TARGET = 0;
 const STORE_TARGET = 1;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** An upload's file name: the local time as "2024-05-01 08:03:09.042" (a browser clock has no microseconds). */
-export function uploadFileName(now: Date, extension: string): string {
-  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}.${extension}`;
-}
-
-/**
- * The address of an uploaded picture: its path below the API base, joined as
- * a URL so that the base's port and path ("/shop") are kept.
- */
-export function uploadedPictureAddress(base: string, path: string): string {
-  const root = new URL(base.endsWith('/') ? base : `${base}/`, document.baseURI);
-  return new URL(path.replace(/^\/+/, ''), root).href;
-}
 
 /** The account tab: the user's header, the order shortcuts and the two grids of services. */
 export function MePage() {
@@ -60,42 +37,12 @@ export function MePage() {
     else void NavigatorUtils.withdrawPage(context);
   };
 
-  const _updateUserInfo = (address: string) => updateProfile(user, { userLogo: address });
-
-  const uploadImage = async (picture: PickedPhoto) => {
-    let compressed: File;
-    try {
-      compressed = await imageCompressor.compress(await picture.file(), { quality: 70, percentage: 70 });
-    } catch (error) {
-      devConsole.warn('picture not compressed', error);
-      return;
-    }
-    const extension = compressed.name.slice(compressed.name.lastIndexOf('.') + 1);
-    const form = new FormData();
-    form.append('img', compressed, uploadFileName(new Date(), extension));
-    form.append('token', SpUtil.getString(AppApi.token) ?? '');
-    const uploaded = await uploadPicture(form);
-    if (!uploaded.ok) {
-      // A reply without a picture path changes nothing, silently.
-      if (uploaded.failure.kind !== 'undecodable') Util.showMsg(failureText(uploaded.failure));
-      return;
-    }
-    await _updateUserInfo(uploadedPictureAddress(AppApi.baseApi, uploaded.value));
-  };
-
-  const loadAssets = async () => {
-    try {
-      if (!(await PermissionUtil.handlePermission(['photos']))) {
-        Util.showMsg('请打开相册权限');
-        return;
-      }
-      const picked = await photoPicker.pickImages();
-      if (picked.length === 0) return;
-      await uploadImage(picked[0]);
-    } catch (error) {
-      devConsole.warn('avatar not changed', error);
-    }
-  };
+  // The picture picker, its permission and the upload load with the first tap on the avatar.
+  const loadAssets = () =>
+    import('./widgets/avatar_change').then(
+      (avatar) => avatar.changeAvatar(user),
+      (error: unknown) => devConsole.warn('avatar not changed', error),
+    );
 
   const copyPromoCode = () => {
     void clipboard.writeText(info?.promoCode ?? '');
@@ -130,7 +77,7 @@ export function MePage() {
 
   const entry = ({ text: label, icon, onTap }: MeEntry) => (
     <button key={label} type="button" className="me-page__entry" onClick={onTap}>
-      <img className="me-page__entry-icon" src={icon.src} alt="" />
+      <img className="me-page__entry-icon" src={icon.src} loading="lazy" alt="" />
       <span className="me-page__entry-text">{label}</span>
     </button>
   );
@@ -149,7 +96,7 @@ export function MePage() {
   return (
     <div className="me-page">
       <header className="me-page__header">
-        <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} alt="" />
+        <img className="me-page__top-bg" src={R.image.icon_mine_topBg.src} loading="lazy" alt="" />
         <div className="me-page__user-row">
           <button type="button" className="me-page__avatar" aria-label="头像" onClick={() => void loadAssets()}>
             <Image src={info?.userLogo ?? AppApi.fallbackImage} fit="cover" width="100%" height="100%" alt="" />
@@ -165,7 +112,7 @@ export function MePage() {
               </span>
               <button type="button" className="me-page__refund" onClick={() => void _userIsRelNameApi(WITHDRAW_TARGET)}>
                 去退款
-                <img className="me-page__refund-arrow" src={R.image.icon_tixian_right.src} alt="" />
+                <img className="me-page__refund-arrow" src={R.image.icon_tixian_right.src} loading="lazy" alt="" />
               </button>
             </div>
             <div className="me-page__line">

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { PasscodeInput, Toast, type PasscodeInputRef } from 'antd-mobile';
+import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { AppTextTheme } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppBar } from '../../view/app_bar';
+import { Toast } from '../../view/toast';
 import { useRoute } from '../routers/navigator';
 import './remove_bank_card_page.css';
 
