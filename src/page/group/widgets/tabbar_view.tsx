@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../provider/change_notifier';
+import { listen } from '../../../util/listen';
 import { ShownScope, useShown } from '../../../view/shown_scope';
 import './tabbar_view.css';
 
@@ -292,18 +293,7 @@ function Pager({ index, count, onSwipe, children }: PagerProps) {
       if (swipe && finger(event.changedTouches)) settle(event, true);
     };
     const cancel = (event: TouchEvent) => settle(event, false);
-
-    const passive = { passive: true };
-    element.addEventListener('touchstart', start, passive);
-    element.addEventListener('touchmove', move, passive);
-    element.addEventListener('touchend', end, passive);
-    element.addEventListener('touchcancel', cancel, passive);
-    return () => {
-      element.removeEventListener('touchstart', start);
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', cancel);
-    };
+    return listen(element, { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel }, { passive: true });
   }, []);
 
   return (
