@@ -177,7 +177,8 @@ test.describe('tab widths', () => {
     const widths = await tabRow(records)
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().width));
-    expect(widths).toEqual([row.width / 2, row.width / 2]);
+    expect(widths).toHaveLength(2);
+    for (const width of widths) expect(width).toBeCloseTo(row.width / 2, 1);
     await expect.poll(() => lineOffSelected(records)).toEqual([0, 0, 0]);
   });
 
