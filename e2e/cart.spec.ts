@@ -31,7 +31,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await page.goto('./');
 
   const torvan = page.locator('.tab-page__slot').nth(0);
-  await torvan.locator('.adm-tabs-tab-list').getByRole('tab', { name: '数码配件', exact: true }).click();
+  await torvan.getByRole('tablist').getByRole('tab', { name: '数码配件', exact: true }).click();
   await addFromDetail(page, torvan, CHARGER);
   await bottomTab(page, 'Pelora').click();
   await addFromDetail(page, page.locator('.tab-page__slot').nth(1), PILLOW);

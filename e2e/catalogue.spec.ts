@@ -1,30 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mallRequests, screenshot } from './support';
-
-/** A sideways finger swipe across the middle of `area`, through the DevTools touch events. */
-async function swipe(page: Page, area: Locator, direction: 'left' | 'right') {
-  const box = (await area.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [fromX, toX] =
-    direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * step) / 10) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { mallRequests, screenshot, touchSwipe } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 /** The catalogue tab shown in the tab shell's slot `index` (0 "Torvan", 1 "Pelora"). */
 const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
-const categoryTab = (scope: Locator, name: string) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { name, exact: true });
-const selectedCategory = (scope: Locator) => scope.locator('.adm-tabs-tab-list').getByRole('tab', { selected: true });
+const categoryTab = (scope: Locator, name: string) => scope.getByRole('tablist').getByRole('tab', { name, exact: true });
+const selectedCategory = (scope: Locator) => scope.getByRole('tablist').getByRole('tab', { selected: true });
 /** The category page of the selected category tab. */
-const shownPage = (scope: Locator) =>
-  scope.locator('.tabbar-view__pages > .adm-swiper-track .adm-swiper-slide-active > .tabbar-view__page');
+const shownPage = (scope: Locator) => scope.locator('.tabbar-view__page:not([inert])');
+const swipeLeft = { from: 0.85, to: 0.1 };
+const swipeRight = { from: 0.1, to: 0.85 };
 
 test('"Torvan" opens with the category tabs; swiping shows a category with sub-categories, playing banners and money goods', async ({
   page,
@@ -32,10 +17,10 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   await page.goto('./');
   const torvan = catalogue(page, 0);
   await expect(torvan.getByText('C2E 电 商 引 领 者')).toBeVisible();
-  await expect(torvan.locator('.adm-tabs-tab-list').getByRole('tab')).toHaveText(['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活']);
+  await expect(torvan.getByRole('tablist').getByRole('tab')).toHaveText(['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活']);
   await expect(selectedCategory(torvan)).toHaveText('推荐');
 
-  await swipe(page, torvan.locator('.tabbar-view__pages'), 'left');
+  await touchSwipe(page, torvan.locator('.tabbar-view__pages'), swipeLeft);
   await expect(selectedCategory(torvan)).toHaveText('手机通讯');
   const phones = shownPage(torvan);
   await expect(phones.locator('.category-page__entry')).toHaveText(['5G手机', '影像手机', '长续航手机', '老人手机']);
@@ -52,7 +37,7 @@ test('"Torvan" opens with the category tabs; swiping shows a category with sub-c
   const first = await banner.getAttribute('alt');
   await expect.poll(() => banner.getAttribute('alt'), { timeout: 5000 }).not.toBe(first);
 
-  await swipe(page, torvan.locator('.tabbar-view__pages'), 'right');
+  await touchSwipe(page, torvan.locator('.tabbar-view__pages'), swipeRight);
   await expect(selectedCategory(torvan)).toHaveText('推荐');
 });
 

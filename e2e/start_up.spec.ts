@@ -3,7 +3,7 @@ import { signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const catalogue = (page: Page, index: number) => page.locator('.tab-page__slot').nth(index);
-const shownPage = (scope: Locator) => scope.locator('.adm-swiper-slide-active > .tabbar-view__page');
+const shownPage = (scope: Locator) => scope.locator('.tabbar-view__page:not([inert])');
 
 /** Every request to the mall so far, as "METHOD path?query". */
 function mallLog(page: Page) {
@@ -92,13 +92,13 @@ test.describe('a screen pushed over a catalogue tab', () => {
       await page.goto('./');
       await bottomTab(page, name).click();
       const shell = catalogue(page, tab);
-      const mask = shell.locator('.adm-tabs-header-mask-right');
-      await expect(mask).toBeVisible();
+      const tabRow = shell.getByRole('tablist');
+      await expect(tabRow).toBeVisible();
       await expect(shell.locator('.home-page__card, .category-page__entry').first()).toBeVisible();
       await open(shell);
       await expect(topPage(page)).not.toHaveAttribute('data-route', '/');
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-      await expect(mask).toBeHidden();
+      await expect(tabRow).toBeHidden();
       await expect(shell).toBeHidden();
       await page.screenshot({ path: testInfo.outputPath(`pushed_over_${name}.png`) });
     });

@@ -37,15 +37,69 @@ export function mallRequests(page: Page) {
 /** The screen on top of the navigator's stack. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
 
-/** A finger drag on the touch screen from (x, fromY) to (x, toY), through the browser's touch events. */
-export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+const MOVE_STEPS = 12;
+
+/**
+ * A finger put on the touch screen at `at`, moved and lifted through the DevTools touch events. A move given `ms`
+ * is stamped as taking that long, so that a gesture that reads speed sees a slow drag or a quick flick; without,
+ * the events go as fast as they are sent.
+ */
+export async function touchFinger(page: Page, at: ScreenPoint) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The time of the last event of a timed move, in seconds; undefined leaves the times to the browser.
+  let stamp: number | undefined;
+  let where = at;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: ScreenPoint) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ ...point, id: 1 }] : [],
+      ...(stamp === undefined ? {} : { timestamp: stamp }),
+    });
+  await send('touchStart', at);
+  return {
+    async moveTo(to: ScreenPoint, ms?: number) {
+      const from = where;
+      const startAt = ms === undefined ? undefined : (stamp ?? Date.now() / 1000);
+      for (let step = 1; step <= MOVE_STEPS; step++) {
+        const share = step / MOVE_STEPS;
+        stamp = startAt === undefined ? undefined : startAt + (ms! / 1000) * share;
+        await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
+      }
+      where = to;
+    },
+    async lift() {
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+/** A finger drag on the touch screen from (x, fromY) to (x, toY). */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const finger = await touchFinger(page, { x, y: fromY });
+  await finger.moveTo({ x, y: toY });
+  await finger.lift();
+}
+
+/**
+ * A sideways finger swipe across the middle of `area`, from and to the given shares of its width, taking `ms`;
+ * `drift` moves the finger that far down on the way.
+ */
+export async function touchSwipe(
+  page: Page,
+  area: Locator,
+  { from, to, ms = 120, drift = 0 }: { from: number; to: number; ms?: number; drift?: number },
+) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const finger = await touchFinger(page, { x: box.x + box.width * from, y });
+  await finger.moveTo({ x: box.x + box.width * to, y: y + drift }, ms);
+  await finger.lift();
 }
 
 /**

@@ -22,7 +22,7 @@ function showScreen(type: string) {
   return userEvent.setup();
 }
 
-const categoryTabs = () => Array.from(document.querySelectorAll('.adm-tabs-tab-list [role="tab"]'), (item) => item.textContent);
+const categoryTabs = () => screen.queryAllByRole('tab').map((item) => item.textContent);
 const loading = () => screen.queryByRole('progressbar', { name: '加载中' });
 /** Shows every category tab in turn, each until its page has its data. */
 async function visitEveryTab(user: ReturnType<typeof userEvent.setup>) {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { ShownScope } from '../../../view/shown_scope';
-import { TabBarPageView, TabController } from './tabbar_view';
+import { swipeTarget, TabBarPageView, TabController } from './tabbar_view';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -102,13 +102,34 @@ describe('TabBarPageView', () => {
     );
   });
 
+  it('names each page by its tab and keeps the pages not shown out of reach', async () => {
+    const { user } = show();
+    await user.click(tab('待发货'));
+    const pages = screen.getAllByRole('tabpanel');
+    expect(pages.map((page) => page.getAttribute('aria-labelledby'))).toEqual(screen.getAllByRole('tab').map((item) => item.id));
+    expect(screen.getByRole('tabpanel', { name: '待发货' })).toBe(document.getElementById(tab('待发货').getAttribute('aria-controls')!));
+    expect(pages.map((page) => page.inert)).toEqual([true, false, true]);
+  });
+});
+
+describe('swipeTarget', () => {
+  // A page 400 px wide, the second of three; negative offsets and speeds are leftwards, towards the next page.
   it.each([
-    { name: 'scrollable: each tab as wide as its text', scrollable: true, stretched: false },
-    { name: 'fixed: the tabs share the row', scrollable: false, stretched: true },
-  ])('$name', ({ scrollable, stretched }) => {
-    show({ scrollable });
-    const wrappers = screen.getAllByRole('tab').map((item) => item.parentElement!);
-    expect(wrappers.every((wrapper) => wrapper.classList.contains('adm-tabs-tab-wrapper-stretch'))).toBe(stretched);
+    { name: 'a long swipe left goes to the next page', offset: -120, velocity: 0, to: 2 },
+    { name: 'a long swipe right goes to the page before', offset: 120, velocity: 0, to: 0 },
+    { name: 'a short slow swipe springs back', offset: -90, velocity: -0.1, to: 1 },
+    { name: 'a short quick flick goes on', offset: -30, velocity: -0.6, to: 2 },
+    { name: 'a flick back against the drag springs back', offset: -120, velocity: 0.6, to: 1 },
+    { name: 'no drag at all stays', offset: 0, velocity: 0, to: 1 },
+  ])('$name', ({ offset, velocity, to }) => {
+    expect(swipeTarget(1, 3, offset, 400, velocity)).toBe(to);
+  });
+
+  it.each([
+    { name: 'before the first page', index: 0, offset: 300 },
+    { name: 'after the last page', index: 2, offset: -300 },
+  ])('goes nowhere $name', ({ index, offset }) => {
+    expect(swipeTarget(index, 3, offset, 400, 0)).toBe(index);
   });
 });
 

@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../provider/change_notifier';
+import { listen } from '../../../util/listen';
 import { ShownScope, useShown } from '../../../view/shown_scope';
 import './tabbar_view.css';
 
@@ -58,15 +58,17 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
   // The pages built so far: the selected one joins the first time it is shown.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   if (shown && !built.has(index)) setBuilt(new Set(built).add(index));
-  const swiper = useRef<SwiperRef>(null);
   const lastReported = useRef(0);
   const reportTab = useEffectEvent((next: number) => onTabChanged?.(next));
+  const id = useId();
+  const tabId = (at: number) => `${id}-tab-${at}`;
+  const pageId = (at: number) => `${id}-page-${at}`;
+  const select = (next: number) => controller.select(next);
 
   useEffect(() => {
     const follow = () => {
       const next = controller.index;
       setIndex(next);
-      swiper.current?.swipeTo(next);
       if (next === lastReported.current) return;
       lastReported.current = next;
       reportTab(next);
@@ -82,30 +84,223 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
 
   return (
     <div className={`tabbar-view${scrollable ? ' tabbar-view--scrollable' : ''}`}>
-      <Tabs
-        className="tabbar-view__tabs"
-        activeKey={String(index)}
-        activeLineMode="full"
-        stretch={!scrollable}
-        onChange={(key) => controller.select(Number(key))}
-      >
-        {tabTexts.map((text, i) => (
-          <Tabs.Tab key={String(i)} title={text} />
-        ))}
-      </Tabs>
-      <Swiper
-        ref={swiper}
-        className="tabbar-view__pages"
-        defaultIndex={controller.index}
-        indicator={false}
-        onIndexChange={(next) => controller.select(next)}
-      >
+      <TabRow texts={tabTexts} index={index} scrollable={scrollable} tabId={tabId} pageId={pageId} onSelect={select} />
+      <Pager index={index} count={pages.length} onSwipe={select}>
         {pages.map((page, i) => (
-          <Swiper.Item key={i} className="tabbar-view__page">
+          <div key={i} id={pageId(i)} className="tabbar-view__page" role="tabpanel" aria-labelledby={tabId(i)} inert={i !== index}>
             <ShownScope shown={i === index}>{built.has(i) && page}</ShownScope>
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </Pager>
+    </div>
+  );
+}
+
+interface TabRowProps {
+  texts: string[];
+  index: number;
+  scrollable: boolean;
+  tabId: (at: number) => string;
+  pageId: (at: number) => string;
+  onSelect: (at: number) => void;
+}
+
+/** The tab buttons with the accent line under the selected one; a scrollable row fades at an edge that hides tabs. */
+function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+
+  const showEdges = () => {
+    const list = row.current!;
+    list.toggleAttribute('data-more-before', list.scrollLeft > 1);
+    list.toggleAttribute('data-more-after', list.scrollLeft + list.clientWidth < list.scrollWidth - 1);
+  };
+
+  const placeLine = useEffectEvent(() => {
+    const tab = row.current!.children[index] as HTMLElement;
+    const bar = line.current!;
+    if (tab.offsetWidth === 0) return;
+    bar.style.width = `${tab.offsetWidth}px`;
+    bar.style.transform = `translateX(${tab.offsetLeft}px)`;
+    if (!bar.hasAttribute('data-placed')) {
+      // The first place is taken at once: the style is settled before the line may move smoothly.
+      bar.getBoundingClientRect();
+      bar.setAttribute('data-placed', '');
+    }
+  });
+
+  useLayoutEffect(() => {
+    placeLine();
+    if (!scrollable) return;
+    const list = row.current!;
+    const tab = list.children[index] as HTMLElement;
+    // The selected tab moves to the middle of the row, as far as the row scrolls.
+    list.scrollTo({ left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2 });
+  }, [index, scrollable]);
+
+  // Tabs change width as fonts load and the row as the screen turns; the buttons stay while only their texts change.
+  const count = texts.length;
+  useEffect(() => {
+    const list = row.current!;
+    const resized = new ResizeObserver(() => {
+      placeLine();
+      showEdges();
+    });
+    resized.observe(list);
+    for (const tab of list.querySelectorAll('[role="tab"]')) resized.observe(tab);
+    return () => resized.disconnect();
+  }, [count]);
+
+  return (
+    <div className="tabbar-view__tabs">
+      <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges}>
+        {texts.map((text, i) => (
+          <button
+            key={i}
+            type="button"
+            id={tabId(i)}
+            className="tabbar-view__tab"
+            role="tab"
+            aria-selected={i === index}
+            aria-controls={pageId(i)}
+            onClick={() => onSelect(i)}
+          >
+            {text}
+          </button>
+        ))}
+        <span ref={line} className="tabbar-view__line" aria-hidden="true" />
+      </div>
+    </div>
+  );
+}
+
+/** A sideways swipe farther than this share of the width goes to the neighbour page. */
+const SWIPE_SHARE = 1 / 4;
+/** A release at least this fast (px per ms) towards a neighbour goes there however short the swipe. */
+const FLICK_SPEED = 0.4;
+/** How far (px) a finger moves before its swipe is taken as sideways or upright. */
+const TOUCH_SLOP = 8;
+/** A finger held still this long (ms) before it lifts makes no flick. */
+const FLICK_WINDOW_MS = 100;
+
+/** The page a sideways swipe lands on: `offset` px dragged (negative leftwards), leaving at `velocity` px per ms. */
+export function swipeTarget(index: number, count: number, offset: number, width: number, velocity: number): number {
+  // A flick decides by its direction: back against the drag it springs back, however far the drag went.
+  const goes =
+    Math.abs(velocity) >= FLICK_SPEED ? Math.sign(velocity) === Math.sign(offset) : width > 0 && Math.abs(offset) > width * SWIPE_SHARE;
+  if (offset === 0 || !goes) return index;
+  return Math.min(count - 1, Math.max(0, index + (offset < 0 ? 1 : -1)));
+}
+
+/**
+ * Whether a finger move starting on `target` belongs to an element inside the track that moves
+ * sideways itself: one that takes horizontal touch moves (a carousel) or scrolls sideways.
+ */
+function movesSidewaysItself(target: EventTarget | null, track: HTMLElement): boolean {
+  for (let element = target instanceof Element ? target : null; element && element !== track; element = element.parentElement) {
+    const { touchAction, overflowX } = getComputedStyle(element);
+    if (!/^(auto|manipulation)$|pan-(x|left|right)/.test(touchAction)) return true;
+    if ((overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth) return true;
+  }
+  return false;
+}
+
+interface Swipe {
+  finger: number;
+  startX: number;
+  startY: number;
+  sideways?: boolean;
+  offset: number;
+  lastX: number;
+  lastAt: number;
+  velocity: number;
+}
+
+interface PagerProps {
+  index: number;
+  count: number;
+  onSwipe: (to: number) => void;
+  children: ReactNode;
+}
+
+/**
+ * The pages side by side on a track that slides to the selected one. A sideways finger swipe drags
+ * the track and lands on a neighbour page or springs back; upright moves are left to the browser.
+ */
+function Pager({ index, count, onSwipe, children }: PagerProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const limits = useEffectEvent(() => ({ index, count }));
+  const release = useEffectEvent((offset: number, velocity: number, width: number) => {
+    const target = swipeTarget(index, count, offset, width, velocity);
+    if (target !== index) onSwipe(target);
+  });
+
+  useEffect(() => {
+    const element = track.current!;
+    let swipe: Swipe | undefined;
+    const finger = (touches: TouchList) => Array.from(touches).find((touch) => touch.identifier === swipe?.finger);
+
+    const settle = (event: TouchEvent, landed: boolean) => {
+      const ended = swipe;
+      swipe = undefined;
+      if (!ended?.sideways) return;
+      element.removeAttribute('data-dragging');
+      element.style.removeProperty('--tabbar-drag');
+      if (!landed) return;
+      const velocity = event.timeStamp - ended.lastAt > FLICK_WINDOW_MS ? 0 : ended.velocity;
+      release(ended.offset, velocity, element.clientWidth);
+    };
+
+    const start = (event: TouchEvent) => {
+      // A second finger ends the swipe where it began.
+      if (swipe) return settle(event, false);
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || movesSidewaysItself(event.target, element)) return;
+      swipe = {
+        finger: touch.identifier,
+        startX: touch.clientX,
+        startY: touch.clientY,
+        offset: 0,
+        lastX: touch.clientX,
+        lastAt: event.timeStamp,
+        velocity: 0,
+      };
+    };
+
+    const move = (event: TouchEvent) => {
+      const touch = finger(event.touches);
+      if (!swipe || swipe.sideways === false || !touch) return;
+      const dx = touch.clientX - swipe.startX;
+      if (swipe.sideways === undefined) {
+        const dy = touch.clientY - swipe.startY;
+        if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
+        swipe.sideways = Math.abs(dx) > Math.abs(dy);
+        if (!swipe.sideways) return;
+        element.setAttribute('data-dragging', '');
+      }
+      const elapsed = event.timeStamp - swipe.lastAt;
+      if (elapsed > 0) swipe.velocity = (touch.clientX - swipe.lastX) / elapsed;
+      swipe.lastX = touch.clientX;
+      swipe.lastAt = event.timeStamp;
+      // The first page has nothing before it, the last nothing after it.
+      const { index, count } = limits();
+      const width = element.clientWidth;
+      swipe.offset = Math.min(index === 0 ? 0 : width, Math.max(index === count - 1 ? 0 : -width, dx));
+      element.style.setProperty('--tabbar-drag', `${swipe.offset}px`);
+    };
+
+    const end = (event: TouchEvent) => {
+      if (swipe && finger(event.changedTouches)) settle(event, true);
+    };
+    const cancel = (event: TouchEvent) => settle(event, false);
+    return listen(element, { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel }, { passive: true });
+  }, []);
+
+  return (
+    <div className="tabbar-view__pages">
+      <div ref={track} className="tabbar-view__track" style={{ '--tabbar-page': index } as CSSProperties}>
+        {children}
+      </div>
     </div>
   );
 }
