@@ -139,10 +139,11 @@ test.describe('lazy pictures load once they are scrolled into view', () => {
     test(name, async ({ page }) => {
       await page.goto('./');
       await open(page);
-      const last = catalogue(page, 0).locator(picture).last();
-      await last.scrollIntoViewIfNeeded();
-      await expect(last).toHaveAttribute('loading', 'lazy');
-      await expect.poll(() => last.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth > 0)).toBe(true);
+      // A card below the first screen; the last one would change as more pages come in.
+      const below = catalogue(page, 0).locator(picture).nth(5);
+      await below.scrollIntoViewIfNeeded();
+      await expect(below).toHaveAttribute('loading', 'lazy');
+      await expect.poll(() => below.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth > 0)).toBe(true);
     });
   }
 });

@@ -64,10 +64,9 @@ test.describe('a swipe that keeps the page', () => {
       const y = box.y + box.height / 2;
       const finger = await touchFinger(page, { x: box.x + box.width * from, y });
       await finger.moveTo({ x: box.x + box.width * to, y }, ms);
-      // While the finger is down the page follows it, or stays where there is nothing to show.
-      const held = await pageLeft(scope);
-      if (followsFinger) expect(held).toBeCloseTo((to - from) * box.width, 0);
-      else expect(held).toBe(0);
+      // While the finger is down the page follows it (by the next frame), or stays where there is nothing to show.
+      if (followsFinger) await expect.poll(() => pageLeft(scope)).toBeCloseTo((to - from) * box.width, 0);
+      else expect(await pageLeft(scope)).toBe(0);
       await finger.lift();
       await expect.poll(() => pageLeft(scope)).toBe(0);
       await expect(selectedTab(scope)).toHaveText(on);
