@@ -62,7 +62,6 @@ test('the points log pulls down through the classic header and loads more throug
   await expect(log.locator('.score-log-row')).toHaveCount(13);
   await toEnd();
   await expect(footer).toContainText('加载完成');
-  const asked = mallRequests(page);
 
   // Up at the end: "拉动加载", then "释放加载"; letting go asks for the next page again.
   await expect(footer).toBeInViewport();
@@ -73,6 +72,8 @@ test('the points log pulls down through the classic header and loads more throug
   await up.moveBy(-60);
   await expect(footer).toContainText('释放加载');
   await screenshot(page, 'load_more_footer_armed');
+  // Counted from here: the footer shows "释放加载" only once any load the scrolling started has ended.
+  const asked = mallRequests(page);
   await up.lift();
   await expect.poll(() => asked('/user/getLogUserIntegral').length).toBe(1);
   await expect(footer).toContainText('加载完成');
