@@ -265,7 +265,7 @@ describe('LoginPage sign-in', () => {
     expect(SpUtil.getString(AppApi.token)).toMatch(/^tk-/);
     expect(SpUtil.getString(AppApi.userInfo)).toBeUndefined();
     expect(requestsTo(AppApi.getUserInfo)).toEqual([]);
-    expect(screen.getByRole('button', { name: /登录/, hidden: true })).not.toHaveClass('adm-button-loading');
+    await waitFor(() => expect(screen.getByRole('button', { name: /登录/, hidden: true })).not.toHaveClass('adm-button-loading'));
   });
 
   it.each([

@@ -413,7 +413,8 @@ describe('confirm to join a group buy', () => {
     expect(confirm).toHaveClass('adm-button-loading');
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
     expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
-    expect(confirm).not.toHaveClass('adm-button-loading');
+    // The lock lets go once the join has finished, a moment after the next screen was pushed.
+    await vi.waitFor(() => expect(confirm).not.toHaveClass('adm-button-loading'));
   });
 
   it('a refused join toasts the message, keeps the sheet and can be sent again', async () => {
