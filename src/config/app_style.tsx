@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, type ButtonProps } from 'antd-mobile';
+import { type ButtonProps } from 'antd-mobile';
+import { BusyButton } from '../view/busy_button';
 import { listen } from '../util/listen';
 import { PullRefreshHead, type PullStatus } from '../view/pull_refresh';
 import './app_style.css';
@@ -64,7 +65,7 @@ export const goldActionClass = 'app-gold-action';
 
 /** A main action button in the gold action style. */
 export function GoldButton({ className, ...props }: ButtonProps) {
-  return <Button {...props} className={className ? `${goldActionClass} ${className}` : goldActionClass} />;
+  return <BusyButton {...props} className={className ? `${goldActionClass} ${className}` : goldActionClass} />;
 }
 
 /** What sits beside the two text lines: an arrow (pointing the way to pull, turned once far enough), a spinner while running, or nothing. */

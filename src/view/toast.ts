@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
 import { installToolkit } from '../config/toolkit';
 import './toast.css';
 
@@ -7,7 +8,7 @@ installToolkit();
 
 export { Toast };
 
-/** A short toast: black at 87 % opacity, white text. */
+/** A short toast: black at 87 % opacity, white text; announced by screen readers. */
 export function showToast(content: string): void {
-  Toast.show({ content, maskClassName: 'app-toast' });
+  Toast.show({ content: createElement('span', { role: 'status' }, content), maskClassName: 'app-toast' });
 }

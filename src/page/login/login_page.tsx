@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
+import { BusyButton } from '../../view/busy_button';
 import { R } from '../../r.g';
 import { SpUtil } from '../../platform/preferences';
 import { useProvider } from '../../provider';
@@ -166,7 +167,7 @@ export function LoginPage() {
             {smsLabel}
           </div>
         </div>
-        <Button
+        <BusyButton
           className="login-page__submit"
           block
           loading={!signedIn && signingIn.pending}
@@ -180,7 +181,7 @@ export function LoginPage() {
           ) : (
             '登录'
           )}
-        </Button>
+        </BusyButton>
       </div>
       <div className="login-page__agreement">
         <span

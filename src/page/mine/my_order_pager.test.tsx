@@ -1,3 +1,4 @@
+import { isBusy, toastText } from '../../../test/toast';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -302,10 +303,10 @@ describe('MyOrdersPage actions', () => {
     const card = cardOf('拾光 旅行颈枕');
     const pay = within(card).getByRole('button', { name: 'Pelora兑换' });
     tapQuickly(pay, 5);
-    await waitFor(() => expect(pay).toHaveClass('adm-button-loading'));
+    await waitFor(() => expect(isBusy(pay)).toBe(true));
     expect(within(card).getByRole('button', { name: '取消订单' })).toBeDisabled();
     const other = within(cardOf('青禾 编织快充数据线 1米')).getByRole('button', { name: '付款' });
-    expect(other).not.toHaveClass('adm-button-loading');
+    expect(isBusy(other)).toBe(false);
     await user.click(other);
     await waitFor(() => expect(serverOrder('5001').status).toBe(7));
     expect(serverOrder('5007').status).toBe(0);
@@ -335,7 +336,6 @@ describe('MyOrdersPage: a payment whose outcome is unknown', () => {
     requestsTo(AppApi.getOrders, 'GET')
       .slice(1)
       .map((r) => r.query);
-  const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
   /** Taps the order's pay button; with `late`, lets the clock pass the 3 s receive time-out. */
   async function pay(late = false) {
     const before = requestsTo('/order/pay/5007/5').length;

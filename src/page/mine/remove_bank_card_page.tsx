@@ -22,7 +22,7 @@ export function RemoveBankCardPage() {
     Toast.show({
       maskClassName: 'remove-bank-card-toast',
       icon: <img className="remove-bank-card-toast__picture" src={R.image.remove_bank_card_success.src} alt="" />,
-      content: '成功解绑',
+      content: <span role="status">成功解绑</span>,
       duration: TOAST_MS,
     });
   };

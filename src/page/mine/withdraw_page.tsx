@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
+import { BusyButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
 import type { BankCardModel } from '../../server/data/user_info_model';
@@ -125,7 +126,7 @@ export function WithdrawPage() {
             </span>
           </div>
         </div>
-        <Button
+        <BusyButton
           className="withdraw-page__confirm"
           block
           loading={lock.pending}
@@ -133,7 +134,7 @@ export function WithdrawPage() {
           onClick={() => void _userTakeCashApply()}
         >
           {applied ? <span aria-label="提交成功">✓</span> : '确认'}
-        </Button>
+        </BusyButton>
         <div className="withdraw-page__rules-title">说明</div>
         <div className="withdraw-page__rules">{withdrawRules}</div>
       </div>
