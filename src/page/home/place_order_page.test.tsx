@@ -21,6 +21,7 @@ import { AppRoutes } from '../routers/routers';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './order_type';
 import { spyOnClient } from '../../../test/client_spy';
+import { isBusy, toastText } from '../../../test/toast';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -28,7 +29,6 @@ afterEach(() => {
 });
 
 const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 const pageOf = (route: string) => within(document.querySelector<HTMLElement>(`.nav-page[data-route^="${route}"]`)!);
 const checkout = () => pageOf('/placeOrderPage');
@@ -278,12 +278,12 @@ describe('saving and paying', () => {
     await openCheckout([buyNowLine], OrderType.nomalOrder);
     const button = confirmButton();
     tapQuickly(button, 5);
-    await vi.waitFor(() => expect(button).toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(button)).toBe(true));
     release();
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);
-    await vi.waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(button)).toBe(false));
   });
 
   it('on iOS "makeType" is 0', async () => {

@@ -14,6 +14,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast, isBusy, toastTexts } from '../../../test/toast';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';
@@ -92,7 +93,7 @@ describe('LoginPage opening', () => {
     setFault({ path: AppApi.imgCode, networkError: true });
     const user = await showLogin({ captcha: false });
     expect(await screen.findByText('刷新')).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     await user.click(smsControl());
     expect(await screen.findByText('请先点击刷新获取图形验证码')).toBeInTheDocument();
     expect(requestsTo(AppApi.verfiyCodeNew)).toEqual([]);
@@ -222,10 +223,10 @@ describe('LoginPage sign-in', () => {
     await fill(user, filled);
     await user.click(signInButton());
     expect(await screen.findByText(prompt)).toBeInTheDocument();
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
     expect(requestsTo(AppApi.codeLogin)).toEqual([]);
     expect(signInButton()).toHaveTextContent('登录');
-    expect(signInButton()).not.toHaveClass('adm-button-loading');
+    expect(isBusy(signInButton())).toBe(false);
   });
 
   it('without an SMS request sends the body keys in order with "sms_id" empty and "platform" the number 3', async () => {
@@ -265,7 +266,7 @@ describe('LoginPage sign-in', () => {
     expect(SpUtil.getString(AppApi.token)).toMatch(/^tk-/);
     expect(SpUtil.getString(AppApi.userInfo)).toBeUndefined();
     expect(requestsTo(AppApi.getUserInfo)).toEqual([]);
-    await waitFor(() => expect(screen.getByRole('button', { name: /登录/, hidden: true })).not.toHaveClass('adm-button-loading'));
+    await waitFor(() => expect(isBusy(screen.getByRole('button', { name: /登录/, hidden: true }))).toBe(false));
   });
 
   it.each([
@@ -330,7 +331,7 @@ describe('LoginPage sign-in', () => {
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     tapQuickly(signInButton(), 5);
-    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
+    expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
     expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1);
@@ -342,7 +343,7 @@ describe('LoginPage sign-in', () => {
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     await user.dblClick(signInButton());
-    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
+    expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { isBusy } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -57,7 +58,7 @@ describe('ChangeCreditPage checks and refusals', () => {
     const sent = spyOnClient('postForm');
     await user.type(field(), '2{Enter}');
     expect(sent).not.toHaveBeenCalled();
-    expect(confirmButton()).not.toHaveClass('adm-button-loading');
+    expect(isBusy(confirmButton())).toBe(false);
     sent.mockRestore();
   });
 
@@ -113,7 +114,7 @@ describe('ChangeCreditPage exchange', () => {
     const button = screen.getByRole('button', { name: '确认兑换' });
     await user.dblClick(button);
     await user.click(button);
-    expect(confirmButton()).toHaveClass('adm-button-loading');
+    expect(isBusy(confirmButton())).toBe(true);
     release();
     expect(await result).toBe(1);
     expect(exchanges()).toHaveLength(1);

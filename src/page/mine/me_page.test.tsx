@@ -16,6 +16,7 @@ import { AppApi } from '../../server/api';
 import { TabPage } from '../tab_page';
 import { MePage } from './me_page';
 import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
+import { expectNoToast, toastText } from '../../../test/toast';
 
 const copied: string[] = [];
 const launched: string[] = [];
@@ -188,7 +189,7 @@ describe('real-name gate', () => {
     await waitFor(() => expect(requestsTo('/user/isRelName')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(topRoute().name).toBe('/');
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });
 
@@ -239,7 +240,7 @@ describe('avatar change', () => {
     setFault(fault);
     await showTab({ nickName: '小鹿' });
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    await waitFor(() => expect(toastText()).toBeDefined());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
   });

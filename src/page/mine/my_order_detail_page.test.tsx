@@ -10,6 +10,7 @@ import { OrderModel } from '../../server/data/order_model';
 import { parseJson } from '../../util/lossless_json';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast, toastText } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 const defaultLauncher: UrlLauncherLayer = { canLaunch: urlLauncher.canLaunch, launch: urlLauncher.launch };
@@ -117,7 +118,6 @@ describe('MyOrderDetailPage of an unpaid order', () => {
 });
 
 describe('MyOrderDetailPage: a payment whose outcome is unknown', () => {
-  const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
@@ -237,6 +237,6 @@ describe('MyOrderDetailPage of a paid or closed order', () => {
     await openDetail('5003');
     await user.click(within(page()).getByRole('button', { name: '联系商家' }));
     expect(opened).toEqual(['tel:4008001234']);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

@@ -12,6 +12,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { isBusy, toastText } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -30,7 +31,6 @@ const buttonsOf = (element: HTMLElement) =>
   within(element)
     .queryAllByRole('button')
     .map((b) => b.textContent);
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
 function loadMore(label: string) {
@@ -229,8 +229,8 @@ describe('MySnapUpPage actions', () => {
     setFault({ path: AppApi.exchangeVoucher, delayMs: 200 });
     const [first, second] = ['PT20261210', 'PX1'].map((issueno) => within(card(issueno)).getByRole('button', { name: '兑换代金券' }));
     for (let tap = 0; tap < 5; tap++) await user.click(first);
-    expect(first).toHaveClass('adm-button-loading');
-    expect(second).not.toHaveClass('adm-button-loading');
+    expect(isBusy(first)).toBe(true);
+    expect(isBusy(second)).toBe(false);
     await user.click(second);
     await waitFor(() => expect(requestsTo(AppApi.exchangeVoucher, 'GET')).toHaveLength(2));
     expect(requestsTo(AppApi.exchangeVoucher, 'GET').map((r) => r.query)).toEqual([{ collageId: '6004' }, { collageId: '6900' }]);

@@ -9,6 +9,7 @@ import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast, isBusy } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -128,7 +129,7 @@ describe('MyStorePage sales', () => {
     setFault({ path: '/userMall/sell', delayMs: 200 });
     const button = within(card('PT20261122')).getByRole('button', { name: '一键上架' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
-    expect(button).toHaveClass('adm-button-loading');
+    expect(isBusy(button)).toBe(true);
     expect(sellAll()).toBeDisabled();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
@@ -151,7 +152,7 @@ describe('MyStorePage sales', () => {
     await user.click(sellAll()!);
     await settle();
     expect(sales()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('a refused sale toasts the reply and leaves the lists', async () => {

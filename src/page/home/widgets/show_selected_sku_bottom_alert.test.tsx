@@ -14,6 +14,7 @@ import { AppRoutes } from '../../routers/routers';
 import { OrderType } from '../order_type';
 import { ActionType, showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost, type SelectedSKU } from './show_selected_sku_bottom_alert';
 import { JsonNumber } from '../../../util/lossless_json';
+import { isBusy, toastText } from '../../../../test/toast';
 
 const dbl = (text: string) => new JsonNumber(text);
 
@@ -98,8 +99,6 @@ const shown = (sheet: ReturnType<typeof within>) => ({
   quantity: sheet.getByLabelText('购买数量').textContent,
   picture: document.querySelector('.sku-sheet__image img')?.getAttribute('src'),
 });
-
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 
 describe('what the sheet shows when it opens', () => {
   it.each([
@@ -410,11 +409,11 @@ describe('confirm to join a group buy', () => {
     const { sheet } = await openSheet({ type: OrderType.collage, groupBookingDetail: groupGoods() });
     const confirm = sheet.getByRole('button', { name: '确认' });
     tapQuickly(confirm, 5);
-    expect(confirm).toHaveClass('adm-button-loading');
+    expect(isBusy(confirm)).toBe(true);
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
     expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
     // The lock lets go once the join has finished, a moment after the next screen was pushed.
-    await vi.waitFor(() => expect(confirm).not.toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(confirm)).toBe(false));
   });
 
   it('a refused join toasts the message, keeps the sheet and can be sent again', async () => {
