@@ -54,26 +54,36 @@ export async function touchFinger(page: Page, at: ScreenPoint) {
   // The time of the last event of a timed move, in seconds; undefined leaves the times to the browser.
   let stamp: number | undefined;
   let where = at;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: ScreenPoint) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', point?: ScreenPoint) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ ...point, id: 1 }] : [],
       ...(stamp === undefined ? {} : { timestamp: stamp }),
     });
+  const moveTo = async (to: ScreenPoint, ms?: number) => {
+    const from = where;
+    const startAt = ms === undefined ? undefined : (stamp ?? Date.now() / 1000);
+    for (let step = 1; step <= MOVE_STEPS; step++) {
+      const share = step / MOVE_STEPS;
+      stamp = startAt === undefined ? undefined : startAt + (ms! / 1000) * share;
+      await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
+    }
+    where = to;
+  };
   await send('touchStart', at);
   return {
-    async moveTo(to: ScreenPoint, ms?: number) {
-      const from = where;
-      const startAt = ms === undefined ? undefined : (stamp ?? Date.now() / 1000);
-      for (let step = 1; step <= MOVE_STEPS; step++) {
-        const share = step / MOVE_STEPS;
-        stamp = startAt === undefined ? undefined : startAt + (ms! / 1000) * share;
-        await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
-      }
-      where = to;
+    moveTo,
+    /** Moves the finger `dy` down (up when negative). */
+    async moveBy(dy: number, ms?: number) {
+      await moveTo({ x: where.x, y: where.y + dy }, ms);
     },
     async lift() {
       await send('touchEnd');
+      await cdp.detach();
+    },
+    /** The touch ends as the system takes it away, not by letting go. */
+    async cancel() {
+      await send('touchCancel');
       await cdp.detach();
     },
   };
@@ -195,4 +205,10 @@ export async function clearMallFaults(page: Page) {
 export async function serveGoodsTitle(page: Page, goodsId: string, html: string) {
   await page.waitForFunction(() => window.mallCatalog !== undefined);
   await page.evaluate(([id, text]) => window.mallCatalog!.setGoodsTitle(id, text), [goodsId, html]);
+}
+
+/** Makes the fake mall in the page fail the picture at `path` (as `img` of mock/handlers/images gives it) from now on. */
+export async function breakPicture(page: Page, path: string) {
+  await page.waitForFunction(() => window.mallCatalog !== undefined);
+  await page.evaluate((one) => window.mallCatalog!.breakPicture(one), path);
 }

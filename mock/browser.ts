@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { setGoodsTitle } from './catalog';
+import { breakPicture } from './handlers/images';
 import { clearFaults, setFault, type Fault } from './faults';
 
 declare global {
@@ -8,7 +9,7 @@ declare global {
     /** The fault switches of the fake mall in this page, for browser tests. */
     mallFaults?: { set(fault: Fault): void; clear(): void };
     /** Changes to the fake mall's goods in this page, for browser tests. */
-    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle };
+    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle; breakPicture: typeof breakPicture };
   }
 }
 
@@ -21,5 +22,5 @@ export async function startBrowserMall(): Promise<void> {
     quiet: true,
   });
   window.mallFaults = { set: setFault, clear: clearFaults };
-  window.mallCatalog = { setGoodsTitle };
+  window.mallCatalog = { setGoodsTitle, breakPicture };
 }
