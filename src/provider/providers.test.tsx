@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mallServer } from '../../mock/node';
 import { openSession, requestsTo, route, SEED_TOKEN, setFault, userByMobile, writeJson, type Fault } from '../../mock';
 import { AppApi } from '../server/api';
@@ -231,11 +231,13 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
 
   it('never lets the late reply of an older reload overwrite a newer one', async () => {
     await signIn();
+    let newerDone!: () => void;
+    const newerHandled = new Promise<void>((resolve) => (newerDone = resolve));
     mallServer.use(
       http.get(
         '*/shop/goodsCar/list',
         async () => {
-          await delay(50);
+          await newerHandled;
           return new HttpResponse(writeJson({ code: '200', message: '操作成功', result: [] }));
         },
         { once: true },
@@ -244,6 +246,7 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
     const cart = new ShoppingCartProvider();
     const older = cart.getGoodsCartList();
     await cart.getGoodsCartList();
+    newerDone();
     await older;
     expect(cart.carts.map((line) => line.id)).toEqual(['4001', '4002', '4003']);
   });

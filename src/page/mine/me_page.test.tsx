@@ -17,6 +17,7 @@ import { TabPage } from '../tab_page';
 import { MePage } from './me_page';
 import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
 import { expectNoToast, toastText } from '../../../test/toast';
+import { replyHandled } from '../../../test/mall_reply';
 
 const copied: string[] = [];
 const launched: string[] = [];
@@ -185,9 +186,10 @@ describe('real-name gate', () => {
   ])('$name opens nothing and shows nothing', async ({ fault }) => {
     setFault(fault);
     await showTab({ nickName: '小鹿' });
+    const failed = replyHandled('/user/isRelName');
     await userEvent.click(screen.getByRole('button', { name: '我的小店' }));
     await waitFor(() => expect(requestsTo('/user/isRelName')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(topRoute().name).toBe('/');
     expectNoToast();
   });

@@ -13,6 +13,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
 import { isBusy, toastText } from '../../../test/toast';
+import { replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -151,9 +152,10 @@ describe('MySnapUpPage lists', () => {
     addEntries(20);
     await openRecords(20);
     setFault({ path: AppApi.userCollage, httpStatus: 500 });
+    const failed = replyHandled(AppApi.userCollage);
     loadMore('拼团成功');
     await waitFor(() => expect(loads()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(toastText()).toBeUndefined();
     expect(cardsOf('拼团成功')).toHaveLength(20);
     clearFaults();
@@ -167,9 +169,10 @@ describe('MySnapUpPage lists', () => {
     groupEntryState().push({ ...groupEntryState()[1], collageId: 42 as unknown as string });
     await user.click(screen.getByRole('tab', { name: '拼团失败' }));
     await waitFor(() => expect(cardsOf('拼团失败')).toHaveLength(2));
+    const undecodable = replyHandled(AppApi.userCollage);
     await user.click(screen.getByRole('tab', { name: '拼团成功' }));
     await waitFor(() => expect(loads()).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await undecodable;
     expect(cardsOf('拼团成功')).toHaveLength(4);
   });
 
@@ -312,9 +315,10 @@ describe('MySnapUpPage actions', () => {
   it('"加入小店" with a failed real-name query opens nothing and says nothing', async () => {
     await openRecords();
     setFault({ path: AppApi.userIsRelName, httpStatus: 502 });
+    const failed = replyHandled(AppApi.userIsRelName);
     await user.click(within(card('PT20261208')).getByRole('button', { name: '加入小店' }));
     await waitFor(() => expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage]);
     expect(toastText()).toBeUndefined();
   });

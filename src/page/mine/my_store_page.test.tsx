@@ -10,6 +10,7 @@ import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, isBusy } from '../../../test/toast';
+import { replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -76,9 +77,10 @@ describe('MyStorePage lists', () => {
     await openStore();
     storeState()[0].payNum = 1.5;
     await user.click(screen.getByRole('tab', { name: '已出售' }));
+    const undecodable = replyHandled(AppApi.userMallListNosell);
     await user.click(screen.getByRole('tab', { name: '未出售' }));
     await waitFor(() => expect(requestsTo(AppApi.userMallListNosell, 'GET')).toHaveLength(2));
-    await settle();
+    await undecodable;
     expect(cardsOf('未出售')).toHaveLength(2);
     expect(within(card('PT20261120')).getByText('x1')).toBeInTheDocument();
   });
