@@ -24,6 +24,8 @@ export default defineConfig({
     }),
   ],
   base: './',
+  // Development servers started side by side by tests each keep their own pre-bundled packages and process lock.
+  cacheDir: process.env.VITE_CACHE_DIR,
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -4,7 +4,7 @@ import { freePort } from '../test/free_port';
 import { signIn, topPage } from './support';
 
 // The development server (`npm start`) mounts every screen twice (StrictMode); screens must load as in production.
-// Each run of this file has a server on a port of its own, so that runs side by side never share one.
+// Each run of this file has a server of its own, on its own port and with its own cache, so that runs side by side share nothing.
 let devUrl = '';
 let server: ChildProcess | undefined;
 
@@ -13,7 +13,11 @@ test.describe.configure({ mode: 'serial', timeout: 120_000 });
 test.beforeAll(async () => {
   const port = await freePort();
   devUrl = `http://127.0.0.1:${port}/`;
-  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, VITE_CACHE_DIR: `node_modules/.vite/e2e-${test.info().parallelIndex}` },
+  });
   await expect
     .poll(
       () =>
@@ -27,7 +31,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
+  if (server?.pid && server.exitCode === null) process.kill(-server.pid);
 });
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });

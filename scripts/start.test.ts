@@ -29,7 +29,8 @@ it('"npm start -- --port N" serves the app on port N', async () => {
   const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], {
     cwd: root,
     detached: true,
-    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    // A cache of its own: a development server already running in this checkout holds the default one's lock.
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', VITE_CACHE_DIR: 'node_modules/.vite/start-test' },
   });
   try {
     const address = `http://127.0.0.1:${port}/`;
