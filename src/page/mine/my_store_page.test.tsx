@@ -10,7 +10,7 @@ import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, isBusy } from '../../../test/toast';
-import { replyHandled } from '../../../test/mall_reply';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -128,11 +128,13 @@ describe('MyStorePage sales', () => {
 
   it('five quick taps on "一键上架" send one sale, shown busy while it runs', async () => {
     await openStore();
-    setFault({ path: '/userMall/sell', delayMs: 200 });
+    const sale = heldReply();
+    setFault({ path: '/userMall/sell', until: sale.reply });
     const button = within(card('PT20261122')).getByRole('button', { name: '一键上架' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
     expect(isBusy(button)).toBe(true);
     expect(sellAll()).toBeDisabled();
+    sale.release();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
     expect(sellAll()).not.toBeDisabled();
@@ -140,10 +142,12 @@ describe('MyStorePage sales', () => {
 
   it('while one sale runs the other sale buttons are locked', async () => {
     await openStore();
-    setFault({ path: '/userMall/sell', delayMs: 100 });
+    const sale = heldReply();
+    setFault({ path: '/userMall/sell', until: sale.reply });
     await user.click(within(card('PT20261122')).getByRole('button', { name: '一键上架' }));
     await user.click(within(card('PT20261120')).getByRole('button', { name: '一键上架' }));
     await user.click(sellAll()!);
+    sale.release();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
   });
