@@ -11,6 +11,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { countdownText } from './group_booking_detail_page';
 import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 beforeAll(() => Promise.all([import('./group_booking_detail_page'), import('../../util/the_group_wait_page')]));
 afterEach(() => vi.useRealTimers());
@@ -57,10 +58,12 @@ describe('countdownText', () => {
 
 describe('the group-buy detail', () => {
   it('loads the goods by its id and shows pictures, price, goods number, title, remark and details', async () => {
-    setFault({ path: AppApi.collageGoodDetail, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.collageGoodDetail, until: held.reply });
     openDetail();
     expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.getByText('商品详情')).toBeInTheDocument();
+    held.release();
     await screen.findByRole('heading', { name: '云岫 真无线耳机 拼团款' });
     expect(loads().map((request) => request.query)).toEqual([{ id: '7001' }]);
     const info = within(document.querySelector<HTMLElement>('.group-detail__info')!);

@@ -9,6 +9,7 @@ import type { CollageGoods } from '../../server/data/collage_good_list';
 import { AppRoutes } from '../routers/routers';
 import { GroupBookingPage } from './group_booking_page';
 import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 beforeAll(() => import('./group_booking_detail_page'));
 
@@ -107,9 +108,11 @@ describe('paging', () => {
 
   it('a load-more while another load runs sends nothing more', async () => {
     await openList();
-    setFault({ path: AppApi.collageGoodList, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.collageGoodList, until: held.reply });
     loadMore();
     loadMore();
+    held.release();
     await waitFor(() => expect(cards()).toHaveLength(13));
     expect(loads()).toHaveLength(2);
   });

@@ -5,7 +5,7 @@ import { pddState } from '../../../mock/catalog';
 import { setFault, type Fault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
 import { SEED_TOKEN } from '../../../mock/users';
-import { replyHandled } from '../../../test/mall_reply';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
@@ -42,11 +42,13 @@ describe('the theme list', () => {
   });
 
   it('shows the list at once, without a loading view, until the reply arrives', async () => {
-    setFault({ path: '/pddGoods/themeGoodsList/', delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: '/pddGoods/themeGoodsList/', until: held.reply });
     openTheme('数码配件 9.9元起', '102');
     expect(await screen.findByText('数码配件 9.9元起', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cards()).toHaveLength(0);
+    held.release();
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
   });
 

@@ -14,6 +14,7 @@ import { AppRoutes } from '../routers/routers';
 import { HomePage } from './home_page';
 import { spyOnClient } from '../../../test/client_spy';
 import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -134,9 +135,11 @@ describe('HomePage feed', () => {
   });
 
   it("keeps the banner's place, empty, while the adverts are on their way", async () => {
-    setFault({ path: AppApi.getQueryAdvertiseInfo, delayMs: 300 });
+    const held = heldReply();
+    setFault({ path: AppApi.getQueryAdvertiseInfo, until: held.reply });
     await shownHome();
     expect(document.querySelector('.home-page__adverts')).toBeEmptyDOMElement();
+    held.release();
     await waitFor(() => expect(document.querySelectorAll('.home-page__advert img')).not.toHaveLength(0));
   });
 

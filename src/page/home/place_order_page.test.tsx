@@ -22,6 +22,7 @@ import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/lo
 import { OrderType } from './order_type';
 import { spyOnClient } from '../../../test/client_spy';
 import { isBusy, toastText } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -261,11 +262,13 @@ describe('saving and paying', () => {
   });
 
   it('a double tap on "确认支付" saves and pays one order', async () => {
-    setFault({ path: '/order/save', delayMs: 100 });
+    const held = heldReply();
+    setFault({ path: '/order/save', until: held.reply });
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
     const button = confirmButton();
     await user.dblClick(button);
     await user.click(button);
+    held.release();
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);

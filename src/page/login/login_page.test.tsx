@@ -15,6 +15,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, isBusy, toastTexts } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';
@@ -181,19 +182,23 @@ describe('LoginPage SMS request', () => {
   });
 
   it('sends one request for a double tap while the first is on its way', async () => {
-    setFault({ path: AppApi.verfiyCodeNew, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.verfiyCodeNew, until: held.reply });
     const user = await showLogin();
     await fill(user, { phone: SEED_PHONE, imageCode: currentCaptcha() });
     await user.dblClick(smsControl());
+    held.release();
     await screen.findByText('60s');
     expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
   });
 
   it('sends one request for five taps before the screen redraws', async () => {
-    setFault({ path: AppApi.verfiyCodeNew, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.verfiyCodeNew, until: held.reply });
     const user = await showLogin();
     await fill(user, { phone: SEED_PHONE, imageCode: currentCaptcha() });
     tapQuickly(smsControl(), 5);
+    held.release();
     await screen.findByText('60s');
     expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
   });
@@ -326,24 +331,28 @@ describe('LoginPage sign-in', () => {
   });
 
   it('sends one sign-in for five taps before the screen redraws, the button loading until the reply', async () => {
-    setFault({ path: AppApi.codeLogin, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.codeLogin, until: held.reply });
     const user = await showLogin();
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     tapQuickly(signInButton(), 5);
     expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
     expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1);
   });
 
   it('sends one sign-in for a double tap, the button loading meanwhile', async () => {
-    setFault({ path: AppApi.codeLogin, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.codeLogin, until: held.reply });
     const user = await showLogin();
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     await user.dblClick(signInButton());
     expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
   });

@@ -10,6 +10,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
 import { expectNoToast, expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -188,11 +189,13 @@ describe('AddBankCardPage choices', () => {
   });
 
   it('opens no wheel for a bank list that arrives after the form was left', async () => {
-    setFault({ path: AppApi.getUserBanks, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.getUserBanks, until: held.reply });
     const get = spyOnClient('get');
     const { closed } = await openForm();
     await user.click(row('请选择银行'));
     act(() => navigatorKey.current!.pop());
+    held.release();
     expect(await closed).toBeUndefined();
     await act(() => get.mock.results[0].value);
     expect(screen.queryByText('选择银行卡')).toBeNull();
@@ -253,8 +256,10 @@ describe('AddBankCardPage binding', () => {
     await fill();
     await chooseBank('海川农商银行');
     await chooseRegion();
-    setFault({ path: AppApi.addUserBankCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.addUserBankCard, until: held.reply });
     await user.dblClick(screen.getByRole('button', { name: '下一步' }));
+    held.release();
     await expectToast('卡号与所选银行不符');
     expect(binding()).toHaveLength(1);
     await next();

@@ -10,6 +10,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { maskedCardNo } from './widgets/bank_card_tile';
 import { expectNoToast, expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -90,17 +91,20 @@ describe('MyBankCardPage', () => {
   });
 
   it('sends one unbind for a double tap while its request runs', async () => {
-    setFault({ path: AppApi.updateUserCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserCard, until: held.reply });
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const unbind = within(tiles()[0]).getByRole('button', { name: '解绑' });
     await user.dblClick(unbind);
+    held.release();
     await expectToast('成功解绑');
     expect(requestsTo(AppApi.updateUserCard)).toHaveLength(1);
   });
 
   it('five quick taps on one card send one unbind, shown busy; the other card unbinds meanwhile', async () => {
-    setFault({ path: AppApi.updateUserCard, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserCard, until: held.reply });
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const [first, second] = tiles().map((tile) => within(tile).getByRole('button', { name: '解绑' }));
@@ -108,6 +112,7 @@ describe('MyBankCardPage', () => {
     expect(first).toHaveAttribute('aria-busy', 'true');
     expect(second).toHaveAttribute('aria-busy', 'false');
     await user.click(second);
+    held.release();
     await waitFor(() => expect(tiles()).toHaveLength(0));
     expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual(['{"id":"7001","status":"0"}', '{"id":"7002","status":"0"}']);
   });

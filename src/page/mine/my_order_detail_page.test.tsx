@@ -11,6 +11,7 @@ import { parseJson } from '../../util/lossless_json';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, toastText } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 const defaultLauncher: UrlLauncherLayer = { canLaunch: urlLauncher.canLaunch, launch: urlLauncher.launch };
@@ -99,9 +100,11 @@ describe('MyOrderDetailPage of an unpaid order', () => {
   });
 
   it('sends one payment for taps while it runs', async () => {
-    setFault({ path: '/order/pay/', delayMs: 100 });
+    const held = heldReply();
+    setFault({ path: '/order/pay/', until: held.reply });
     await openDetail('5007');
     await user.dblClick(payButton()!);
+    held.release();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
     expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(1);
   });

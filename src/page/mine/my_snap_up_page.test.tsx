@@ -13,7 +13,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
 import { isBusy, toastText } from '../../../test/toast';
-import { replyHandled } from '../../../test/mall_reply';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -229,12 +229,14 @@ describe('MySnapUpPage actions', () => {
   it('five quick taps on "兑换代金券" send one exchange, shown busy; another entry exchanges meanwhile', async () => {
     addEntries(1, { openFlag: 1, selectNum: 1, prizeNum: 'A', prizeFlag: 1 });
     await openRecords(5);
-    setFault({ path: AppApi.exchangeVoucher, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.exchangeVoucher, until: held.reply });
     const [first, second] = ['PT20261210', 'PX1'].map((issueno) => within(card(issueno)).getByRole('button', { name: '兑换代金券' }));
     for (let tap = 0; tap < 5; tap++) await user.click(first);
     expect(isBusy(first)).toBe(true);
     expect(isBusy(second)).toBe(false);
     await user.click(second);
+    held.release();
     await waitFor(() => expect(requestsTo(AppApi.exchangeVoucher, 'GET')).toHaveLength(2));
     expect(requestsTo(AppApi.exchangeVoucher, 'GET').map((r) => r.query)).toEqual([{ collageId: '6004' }, { collageId: '6900' }]);
     await waitFor(() => expect(buttonsOf(card('PT20261210'))).toEqual([]));
@@ -305,9 +307,11 @@ describe('MySnapUpPage actions', () => {
   it('five quick taps on "加入小店" ask for the real name once', async () => {
     answerRealName({ isRelName: 0 });
     await openRecords();
-    setFault({ path: AppApi.userIsRelName, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.userIsRelName, until: held.reply });
     const join = within(card('PT20261208')).getByRole('button', { name: '加入小店' });
     for (let tap = 0; tap < 5; tap++) await user.click(join);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage]));
     expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1);
   });

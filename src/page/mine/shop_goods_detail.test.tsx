@@ -11,6 +11,7 @@ import { Records } from '../../server/data/query_goods_list_res';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { toastText, toastTexts } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 const screens = [
   { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },
@@ -29,10 +30,12 @@ const sheet = () => within(document.querySelector<HTMLElement>('.sku-sheet')!);
 
 describe('loading the goods', () => {
   it('shows the loading view until the goods has been reloaded by its id', async () => {
-    setFault({ path: '/goods/qryGoodsDetails', delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: '/goods/qryGoodsDetails', until: held.reply });
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId: seedGoods.phone })));
     expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    held.release();
     expect(await screen.findByText('澜星 Y3 畅享手机')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(requestsTo('/goods/qryGoodsDetails', 'GET').map((r) => r.query)).toEqual([{ goodsId: seedGoods.phone }]);

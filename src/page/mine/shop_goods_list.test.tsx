@@ -7,6 +7,7 @@ import { requestsTo } from '../../../mock/recorder';
 import { open, renderApp, topRoute } from '../../../test/render_app';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { heldReply } from '../../../test/mall_reply';
 
 const names = () => Array.from(document.querySelectorAll('.shop-goods-list__name'), (name) => name.textContent);
 const namesOf = (cafeteriaId: string, goodsType: '1' | '2') => goodsOfCategory(cafeteriaId, goodsType).map((g) => g.name);
@@ -83,9 +84,11 @@ describe('voucher goods list', () => {
 
 describe('points goods list', () => {
   it('shows the loading view until its first page has been read, then its cards', async () => {
-    setFault({ path: '/goods/queryGoodsList', delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: '/goods/queryGoodsList', until: held.reply });
     openList(NavigatorUtils.scoreGoodsPage, '1101', '热门兑换');
     expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    held.release();
     await vi.waitFor(() => expect(names()).toEqual(namesOf('1101', '2')));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(asked()).toEqual([{ goodsType: '2', pageNum: '1', cafeteriaId: '1101' }]);

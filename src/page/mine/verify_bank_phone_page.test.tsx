@@ -11,6 +11,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { maskedPhone } from './verify_bank_phone_page';
 import { expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -121,10 +122,12 @@ describe('VerifyBankPhonePage', () => {
   });
 
   it('sends one binding for a double tap while it runs', async () => {
-    setFault({ path: AppApi.addUserBankCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.addUserBankCard, until: held.reply });
     await openCheck({ smsId: await sendSmsCode(PHONE) });
     await user.type(codeField(), '123456');
     await user.dblClick(screen.getByRole('button', { name: '下一步' }));
+    held.release();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.rechangeResultPage}?successType=1`));
     expect(binding()).toHaveLength(1);
   });

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
 import { spyOnClient } from '../../../test/client_spy';
 import { expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -85,7 +86,8 @@ describe('VerifyRealNamePage', () => {
   });
 
   it('shows the loading form while the request runs and sends nothing for further taps', async () => {
-    setFault({ path: AppApi.updateUserInfo, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserInfo, until: held.reply });
     await openCheck();
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
@@ -93,6 +95,7 @@ describe('VerifyRealNamePage', () => {
     expect(confirmButton()).toHaveAttribute('data-state', 'loading');
     await user.click(confirmButton());
     await user.click(confirmButton());
+    held.release();
     await expectToast('实名认证成功');
     expect(sent()).toHaveLength(1);
   });
@@ -109,7 +112,8 @@ describe('VerifyRealNamePage', () => {
   });
 
   it('leaves nothing open when its reply arrives after the screen was left', async () => {
-    setFault({ path: AppApi.updateUserInfo, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserInfo, until: held.reply });
     const post = spyOnClient('postForm');
     open(() => NavigatorUtils.myBankCardPage(undefined));
     await openCheck();
@@ -118,6 +122,7 @@ describe('VerifyRealNamePage', () => {
     await user.click(confirmButton());
     act(() => window.history.back());
     await waitFor(() => expect(topRoute().name).toBe(AppRoutes.myBankCardPage));
+    held.release();
     await act(() => post.mock.results[0].value);
     expect(topRoute().name).toBe(AppRoutes.myBankCardPage);
   });

@@ -8,6 +8,7 @@ import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { withdrawRules } from './widgets/withdraw_rules';
 import { spyOnClient } from '../../../test/client_spy';
+import { heldReply } from '../../../test/mall_reply';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
 const FIRST_CARD = '6222020200112345678';
@@ -186,10 +187,12 @@ describe('the application', () => {
     const { user } = await openWithdraw();
     await pickCard(user);
     await user.type(amountField(), '100');
-    setFault({ path: APPLY, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: APPLY, until: held.reply });
     const button = confirm();
     await user.dblClick(button);
     await user.click(button);
+    held.release();
     expect(await screen.findByText('提现申请已提交,等待审核', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(requestsTo(APPLY)).toHaveLength(1);
   });
@@ -199,9 +202,11 @@ describe('the application', () => {
     const { user, closed } = await openWithdraw();
     await pickCard(user);
     await user.type(amountField(), '100');
-    setFault({ path: APPLY, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: APPLY, until: held.reply });
     await user.click(confirm());
     act(() => void navigatorKey.current!.handleBack());
+    held.release();
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(1));
     expect(screen.queryByText('提现申请已提交,等待审核')).toBeNull();
