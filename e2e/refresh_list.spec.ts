@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, setMallFault, signIn, topPage, touchFinger } from './support';
+import { holdMallReplies, mallRequests, releaseMallReplies, screenshot, setMallFault, signIn, topPage, touchFinger } from './support';
 
 /** Opens the seeded user's points log, its first page shown: the log, its list and the list's box. */
 async function openPointsLog(page: Page) {
@@ -92,7 +92,7 @@ test('a pull refreshes only from the top of the list, only let go past the thres
   expect(refreshes()).toBe(before);
 
   // A slow reply holds the spinner; a second pull meanwhile starts nothing.
-  await setMallFault(page, { path: '/user/getLogUserIntegral', delayMs: 1500, once: true });
+  await holdMallReplies(page, { path: '/user/getLogUserIntegral', once: true });
   const first = await touchFinger(page, { x, y: box.y + 20 });
   await first.moveBy(240);
   await first.lift();
@@ -104,6 +104,7 @@ test('a pull refreshes only from the top of the list, only let go past the thres
   await second.moveBy(240);
   await second.lift();
   await expect(header).toContainText('正在刷新');
+  await releaseMallReplies(page);
   await expect(header).toContainText('刷新完成');
   await expect(head).toHaveCSS('height', '0px');
   expect(refreshes()).toBe(before + 1);

@@ -196,6 +196,16 @@ export async function setMallFault(page: Page, fault: Fault) {
   await page.evaluate((one) => window.mallFaults!.set(one), fault);
 }
 
+/** Makes the fake mall in the page hold back the replies `fault` matches until `releaseMallReplies`. */
+export async function holdMallReplies(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.hold(one), fault);
+}
+
+/** Lets every reply the fake mall in the page holds back go. */
+export async function releaseMallReplies(page: Page) {
+  await page.evaluate(() => window.mallFaults!.release());
+}
+
 /** Switches every fault of the fake mall running in the page off. */
 export async function clearMallFaults(page: Page) {
   await page.evaluate(() => window.mallFaults!.clear());
