@@ -34,7 +34,7 @@ describe('the theme list', () => {
   it("lists the theme's goods in reply order under the given title, with the token header", async () => {
     await signIn();
     openTheme('手机节 好物低至五折', '101');
-    expect(await screen.findByText('手机节 好物低至五折', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('手机节 好物低至五折')).toBeInTheDocument();
     await vi.waitFor(() => expect(names()).toEqual(THEME_101));
     const [sent] = requestsTo('/pddGoods/themeGoodsList/101', 'GET');
     expect(sent.headers.token).toBe(SEED_TOKEN);
@@ -45,7 +45,7 @@ describe('the theme list', () => {
     const held = heldReply();
     setFault({ path: '/pddGoods/themeGoodsList/', until: held.reply });
     openTheme('数码配件 9.9元起', '102');
-    expect(await screen.findByText('数码配件 9.9元起', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('数码配件 9.9元起')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cards()).toHaveLength(0);
     held.release();

@@ -16,7 +16,7 @@ async function openDetail(goodsId: string) {
   const user = userEvent.setup();
   renderApp();
   open(() => NavigatorUtils.articleDetailPage(null, goodsId));
-  await screen.findByText('立即购买', {}, { timeout: 3000 });
+  await screen.findByText('立即购买');
   return user;
 }
 
@@ -54,7 +54,7 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.articleDetailPage(null, goodsId));
     await vi.waitFor(() => expect(requestsTo(`/pddGoods/detail/${goodsId}`)).toHaveLength(1));
-    expect(await screen.findByText('商品详情', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('商品详情')).toBeInTheDocument();
     expect(page().children).toHaveLength(1);
     expect(screen.queryByText('立即购买')).toBeNull();
     expectNoToast();

@@ -21,7 +21,7 @@ async function openSearch() {
   const user = userEvent.setup();
   renderApp();
   open(() => NavigatorUtils.searchGoodsPage(null));
-  await screen.findByPlaceholderText('复制搜索拼多多优惠券', {}, { timeout: 3000 });
+  await screen.findByPlaceholderText('复制搜索拼多多优惠券');
   return user;
 }
 

@@ -32,7 +32,7 @@ const seedUser = () => userByMobile('13800138000')!;
 /** Opens the exchange screen; `result` is the promise of the value it closes with. */
 async function openExchange() {
   const result = open(() => NavigatorUtils.changeCreditPage(null));
-  await screen.findByText('代金券数量', {}, { timeout: 3000 });
+  await screen.findByText('代金券数量');
   return { result };
 }
 

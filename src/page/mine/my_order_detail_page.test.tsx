@@ -30,7 +30,7 @@ async function openDetail(id: string, status?: number) {
   if (status !== undefined) serverOrder(id).status = status as 0;
   const order = OrderModel.fromJson(parseJson(writeJson(orderJson(serverOrder(id)))));
   open(() => NavigatorUtils.myOrderDetailPage(null, order));
-  await screen.findByText('订单详情', {}, { timeout: 3000 });
+  await screen.findByText('订单详情');
 }
 
 const page = () => document.querySelectorAll<HTMLElement>('.nav-page')[1];

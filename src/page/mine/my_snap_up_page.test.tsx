@@ -63,7 +63,7 @@ function addEntries(count: number, fields: Partial<GroupEntry> = {}) {
 
 async function openRecords(expected = 4) {
   open(() => NavigatorUtils.mySnapUpPage(null));
-  await screen.findByText('拼团记录', {}, { timeout: 3000 });
+  await screen.findByText('拼团记录');
   await waitFor(() => expect(cardsOf('拼团成功')).toHaveLength(expected));
 }
 
@@ -212,7 +212,7 @@ describe('MySnapUpPage actions', () => {
     expect(topRoute().name).toBe('/placeOrderPage?orderType=4&buyAmount=3');
     const [line] = topRoute().arguments as { collageId: string; good: { title: string; freight: number } }[];
     expect(line).toMatchObject({ collageId: '6002', buyAmount: 3, good: { title: '青禾 智能手环 拼团款', freight: 10, freightStep: 2 } });
-    expect(await screen.findByText('提货订单', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('提货订单')).toBeInTheDocument();
     expect(loads()).toHaveLength(1);
   });
 

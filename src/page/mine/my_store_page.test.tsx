@@ -33,7 +33,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openStore(unsold = 2) {
   open(() => NavigatorUtils.myStorePage(null));
-  await screen.findByText('我的小店', {}, { timeout: 3000 });
+  await screen.findByText('我的小店');
   await waitFor(() => expect(cardsOf('未出售')).toHaveLength(unsold));
 }
 

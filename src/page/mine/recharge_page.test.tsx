@@ -68,7 +68,7 @@ async function openRecharge() {
   await signIn();
   renderApp();
   open(() => NavigatorUtils.rechangePage(null));
-  await screen.findByPlaceholderText('请输入充值金额', {}, { timeout: 3000 });
+  await screen.findByPlaceholderText('请输入充值金额');
   return user;
 }
 

@@ -23,7 +23,7 @@ async function openDetail(show: (context: unknown, goods: Records) => void, good
   const user = userEvent.setup();
   renderApp();
   open(() => show(null, Records.fromJson({ goodsId })));
-  await screen.findByText('加入购物车', {}, { timeout: 3000 });
+  await screen.findByText('加入购物车');
   return user;
 }
 const sheet = () => within(document.querySelector<HTMLElement>('.sku-sheet')!);
@@ -34,7 +34,7 @@ describe('loading the goods', () => {
     setFault({ path: '/goods/qryGoodsDetails', until: held.reply });
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId: seedGoods.phone })));
-    expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     held.release();
     expect(await screen.findByText('澜星 Y3 畅享手机')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -28,7 +28,7 @@ async function openWithdraw() {
   open(() => {
     closed = NavigatorUtils.withdrawPage(null);
   });
-  await screen.findByText('选择银行卡', { selector: '.withdraw-page__caption' }, { timeout: 3000 });
+  await screen.findByText('选择银行卡', { selector: '.withdraw-page__caption' });
   await waitFor(() => expect(gets).toHaveBeenCalled());
   await act(() => gets.mock.results[0].value);
   return { user, closed };
@@ -193,7 +193,7 @@ describe('the application', () => {
     await user.dblClick(button);
     await user.click(button);
     held.release();
-    expect(await screen.findByText('提现申请已提交,等待审核', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('提现申请已提交,等待审核')).toBeInTheDocument();
     expect(requestsTo(APPLY)).toHaveLength(1);
   });
 
