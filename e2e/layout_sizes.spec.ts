@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, signIn, topPage } from './support';
+import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
 
 /** The box of a located element; it must be on screen. */
 async function box(locator: Locator) {
@@ -125,4 +125,26 @@ test('add bank card: the four typed inputs start in line', async ({ page }) => {
   for (const hint of hints) starts.push((await box(form.getByPlaceholder(hint))).x);
   for (const start of starts) expect(start).toBeCloseTo(starts[0], 0);
   await screenshot(page, 'add_bank_card_inputs');
+});
+
+test('voucher exchange: at the tap the button shrinks into a 45-wide circle, and the exchange is sent once it has', async ({ page }) => {
+  const sentTo = mallRequests(page);
+  await signIn(page);
+  await page.goto('./');
+  await bottomTab(page, '我的').click();
+  await page.getByText('我的Pelora', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: '立即兑换' }).click();
+  const exchange = topPage(page);
+  await exchange.getByPlaceholder('请输入需要兑换代金券的数量').fill('2');
+  const button = exchange.getByRole('button', { name: '确认兑换' });
+  const full = await box(button);
+  await setMallFault(page, { path: '/userVoucher/exchangeScore', delayMs: 1500 });
+  await button.click();
+  const busy = exchange.locator('button[aria-busy="true"]');
+  await expect(busy).toBeVisible();
+  await expect.poll(async () => (await box(busy)).width).toBe(45);
+  expect(sentTo('/userVoucher/exchangeScore')).toHaveLength(1);
+  const shrunk = await box(busy);
+  expect(shrunk.x + shrunk.width / 2).toBeCloseTo(full.x + full.width / 2, 0);
+  await screenshot(page, 'voucher_exchange_shrunk');
 });
