@@ -15,7 +15,7 @@ function _goodsItemWidget(goods: Records) {
   const deduction = goods.discountAmount ?? 0;
   return (
     <>
-      <div className="shop-goods-list__texts--voucher">
+      <div className="shop-goods-list__voucher-texts">
         <div className="shop-goods-list__name shop-goods-list__name--two-lines">{goods.goodsName}</div>
         <div className="shop-goods-list__title">{goods.goodsTitle}</div>
       </div>
