@@ -15,15 +15,18 @@ function openLogin(): void {
 }
 
 /**
- * The server ended the session of `token`: the session is cleared, the cart and the account tab give way
- * to the first tab (so no screen shows the user's data as empty or still current), and the login screen
- * opens. A reply of an earlier session, after a new sign-in or a log-out, ends nothing.
+ * The server ended the session of `token` (empty: it asks a signed-out user to sign in): the session is
+ * cleared, the cart and the account tab give way to the first tab (so no screen shows the user's data as
+ * empty or still current), and the login screen opens. A reply of an earlier session, after a new sign-in
+ * or a log-out, ends nothing.
  */
 function endSession(token: string): void {
   if ((SpUtil.getString(AppApi.token) ?? '') !== token) return;
-  void providers.user().clearSession();
-  providers.cart().clear();
-  providers.tab().leaveSignedInTab();
+  if (token !== '') {
+    void providers.user().clearSession();
+    providers.cart().clear();
+    providers.tab().leaveSignedInTab();
+  }
   openLogin();
 }
 

@@ -133,14 +133,16 @@ describe('a JSON code "401"', () => {
     expect(sessionEnded.mock.calls.map(([token]) => token)).toEqual(ended);
   });
 
-  it('ends nothing for a request sent without a stored token', async () => {
+  it('without a stored token, only a postForm asks for a sign-in', async () => {
     echoRoutes();
     const sessionEnded = vi.fn();
     DioManager.sessionEnded = sessionEnded;
     setFault({ code401: true });
     await dio.get('/t/get');
-    await dio.postForm('/t/post');
+    await dio.post('/t/post');
     expect(sessionEnded).not.toHaveBeenCalled();
+    await dio.postForm('/t/post');
+    expect(sessionEnded.mock.calls).toEqual([['']]);
   });
 
   it('opens the login route on the root navigator and clears the session', async () => {

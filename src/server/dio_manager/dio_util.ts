@@ -16,8 +16,9 @@ export class DioManager {
   private static _shared: DioManager | undefined;
 
   /**
-   * Told that a "401" answered a request that carried `token`: the server ended that session. The app sets
-   * it at start-up (the session is cleared and one login screen opens); tests watch it.
+   * Told that a "401" answered a request that carried `token`, or a postForm sent without one (`token`
+   * empty): the server ended that session, or asks for one. The app sets it at start-up (the session is
+   * cleared and one login screen opens); tests watch it.
    */
   static sessionEnded: (token: string) => void = () => {};
 
@@ -95,7 +96,7 @@ export class DioManager {
         data instanceof FormData
           ? await dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await dio.post(path, data === undefined ? undefined : stringifyJson(data));
-      const entity = endsSession(decodeEnvelope(reply), token);
+      const entity = endsSession(decodeEnvelope(reply), token, { withoutToken: true });
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     });
@@ -131,9 +132,9 @@ function headerToken(dio: AxiosInstance): string {
   return typeof token === 'string' ? token : '';
 }
 
-/** A "401" to a request that carried a token ends that session, whichever call sent it. */
-function endsSession(entity: BaseEntity, token: string): BaseEntity {
-  if (entity.code === '401' && token !== '') DioManager.sessionEnded(token);
+/** A "401" to a request that carried a token ends that session, whichever call sent it; a postForm's asks for one anyway. */
+function endsSession(entity: BaseEntity, token: string, { withoutToken = false } = {}): BaseEntity {
+  if (entity.code === '401' && (token !== '' || withoutToken)) DioManager.sessionEnded(token);
   return entity;
 }
 
