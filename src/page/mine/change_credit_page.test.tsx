@@ -80,14 +80,14 @@ describe('ChangeCreditPage checks and refusals', () => {
   });
 
   it('an expired login opens the login screen besides the toast', async () => {
-    const openLogin = vi.spyOn(DioManager, 'openLogin').mockImplementation(() => {});
+    const sessionEnded = vi.spyOn(DioManager, 'sessionEnded').mockImplementation(() => {});
     await openExchange();
     setFault({ path: AppApi.exchangeScore, code401: true });
     await user.type(field(), '1');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(openLogin).toHaveBeenCalledTimes(1);
-    openLogin.mockRestore();
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    sessionEnded.mockRestore();
   });
 });
 
