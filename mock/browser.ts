@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { setGoodsTitle } from './catalog';
+import { setGoodsName, setGoodsTitle } from './catalog';
 import { breakPicture } from './handlers/images';
 import { clearFaults, setFault, type Fault } from './faults';
 
@@ -9,7 +9,7 @@ declare global {
     /** The fault switches of the fake mall in this page, for browser tests; `hold` keeps replies back until `release`. */
     mallFaults?: { set(fault: Fault): void; hold(fault: Fault): void; release(): void; clear(): void };
     /** Changes to the fake mall's goods in this page, for browser tests. */
-    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle; breakPicture: typeof breakPicture };
+    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle; setGoodsName: typeof setGoodsName; breakPicture: typeof breakPicture };
   }
 }
 
@@ -28,5 +28,5 @@ export async function startBrowserMall(): Promise<void> {
     release: () => gates.splice(0).forEach((open) => open()),
     clear: clearFaults,
   };
-  window.mallCatalog = { setGoodsTitle, breakPicture };
+  window.mallCatalog = { setGoodsTitle, setGoodsName, breakPicture };
 }

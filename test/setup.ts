@@ -28,6 +28,10 @@ configure({ asyncUtilTimeout: 5000 });
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
+// A rejection nobody handles is a fault of the app: it fails the test during which it surfaced.
+const unhandled: unknown[] = [];
+process.on('unhandledRejection', (reason) => unhandled.push(reason));
+
 beforeAll(async () => {
   mallServer.listen({ onUnhandledRequest: 'error' });
   // Toasts then show at once, as they do once the app has loaded their code.
@@ -47,5 +51,7 @@ afterEach(() => {
   providers.dispose();
   Toast.clear();
   Dialog.clear();
+  const escaped = unhandled.splice(0);
+  if (escaped.length > 0) throw new AggregateError(escaped, `${escaped.length} unhandled rejection(s) during the test`);
 });
 afterAll(() => mallServer.close());

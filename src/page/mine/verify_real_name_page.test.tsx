@@ -11,6 +11,7 @@ import { queryRealNamePassed } from './account_api';
 import { spyOnClient } from '../../../test/client_spy';
 import { expectToast } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
+import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -100,6 +101,14 @@ describe('VerifyRealNamePage', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('sends the check when the button has shrunk, 500 ms after the tap', async () => {
+    await openCheck();
+    await user.type(nameField(), NAME);
+    await user.type(idField(), ID_CARD);
+    await expectSentWhenShrunk(confirmButton(), () => sent().length);
+    await expectToast('实名认证成功');
+  });
+
   it('toasts the transport failure text and stays usable', async () => {
     setFault({ path: AppApi.updateUserInfo, httpStatus: 500 });
     await openCheck();
@@ -120,6 +129,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     act(() => window.history.back());
     await waitFor(() => expect(topRoute().name).toBe(AppRoutes.myBankCardPage));
     held.release();
