@@ -116,6 +116,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
         <Carousel
+          label="广告"
           className="category-page__banners"
           enlargeCenterPage
           interval={BANNER_INTERVAL_MS}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { app_style, RefreshList } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { LoadingNetPage } from '../../util/loading_page';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppBar } from '../../view/app_bar';
 import { useNotices } from './home_api';
 import './home_ad_list_page.css';

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { app_style, RefreshList } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
@@ -130,6 +131,7 @@ export function HomePage() {
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 ? (
           <Carousel
+            label="广告"
             className="home-page__adverts"
             enlargeCenterPage
             interval={CAROUSEL_INTERVAL_MS}
@@ -146,6 +148,7 @@ export function HomePage() {
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
             <Carousel
+              label="公告"
               className="home-page__ticker"
               vertical
               interval={CAROUSEL_INTERVAL_MS}

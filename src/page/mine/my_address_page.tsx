@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { app_style, GoldButton, RefreshList } from '../../config/app_style';
+import { app_style, GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { R } from '../../r.g';
 import type { AddressModel } from '../../server/data/user_info_model';
 import { useReplyGuard } from '../../util/reply_guard';

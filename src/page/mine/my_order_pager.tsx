@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Button, Tabs } from 'antd-mobile';
 import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
-import { GoldButton, RefreshList } from '../../config/app_style';
+import { GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import type { OrderModel } from '../../server/data/order_model';
 import { replyMessage } from '../../server/dio_manager/request';

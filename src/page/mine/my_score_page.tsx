@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import { failureText } from '../../server/dio_manager/request';

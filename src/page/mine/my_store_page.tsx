@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { GoldButton, RefreshList } from '../../config/app_style';
+import { GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import type { MyStoreRes } from '../../server/data/my_store_res';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
 import { LoadingNetPage } from '../../util/loading_page';

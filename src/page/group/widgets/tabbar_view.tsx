@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { listen } from '../../../util/listen';
+import { swipeStep, trackFinger } from '../../../view/finger';
 import { ShownScope, useShown } from '../../../view/shown_scope';
 import './tabbar_view.css';
 
@@ -176,20 +176,9 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
 
 /** A sideways swipe farther than this share of the width goes to the neighbour page. */
 const SWIPE_SHARE = 1 / 4;
-/** A release at least this fast (px per ms) towards a neighbour goes there however short the swipe. */
-const FLICK_SPEED = 0.4;
-/** How far (px) a finger moves before its swipe is taken as sideways or upright. */
-const TOUCH_SLOP = 8;
-/** A finger held still this long (ms) before it lifts makes no flick. */
-const FLICK_WINDOW_MS = 100;
-
 /** The page a sideways swipe lands on: `offset` px dragged (negative leftwards), leaving at `velocity` px per ms. */
 export function swipeTarget(index: number, count: number, offset: number, width: number, velocity: number): number {
-  // A flick decides by its direction: back against the drag it springs back, however far the drag went.
-  const goes =
-    Math.abs(velocity) >= FLICK_SPEED ? Math.sign(velocity) === Math.sign(offset) : width > 0 && Math.abs(offset) > width * SWIPE_SHARE;
-  if (offset === 0 || !goes) return index;
-  return Math.min(count - 1, Math.max(0, index + (offset < 0 ? 1 : -1)));
+  return Math.min(count - 1, Math.max(0, index + swipeStep(offset, width, velocity, SWIPE_SHARE)));
 }
 
 /**
@@ -203,17 +192,6 @@ function movesSidewaysItself(target: EventTarget | null, track: HTMLElement): bo
     if ((overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth) return true;
   }
   return false;
-}
-
-interface Swipe {
-  finger: number;
-  startX: number;
-  startY: number;
-  sideways?: boolean;
-  offset: number;
-  lastX: number;
-  lastAt: number;
-  velocity: number;
 }
 
 interface PagerProps {
@@ -237,63 +215,29 @@ function Pager({ index, count, onSwipe, children }: PagerProps) {
 
   useEffect(() => {
     const element = track.current!;
-    let swipe: Swipe | undefined;
-    const finger = (touches: TouchList) => Array.from(touches).find((touch) => touch.identifier === swipe?.finger);
-
-    const settle = (event: TouchEvent, landed: boolean) => {
-      const ended = swipe;
-      swipe = undefined;
-      if (!ended?.sideways) return;
+    // The drag as shown: the first page has nothing before it, the last nothing after it.
+    let offset = 0;
+    const settle = () => {
       element.removeAttribute('data-dragging');
       element.style.removeProperty('--tabbar-drag');
-      if (!landed) return;
-      const velocity = event.timeStamp - ended.lastAt > FLICK_WINDOW_MS ? 0 : ended.velocity;
-      release(ended.offset, velocity, element.clientWidth);
     };
-
-    const start = (event: TouchEvent) => {
-      // A second finger ends the swipe where it began.
-      if (swipe) return settle(event, false);
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || movesSidewaysItself(event.target, element)) return;
-      swipe = {
-        finger: touch.identifier,
-        startX: touch.clientX,
-        startY: touch.clientY,
-        offset: 0,
-        lastX: touch.clientX,
-        lastAt: event.timeStamp,
-        velocity: 0,
-      };
-    };
-
-    const move = (event: TouchEvent) => {
-      const touch = finger(event.touches);
-      if (!swipe || swipe.sideways === false || !touch) return;
-      const dx = touch.clientX - swipe.startX;
-      if (swipe.sideways === undefined) {
-        const dy = touch.clientY - swipe.startY;
-        if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
-        swipe.sideways = Math.abs(dx) > Math.abs(dy);
-        if (!swipe.sideways) return;
+    return trackFinger(element, {
+      axis: 'x',
+      passive: true,
+      onDown: (event) => !movesSidewaysItself(event.target, element),
+      onDrag: ({ dx }) => {
+        const { index, count } = limits();
+        const width = element.clientWidth;
+        offset = Math.min(index === 0 ? 0 : width, Math.max(index === count - 1 ? 0 : -width, dx));
         element.setAttribute('data-dragging', '');
-      }
-      const elapsed = event.timeStamp - swipe.lastAt;
-      if (elapsed > 0) swipe.velocity = (touch.clientX - swipe.lastX) / elapsed;
-      swipe.lastX = touch.clientX;
-      swipe.lastAt = event.timeStamp;
-      // The first page has nothing before it, the last nothing after it.
-      const { index, count } = limits();
-      const width = element.clientWidth;
-      swipe.offset = Math.min(index === 0 ? 0 : width, Math.max(index === count - 1 ? 0 : -width, dx));
-      element.style.setProperty('--tabbar-drag', `${swipe.offset}px`);
-    };
-
-    const end = (event: TouchEvent) => {
-      if (swipe && finger(event.changedTouches)) settle(event, true);
-    };
-    const cancel = (event: TouchEvent) => settle(event, false);
-    return listen(element, { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel }, { passive: true });
+        element.style.setProperty('--tabbar-drag', `${offset}px`);
+      },
+      onRelease: ({ velocity }) => {
+        settle();
+        release(offset, velocity, element.clientWidth);
+      },
+      onCancel: settle,
+    });
   }, []);
 
   return (
