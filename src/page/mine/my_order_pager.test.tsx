@@ -77,10 +77,26 @@ describe('MyOrdersPage tabs and pages', () => {
 
   it('marks the selected tab with a 2.5-thick underline 16 long in the tab underline colour', async () => {
     await openList(0, 7);
-    const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('var(--color-tab-underline)');
-    expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
-    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
+    const line = screen.getByRole('tablist').querySelector<HTMLElement>('.tabbar-view__line')!;
+    expect(line.style.background).toBe('var(--color-tab-underline)');
+    expect(line.style.height).toBe('2.5px');
+    expect(line.style.width).toBe('16px');
+    expect(line.style.borderRadius).toBe('1.25px');
+  });
+
+  it('the arrow keys, Home and End move the selected tab, each asking its page 1', async () => {
+    await openList(0, 7);
+    tab('全部').focus();
+    await user.keyboard('{ArrowRight}');
+    expect(tab('待付款')).toHaveFocus();
+    await user.keyboard('{End}');
+    await user.keyboard('{ArrowRight}');
+    await user.keyboard('{ArrowLeft}');
+    await user.keyboard('{Home}');
+    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('全部')).toHaveAttribute('tabindex', '0');
+    expect(tab('待收货')).toHaveAttribute('tabindex', '-1');
+    await waitFor(() => expect(asked().map((q) => q.orderStatus)).toEqual(['', '0', '9', '', '9', '']));
   });
 
   it('a tap on each tab asks its page 1, and a tap on the selected tab reloads it', async () => {

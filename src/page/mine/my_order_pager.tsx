@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Button, Tabs } from 'antd-mobile';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { Button } from 'antd-mobile';
 import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
 import { GoldButton } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
@@ -12,6 +12,7 @@ import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/order_type';
+import { TabRow } from '../group/widgets/tabbar_view';
 import { NavigatorUtils } from '../routers/router_utils';
 import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
@@ -42,6 +43,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const user = useProvider('user', false);
   const [tab, setTab] = useState(() => tabOf(index));
   const selectedTab = useRef(tab);
+  const id = useId();
   // One action at a time per order.
   const orderLock = useKeyedActionLock<string>();
 
@@ -80,14 +82,6 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       clear();
     }
     loadFirstPage();
-  };
-
-  // Tabs reports changes only; a tap on the selected tab reloads it as well.
-  const onTabsClick = (event: MouseEvent<HTMLElement>) => {
-    const tabElement = (event.target as Element).closest('[role="tab"]');
-    if (!tabElement) return;
-    const at = Array.from(event.currentTarget.querySelectorAll('[role="tab"]')).indexOf(tabElement);
-    if (at >= 0) selectTab(at);
   };
 
   /** Runs an action on one order unless one is already running on it. */
@@ -220,16 +214,20 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   return (
     <div className="app-page my-orders">
       <AppBar title="我的订单" />
-      <div className="my-orders__tabs" onClick={onTabsClick}>
-        <Tabs activeKey={String(tab)} {...indicator.tabsProps()}>
-          {TABS.map((item, at) => (
-            <Tabs.Tab key={String(at)} title={item.label} />
-          ))}
-        </Tabs>
+      <TabRow
+        className="my-orders__tabs"
+        texts={TABS.map((item) => item.label)}
+        index={tab}
+        tabId={(at) => `${id}-tab-${at}`}
+        panelId={() => `${id}-list`}
+        onSelect={selectTab}
+        underline={indicator}
+      />
+      <div id={`${id}-list`} className="my-orders__panel" role="tabpanel" aria-labelledby={`${id}-tab-${tab}`}>
+        <RefreshList className="my-orders__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
+          <div role="list">{orders.map((_, at) => _goodsItemWidget(at))}</div>
+        </RefreshList>
       </div>
-      <RefreshList className="my-orders__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
-        <div role="list">{orders.map((_, at) => _goodsItemWidget(at))}</div>
-      </RefreshList>
     </div>
   );
 }

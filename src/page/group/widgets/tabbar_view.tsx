@@ -1,4 +1,15 @@
-import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { RoundUnderlineTabIndicator } from '../../../common/my_underline_indicator';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { swipeStep, trackFinger } from '../../../view/finger';
 import { ShownScope, useShown } from '../../../view/shown_scope';
@@ -84,7 +95,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
 
   return (
     <div className={`tabbar-view${scrollable ? ' tabbar-view--scrollable' : ''}`}>
-      <TabRow texts={tabTexts} index={index} scrollable={scrollable} tabId={tabId} pageId={pageId} onSelect={select} />
+      <TabRow texts={tabTexts} index={index} scrollable={scrollable} tabId={tabId} panelId={pageId} onSelect={select} />
       <Pager index={index} count={pages.length} onSwipe={select}>
         {pages.map((page, i) => (
           <div key={i} id={pageId(i)} className="tabbar-view__page" role="tabpanel" aria-labelledby={tabId(i)} inert={i !== index}>
@@ -96,17 +107,26 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
   );
 }
 
-interface TabRowProps {
+export interface TabRowProps {
   texts: string[];
   index: number;
-  scrollable: boolean;
+  /** True: the row scrolls sideways, each tab as wide as its text; false: equal widths. */
+  scrollable?: boolean;
+  /** The id of tab `at`, and of the panel it controls. */
   tabId: (at: number) => string;
-  pageId: (at: number) => string;
+  panelId: (at: number) => string;
+  /** A tap on a tab (the selected one too), or an arrow, Home or End key on the row. */
   onSelect: (at: number) => void;
+  /** Draws a short round line centred under the selected tab instead of one as wide as the tab. */
+  underline?: RoundUnderlineTabIndicator;
+  className?: string;
 }
 
-/** The tab buttons with the accent line under the selected one; a scrollable row fades at an edge that hides tabs. */
-function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowProps) {
+/**
+ * The row of text tabs with the line under the selected one; a scrollable row fades at an edge that
+ * hides tabs. One tab is in the focus order; the arrow keys, Home and End move the selection.
+ */
+export function TabRow({ texts, index, scrollable = false, tabId, panelId, onSelect, underline, className }: TabRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
@@ -120,8 +140,14 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     const tab = row.current!.children[index] as HTMLElement;
     const bar = line.current!;
     if (tab.offsetWidth === 0) return;
-    bar.style.width = `${tab.offsetWidth}px`;
-    bar.style.transform = `translateX(${tab.offsetLeft}px)`;
+    if (underline) {
+      const span = underline.span({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
+      bar.style.bottom = `${row.current!.clientHeight - span.bottom}px`;
+      bar.style.transform = `translateX(${span.left}px)`;
+    } else {
+      bar.style.width = `${tab.offsetWidth}px`;
+      bar.style.transform = `translateX(${tab.offsetLeft}px)`;
+    }
     if (!bar.hasAttribute('data-placed')) {
       // The first place is taken at once: the style is settled before the line may move smoothly.
       bar.getBoundingClientRect();
@@ -151,9 +177,25 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     return () => resized.disconnect();
   }, [count]);
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = count - 1;
+    const keys: Record<string, number> = {
+      ArrowRight: index === last ? 0 : index + 1,
+      ArrowLeft: index === 0 ? last : index - 1,
+      Home: 0,
+      End: last,
+    };
+    const to = keys[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    onSelect(to);
+    (row.current!.children[to] as HTMLElement).focus();
+  };
+
+  const rowClass = ['tabbar-view__tabs', !scrollable && 'tabbar-view__tabs--fixed', className].filter(Boolean).join(' ');
   return (
-    <div className="tabbar-view__tabs">
-      <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges}>
+    <div className={rowClass}>
+      <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges} onKeyDown={onKeyDown}>
         {texts.map((text, i) => (
           <button
             key={i}
@@ -162,13 +204,14 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
             className="tabbar-view__tab"
             role="tab"
             aria-selected={i === index}
-            aria-controls={pageId(i)}
+            aria-controls={panelId(i)}
+            tabIndex={i === index ? 0 : -1}
             onClick={() => onSelect(i)}
           >
             {text}
           </button>
         ))}
-        <span ref={line} className="tabbar-view__line" aria-hidden="true" />
+        <span ref={line} className="tabbar-view__line" style={underline?.lineStyle()} aria-hidden="true" />
       </div>
     </div>
   );
