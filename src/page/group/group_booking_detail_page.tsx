@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
@@ -15,6 +15,7 @@ import { NetworkImage } from '../../view/network_image';
 import { Picture } from '../../view/picture';
 import { getCollageGoodDetail } from './group_api';
 import './group_booking_detail_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface GroupBookingDetailPageProps {
   /** The goods to show; only its `goodId` is read, the rest is loaded. */
@@ -64,11 +65,10 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
     _timeDown(detail.value.countDown);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getGoodsDetailData();
     return () => countdown.current?.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const appBar = (
     <div className="group-detail__bar">

@@ -34,13 +34,11 @@ export function GroupBookingPage() {
     return goods;
   };
 
-  const { list: goods, refresh, loadMore, close } = usePagedList(_groupShopRes);
+  const { list: goods, refresh, loadMore } = usePagedList(_groupShopRes);
 
   useEffect(() => {
     void refresh();
-    // Closing the screen leaves a load still running without effect.
-    return close;
-  }, [refresh, close]);
+  }, [refresh]);
 
   const _groupGoodsItemWidget = (goods: CollageGoods, index: number) => (
     <article

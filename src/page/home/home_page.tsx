@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { app_style } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
@@ -15,6 +15,7 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
 import './home_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
 const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
@@ -52,7 +53,6 @@ export function HomePage() {
   const { notices, _getNotice } = useNotices();
   // Undefined until the notice first opens.
   const [privacyOpen, setPrivacyOpen] = useState<boolean>();
-  const started = useRef(false);
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
@@ -73,14 +73,11 @@ export function HomePage() {
 
   const { list: goods, refresh: onRefresh, loadMore: onLoadMore } = usePagedList(_getHomeData, { askFailedAgain: false });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void _getAdNetwork().finally(() => setAdvertsAwaited(false));
     onRefresh();
     void _getNotice();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const _confirmPrivacy = async () => {
     await SpUtil.setString(AppApi.userFist, '1');

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { useId, useRef, useState, type MouseEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
 import { GoldButton } from '../../config/app_style';
@@ -20,6 +20,7 @@ import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
 import { BALANCE_PAY_CODE, getOrders, OrderMove, postOrderMove } from './order_api';
 import './my_order_pager.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface MyOrdersPageProps {
   index: number;
@@ -56,7 +57,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     return undefined;
   };
 
-  const { list: orders, refresh: loadFirstPage, loadMore, clear, update, close } = usePagedList(_getOrders);
+  const { list: orders, refresh: loadFirstPage, loadMore, clear, update } = usePagedList(_getOrders);
 
   /** Changes one order of the list, wherever it stands now. */
   const changeOrder = (id: string, change: (order: OrderModel) => OrderModel | undefined) =>
@@ -68,11 +69,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       }),
     );
 
-  useEffect(() => {
+  useMountEffect(() => {
     loadFirstPage();
-    return close;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const selectTab = (next: number) => {
     if (next !== selectedTab.current) {

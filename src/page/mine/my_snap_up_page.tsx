@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Button } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
@@ -43,17 +43,6 @@ export function MySnapUpPage() {
   const currentTab = useRef(true);
   const exchange = useKeyedActionLock<string>();
   const gate = useActionLock();
-  const { close: closeSuccess } = success;
-  const { close: closeFailure } = failure;
-
-  useEffect(
-    () => () => {
-      closeSuccess();
-      closeFailure();
-    },
-    [closeSuccess, closeFailure],
-  );
-
   const onTabChanged = (index: number) => {
     devConsole.debug(`onTabChanged-->index:${index}`);
     currentTab.current = index === 0;

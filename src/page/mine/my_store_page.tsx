@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GoldButton } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
@@ -16,6 +16,7 @@ import { getStoreList, sellAllStoreGoods, sellStoreGoods } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_store_page.css';
 import { devConsole } from '../../util/dev_console';
+import { useMountEffect } from '../../util/mount_effect';
 
 const tabs = ['未出售', '已出售'];
 const UNSOLD_TAB = 0;
@@ -61,10 +62,9 @@ export function MyStorePage() {
   const _userMallListNosellApi = () => loadList('unsold');
   const _userMallSellApi = () => loadList('sold');
 
-  useEffect(() => {
+  useMountEffect(() => {
     void _userMallSellApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const onTabChanged = (index: number) => {
     setTab(index);

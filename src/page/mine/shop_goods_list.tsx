@@ -32,12 +32,11 @@ function useGoodsPages(goodsType: string, cafeteriaId: string | undefined) {
     return goods.value;
   };
 
-  const { list: goods, refresh, loadMore, close } = usePagedList(_queryGoodsListRes);
+  const { list: goods, refresh, loadMore } = usePagedList(_queryGoodsListRes);
 
   useEffect(() => {
     refresh();
-    return close;
-  }, [goodsType, cafeteriaId, refresh, close]);
+  }, [goodsType, cafeteriaId, refresh]);
 
   return { goods, pageRead, refresh, loadMore };
 }
