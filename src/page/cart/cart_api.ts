@@ -1,15 +1,10 @@
 import { SpUtil } from '../../platform/preferences';
 import { AppApi } from '../../server/api';
-import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { BaseEntity } from '../../server/dio_manager/base_resp';
 import { DioManager } from '../../server/dio_manager/dio_util';
-import { listOf, noPayload, request, type RequestResult } from '../../server/dio_manager/request';
+import { noPayload, request, type RequestResult } from '../../server/dio_manager/request';
 import { parseJson } from '../../util/lossless_json';
 import { devConsole } from '../../util/dev_console';
-
-/** The cart lines, in the server's order. */
-export const getGoodsCartList = (pageNum: number): Promise<RequestResult<CollageOrderItemModel[]>> =>
-  request('cart lines', DioManager.instance.get(AppApi.goodsCarList, { data: { pageNum } }), listOf(CollageOrderItemModel.fromJson));
 
 const linePath = (id: string) => AppApi.changeGoodsNums + encodeURIComponent(id);
 

@@ -12,7 +12,7 @@ import { startCountdown, type Countdown } from '../../util/countdown';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { getUserRecord } from '../mine/account_api';
+import { getUserRecord } from '../../server/holder_api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNavigator } from '../routers/navigator';
