@@ -5,12 +5,9 @@ import { listOf, request, type RequestResult } from './dio_manager/request';
 
 // The requests of the shared holders (src/provider/), which screens' areas may use as well.
 
-/**
- * The signed-in user's record as the server wrote it, for the store. With
- * `veriftyToken` false a "401" reply opens no login screen.
- */
-export const getUserRecord = ({ veriftyToken = true } = {}): Promise<RequestResult<unknown>> =>
-  request('user record', DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken }), (data) => data);
+/** The signed-in user's record as the server wrote it, for the store. */
+export const getUserRecord = (): Promise<RequestResult<unknown>> =>
+  request('user record', DioManager.instance.postForm(AppApi.getUserInfo), (data) => data);
 
 /** The cart lines, in the server's order. */
 export const getGoodsCartList = (pageNum: number): Promise<RequestResult<CollageOrderItemModel[]>> =>
