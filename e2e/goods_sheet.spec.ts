@@ -7,6 +7,8 @@ const details = [
   {
     name: 'the voucher goods detail',
     route: '/home/voucherGoodsPage/voucherGoodsDetailPage',
+    opensSheet: '加入购物车',
+    wouldSend: '/goodsCar/save',
     open: async (page: Page) => {
       await page.getByRole('tab', { name: '手机通讯' }).click();
       await page
@@ -18,14 +20,28 @@ const details = [
   {
     name: 'the points goods detail, whose app bar lies over the page',
     route: '/home/scoreGoodsPage/scoreGoodsDetailPage',
+    opensSheet: '加入购物车',
+    wouldSend: '/goodsCar/save',
     open: async (page: Page) => {
       await page.getByRole('tab', { name: 'Pelora', exact: true }).click();
       await page.getByText('青禾 保温杯 350ml').first().click();
     },
   },
+  {
+    name: 'the group-buy detail, whose app bar lies over the page',
+    route: '/groupBookingDetailPage',
+    opensSheet: '两人拼团',
+    wouldSend: '/collage/add',
+    open: async (page: Page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFist', '1'));
+      await page.goto('./');
+      await page.locator('.home-page__promotion').click();
+      await topPage(page).getByRole('heading', { name: '青禾 智能手环 拼团款' }).click();
+    },
+  },
 ];
 
-for (const { name, route, open } of details) {
+for (const { name, route, opensSheet, wouldSend, open } of details) {
   test(`${name}: the sheet covers the back arrow and closes on a drag down, sending nothing`, async ({ page }) => {
     const sent = mallRequests(page);
     await signIn(page);
@@ -34,7 +50,7 @@ for (const { name, route, open } of details) {
     const detail = topPage(page);
     await expect(detail).toHaveAttribute('data-route', route);
 
-    await detail.getByRole('button', { name: '加入购物车' }).click();
+    await detail.getByRole('button', { name: opensSheet }).click();
     await expect(sheet(page).getByText('购买数量：')).toBeVisible();
     await screenshot(page, `sheet_over_${route.split('/').pop()}`);
     // Where the back arrow is drawn, the dimmed area lies above it: the tap closes the sheet, not the screen.
@@ -43,14 +59,14 @@ for (const { name, route, open } of details) {
     await expect(sheet(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
 
-    await detail.getByRole('button', { name: '加入购物车' }).click();
+    await detail.getByRole('button', { name: opensSheet }).click();
     const head = (await sheet(page).getByText('购买数量：').boundingBox())!;
     await expect(sheet(page)).toBeVisible();
     const top = (await sheet(page).boundingBox())!;
     await touchDrag(page, top.x + top.width / 2, top.y + 30, top.y + 30 + (head.y - top.y));
     await expect(sheet(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
-    expect(sent('/goodsCar/save')).toEqual([]);
+    expect(sent(wouldSend)).toEqual([]);
   });
 }
 
