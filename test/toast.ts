@@ -2,8 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 
 // A toast is a status message that floats above the app, outside the navigator's screens.
+// The toolkit marks its toast layer aria-hidden, so hidden ones are looked at too.
 function toasts(): HTMLElement[] {
-  return screen.queryAllByRole('status').filter((element) => !element.closest('.nav-stack'));
+  return screen.queryAllByRole('status', { hidden: true }).filter((element) => !element.closest('.nav-stack'));
 }
 
 /** The text of the toast on screen, or undefined when none shows. */
