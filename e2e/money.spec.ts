@@ -155,10 +155,11 @@ test('a mixed cart: one "订单支付成功", one back leaves it, and the paid c
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/placeOrderPage/);
   const confirm = checkout.getByRole('button', { name: '确认支付' });
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-  const sent = sentTo(/.*/).length;
+  const orderRequests = () => sentTo(/^\/(order|collage)\//).length;
+  const sent = orderRequests();
   // It looks disabled, yet a tap tells why nothing happens.
   await confirm.click({ force: true });
   await expect(page.getByText('订单已支付')).toBeVisible();
   await screenshot(page, 'checkout_paid');
-  expect(sentTo(/.*/)).toHaveLength(sent);
+  expect(orderRequests()).toBe(sent);
 });

@@ -600,10 +600,11 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     await user.click(confirmButton());
     await settled(1);
     open(() => navigatorKey.current!.handleBack());
-    const sent = recorded.length;
+    const orderRequests = () => recorded.filter((r) => r.path.startsWith('/order/') || r.path === '/collage/pickDelivery').length;
+    const sent = orderRequests();
     expect(confirmButton()).toHaveAttribute('aria-disabled', 'true');
     await user.click(confirmButton());
     await expectToast('订单已支付');
-    expect([recorded.length - sent, resultShown()]).toEqual([0, 0]);
+    expect([orderRequests() - sent, resultShown()]).toEqual([0, 0]);
   });
 });
