@@ -333,6 +333,8 @@ describe('refusals', () => {
     await vi.waitFor(() => expect(requestsTo('/goodsCar/list')).toHaveLength(1));
     expect(routeNames().at(-1)).toMatch(/^\/placeOrderPage/);
     expect(requestsTo('/user/getUserInfo')).toEqual([]);
+    // A refusal with no earlier unknown outcome is not read back.
+    expect(requestsTo('/order/pagination')).toEqual([]);
     expect(confirmButton()).toBeEnabled();
   });
 

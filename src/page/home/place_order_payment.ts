@@ -137,19 +137,21 @@ export class OrderPlacement {
   private async save(order: PlacedOrder, address: AddressModel, failures: string[]): Promise<string | undefined> {
     const saved = this.pickUp ? await this.collageGoodsPickDelivery(order, address) : await this._payOrderAction(order, address);
     if (saved.ok) return saved.value;
-    if (outcomeUnknown(saved.failure)) {
-      const found = await this.findOrder(order);
-      if (found !== undefined) {
-        if (found === null) {
-          order.lookFor = true;
-          failures.push(ORDER_OUTCOME_UNKNOWN);
-        }
-        return found ?? undefined;
-      }
+    const failure = failureText(saved.failure) ?? '';
+    if (!outcomeUnknown(saved.failure)) {
+      failures.push(failure);
+      return undefined;
+    }
+    // The order may have been made: it is looked for, never made again blindly.
+    const found = await this.findOrder(order);
+    if (found === null) {
+      order.lookFor = true;
+      failures.push(ORDER_OUTCOME_UNKNOWN);
+      return undefined;
     }
     // Not made: the next confirm saves anew.
-    failures.push(failureText(saved.failure) ?? '');
-    return undefined;
+    if (found === undefined) failures.push(failure);
+    return found;
   }
 
   private _payOrderAction(order: PlacedOrder, address: AddressModel): Promise<RequestResult<string>> {
