@@ -55,7 +55,7 @@ export interface CheckoutHolders {
 }
 
 /** Told when a save or pick-up may have made an order that cannot be looked for now. */
-export const ORDER_OUTCOME_UNKNOWN = '下单结果未知，请在我的订单中查看';
+const ORDER_OUTCOME_UNKNOWN = '下单结果未知，请在我的订单中查看';
 
 /** Told on a confirm of a checkout whose orders are all paid. */
 export const CHECKOUT_PAID = '订单已支付';

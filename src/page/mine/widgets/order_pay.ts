@@ -14,7 +14,7 @@ const PAID_STATUSES: readonly number[] = [OrderStatus.awaitingShipment, OrderSta
  * When the order's state is read after an unknown outcome: at once, then 2 s
  * and 5 s later, so a server still at work has about 10 s from the tap.
  */
-export const SETTLE_WAITS_MS: readonly number[] = [0, 2000, 5000];
+const SETTLE_WAITS_MS: readonly number[] = [0, 2000, 5000];
 
 /** Orders whose last payment had an unknown outcome and was not seen paid since. */
 const unsettled = new Set<string>();
