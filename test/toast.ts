@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 
-// A toast is a status message that floats above the app, outside the navigator's screens.
-// The toolkit marks its toast layer aria-hidden, so hidden ones are looked at too.
+// A toast is a status message that floats above the app, outside the navigator's screens; the
+// toolkit marks its mask aria-hidden, so hidden elements are searched too.
 function toasts(): HTMLElement[] {
   return screen.queryAllByRole('status', { hidden: true }).filter((element) => !element.closest('.nav-stack'));
 }
