@@ -18,6 +18,7 @@ import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
+import { useReloadAfterPayment } from './widgets/reload_after_payment';
 import { BALANCE_PAY_CODE, getOrders, OrderMove, postOrderMove } from './order_api';
 import './my_order_pager.css';
 import { useMountEffect } from '../../util/mount_effect';
@@ -72,6 +73,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   useMountEffect(() => {
     loadFirstPage();
   });
+
+  // Back on top after a payment: the shown tab again from page 1 (other tabs load when shown).
+  useReloadAfterPayment(loadFirstPage);
 
   const selectTab = (next: number) => {
     if (next !== selectedTab.current) {
