@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { app_style, RefreshList } from '../../config/app_style';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
@@ -13,10 +13,10 @@ import { SearchView } from '../../view/search_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
+import { PrivacyNotice } from './widgets/privacy_notice';
 import './home_page.css';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
-const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -49,8 +49,7 @@ export function HomePage() {
   // The banner's place is kept while its reply is awaited, so the feed below does not jump when it comes.
   const [advertsAwaited, setAdvertsAwaited] = useState(true);
   const { notices, _getNotice } = useNotices();
-  // Undefined until the notice first opens.
-  const [privacyOpen, setPrivacyOpen] = useState<boolean>();
+  const [privacyOpen, setPrivacyOpen] = useState(false);
   const started = useRef(false);
 
   const _showAlertDialog = () => setPrivacyOpen(true);
@@ -86,12 +85,8 @@ export function HomePage() {
     setPrivacyOpen(false);
   };
 
-  // The notice's code loads only on a first launch, when it opens.
-  const privacyNotice = privacyOpen !== undefined && (
-    <Suspense fallback={null}>
-      <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />
-    </Suspense>
-  );
+  // A plain dialog in the first screen's code: a first launch loads nothing more to show it.
+  const privacyNotice = <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />;
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
 
