@@ -44,7 +44,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * record was loaded.
    */
   async getSyncServerUserInfo(): Promise<boolean> {
-    const result = await getUserRecord({ veriftyToken: false });
+    const result = await getUserRecord();
     if (result.ok) {
       await storeUserRecord(result.value);
       this.getUserInfo();
