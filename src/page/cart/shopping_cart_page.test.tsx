@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallError, recorded, requestsTo, route, SEED_TOKEN, setFault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
-import { cartOf, removeCartLines } from '../../../mock/cart';
+import { cartOf, cartState, removeCartLines } from '../../../mock/cart';
 import { failPictures } from '../../../test/fail_pictures';
 import { tapQuickly } from '../../../test/quick_taps';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -56,6 +56,16 @@ describe('cards', () => {
     expect(screen.getByText('用券减：￥0.0')).toBeInTheDocument();
     expect(screen.getByText('去结算(0)')).toBeInTheDocument();
     expect(selectAll()).not.toBeChecked();
+  });
+
+  it('builds a long cart a part at a time: its first lines at once, every line soon after, select-all counting them all', async () => {
+    const seed = cartOf('1001')[0];
+    for (let n = 0; n < 117; n++) cartState().push({ ...seed, id: String(90_000 + n) });
+    const user = await showCart();
+    expect(screen.getAllByTestId('cart-line').length).toBeLessThan(120);
+    await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(120));
+    await user.click(selectAll());
+    expect(screen.getByText('去结算(120)')).toBeInTheDocument();
   });
 
   it('shows the broken-picture box on a card whose picture fails to load', async () => {

@@ -6,6 +6,7 @@ import type { CollageOrderItemModel } from '../../server/data/collage_order_item
 import { Records } from '../../server/data/query_goods_list_res';
 import { failureText } from '../../server/dio_manager/request';
 import { useKeyedActionLock } from '../../util/action_lock';
+import { useGrowingCount } from '../../util/growing_count';
 import { formatInteger } from '../../util/number_format';
 import { useStableCallback } from '../../util/stable_callback';
 import { Util } from '../../util/util';
@@ -30,6 +31,9 @@ interface DeleteQuestion {
   asked: boolean;
 }
 
+/** Lines built per task: a long cart shows its first screen at once and the rest without a long task. */
+const LINES_PER_TASK = 50;
+
 const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
 
 /** The cart tab: the lines of the cart holder, their ticks, quantities and totals, and checkout. */
@@ -53,6 +57,7 @@ export function ShoppingCartPage() {
     setSelectedIds((previous) => livingSelection(cart.carts, previous));
   }
   const totals = cartTotals(carts, _selectedIds);
+  const shownLines = useGrowingCount(carts.length, LINES_PER_TASK);
   const allTicked = _selectedIds.size === carts.length && _selectedIds.size > 0;
 
   const changeSelection = (change: (ids: Set<string>) => void) =>
@@ -166,7 +171,7 @@ export function ShoppingCartPage() {
         }
       />
       <div className="shopping-cart__list">
-        {carts.map((line, index) => (
+        {carts.slice(0, shownLines).map((line, index) => (
           <CartLine
             key={line.id ?? index}
             line={line}
