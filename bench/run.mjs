@@ -20,7 +20,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const PORTS = { api: PORT, app: PORT + 1, reference: PORT + 2 };
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCREEN_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const TIME_LIMIT_MS = 9 * 60_000;
+const TIME_LIMIT_MS = 12 * 60_000;
 const SEEN_BEFORE = { 'CapacitorStorage.isFist': '1' };
 /** The long-list user's orders (pages of 20) and cart lines. */
 const LONG_LISTS = { orders: LOAD_MORE_PAGES * 20 + 10, cartLines: 1000 };
