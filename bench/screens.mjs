@@ -310,9 +310,10 @@ export async function measureScreens({ chromePath, appUrl, signIn, signInLongLis
     args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
   });
   const figures = {};
+  const only = process.env.BENCH_FLOWS?.split(',');
   try {
     for (let round = 1; round <= rounds; round++) {
-      for (const flow of FLOWS) {
+      for (const flow of FLOWS.filter(({ name }) => !only || only.includes(name))) {
         const values = await flow(browser, { appUrl, signIn, signInLongLists, touchDrag });
         for (const [name, value] of Object.entries(values)) (figures[name] ??= []).push(value);
         log(
