@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, useState } from 'react';
 import { app_style } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
@@ -14,11 +14,11 @@ import { SearchView } from '../../view/search_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
+import { PrivacyNotice } from './widgets/privacy_notice';
 import './home_page.css';
 import { useMountEffect } from '../../util/mount_effect';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
-const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -51,8 +51,7 @@ export function HomePage() {
   // The banner's place is kept while its reply is awaited, so the feed below does not jump when it comes.
   const [advertsAwaited, setAdvertsAwaited] = useState(true);
   const { notices, _getNotice } = useNotices();
-  // Undefined until the notice first opens.
-  const [privacyOpen, setPrivacyOpen] = useState<boolean>();
+  const [privacyOpen, setPrivacyOpen] = useState(false);
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
@@ -84,12 +83,8 @@ export function HomePage() {
     setPrivacyOpen(false);
   };
 
-  // The notice's code loads only on a first launch, when it opens.
-  const privacyNotice = privacyOpen !== undefined && (
-    <Suspense fallback={null}>
-      <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />
-    </Suspense>
-  );
+  // A plain dialog in the first screen's code: a first launch loads nothing more to show it.
+  const privacyNotice = <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />;
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
 

@@ -13,6 +13,13 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { orderKindName } from './widgets/order_labels';
+
+// Every card names its order's kind once per render: the calls count the cards' renders.
+vi.mock('./widgets/order_labels', async (original) => {
+  const labels = await original<typeof import('./widgets/order_labels')>();
+  return { ...labels, orderKindName: vi.fn(labels.orderKindName) };
+});
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -130,6 +137,24 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '3']);
     await act(() => Promise.resolve());
     expect(cards()).toHaveLength(23);
+  });
+
+  it('a load-more renders the new cards only, and a payment renders only the card it pays', async () => {
+    addUnpaidOrders(20);
+    await openList(1, 20);
+    const renders = vi.mocked(orderKindName);
+    renders.mockClear();
+    loadMore();
+    await waitFor(() => expect(cards()).toHaveLength(23));
+    expect(renders).toHaveBeenCalledTimes(3);
+    renders.mockClear();
+    const paid = cards()[0];
+    await user.click(within(paid).getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(buttonsOf(paid)).toEqual([]));
+    const paidRenders = renders.mock.calls.length;
+    expect(paidRenders).toBeGreaterThan(0);
+    // The paid card renders for its loading state and its new status; no other card renders.
+    expect(paidRenders).toBeLessThanOrEqual(3);
   });
 
   it("a late reply of the previous tab leaves the current tab's list untouched", async () => {
