@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { heldReply } from '../test/mall_reply';
 import { mall, seedUser } from '../test/mall_fetch';
 import { requestsTo } from './recorder';
@@ -40,6 +40,23 @@ describe('fault switches', () => {
     expect(answered).toBe(false);
     held.release();
     expect((await reply).code).toBe('200');
+  });
+
+  it('work carried out late: nothing is done until the delay is over, then the work and the reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const before = seedUser().amountFen;
+      setFault({ path: APPLY, workDelayMs: 5000 });
+      let answered = false;
+      const reply = mall('POST', APPLY, application).finally(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(4900);
+      expect([seedUser().amountFen, answered]).toEqual([before, false]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect((await reply).code).toBe('200');
+      expect(before - seedUser().amountFen).toBe(10000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { storeUserRecord, UserInfoProvider } from './user_info_provider';
 import { ShoppingCartProvider } from './shopping_cart_provider';
 import { ProviderRegistry, providers, Providers, useProvider } from '.';
 import type { ChangeNotifier } from './change_notifier';
+import { heldReply } from '../../test/mall_reply';
 
 function countNotifications(holder: ChangeNotifier) {
   const listener = vi.fn();
@@ -254,10 +255,12 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
   it('clear empties the same list and notifies; a reload on its way then changes nothing', async () => {
     const cart = await loadedCart();
     const list = cart.carts;
-    setFault({ path: AppApi.goodsCarList, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.goodsCarList, until: held.reply });
     const late = cart.getGoodsCartList();
     const listener = countNotifications(cart);
     cart.clear();
+    held.release();
     await late;
     expect(cart.carts).toBe(list);
     expect(cart.carts).toEqual([]);

@@ -273,12 +273,14 @@ describe('EditAddressPage for a stored address', () => {
   });
 
   it('sends the default mark of a tap on the switch while a save is still running', async () => {
-    setFault({ path: AppApi.updateUserReceive, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserReceive, until: held.reply });
     const closed = openForm(stored());
     await screen.findByDisplayValue('林小鹿');
     await save();
     await waitFor(() => expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1));
     await user.click(defaultSwitch());
+    held.release();
     await waitFor(() => expect(requestsTo(AppApi.setDefaultReceive).map((r) => r.json)).toEqual([{ isDefault: 0, reId: '3001' }]));
     expect(await closed).toBeDefined();
     expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1);

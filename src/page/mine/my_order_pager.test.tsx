@@ -1,4 +1,4 @@
-import { isBusy, toastText } from '../../../test/toast';
+import { expectToast, isBusy, toastText } from '../../../test/toast';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -9,9 +9,17 @@ import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/order
 import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
+import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { orderKindName } from './widgets/order_labels';
+
+// Every card names its order's kind once per render: the calls count the cards' renders.
+vi.mock('./widgets/order_labels', async (original) => {
+  const labels = await original<typeof import('./widgets/order_labels')>();
+  return { ...labels, orderKindName: vi.fn(labels.orderKindName) };
+});
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -77,10 +85,26 @@ describe('MyOrdersPage tabs and pages', () => {
 
   it('marks the selected tab with a 2.5-thick underline 16 long in the tab underline colour', async () => {
     await openList(0, 7);
-    const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('var(--color-tab-underline)');
-    expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
-    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
+    const line = screen.getByRole('tablist').querySelector<HTMLElement>('.tabbar-view__line')!;
+    expect(line.style.background).toBe('var(--color-tab-underline)');
+    expect(line.style.height).toBe('2.5px');
+    expect(line.style.width).toBe('16px');
+    expect(line.style.borderRadius).toBe('1.25px');
+  });
+
+  it('the arrow keys, Home and End move the selected tab, each asking its page 1', async () => {
+    await openList(0, 7);
+    tab('全部').focus();
+    await user.keyboard('{ArrowRight}');
+    expect(tab('待付款')).toHaveFocus();
+    await user.keyboard('{End}');
+    await user.keyboard('{ArrowRight}');
+    await user.keyboard('{ArrowLeft}');
+    await user.keyboard('{Home}');
+    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('全部')).toHaveAttribute('tabindex', '0');
+    expect(tab('待收货')).toHaveAttribute('tabindex', '-1');
+    await waitFor(() => expect(asked().map((q) => q.orderStatus)).toEqual(['', '0', '9', '', '9', '']));
   });
 
   it('a tap on each tab asks its page 1, and a tap on the selected tab reloads it', async () => {
@@ -113,6 +137,24 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '3']);
     await act(() => Promise.resolve());
     expect(cards()).toHaveLength(23);
+  });
+
+  it('a load-more renders the new cards only, and a payment renders only the card it pays', async () => {
+    addUnpaidOrders(20);
+    await openList(1, 20);
+    const renders = vi.mocked(orderKindName);
+    renders.mockClear();
+    loadMore();
+    await waitFor(() => expect(cards()).toHaveLength(23));
+    expect(renders).toHaveBeenCalledTimes(3);
+    renders.mockClear();
+    const paid = cards()[0];
+    await user.click(within(paid).getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(buttonsOf(paid)).toEqual([]));
+    const paidRenders = renders.mock.calls.length;
+    expect(paidRenders).toBeGreaterThan(0);
+    // The paid card renders for its loading state and its new status; no other card renders.
+    expect(paidRenders).toBeLessThanOrEqual(3);
   });
 
   it("a late reply of the previous tab leaves the current tab's list untouched", async () => {
@@ -362,12 +404,14 @@ describe('MyOrdersPage: a payment whose outcome is unknown', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  it('not charged, connection dropped: read back as unpaid, and the button pays the same order', async () => {
+  it('not charged, connection dropped: read back three times over 7 s as unpaid, told so, and the button pays the same order', async () => {
     await openList(1, 3);
     setFault({ path: '/order/pay/', networkError: true, once: true });
     await pay();
-    expect(await screen.findByText('未知错误')).toBeInTheDocument();
-    expect(readBacks()).toHaveLength(1);
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect(readBacks()).toHaveLength(3);
     expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
     await pay();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=3`));
@@ -377,10 +421,52 @@ describe('MyOrdersPage: a payment whose outcome is unknown', () => {
   it('no state readable: "支付结果未知，请在我的订单中查看", and the order stays payable', async () => {
     await openList(1, 3);
     setFault({ path: '/order/pay/', networkError: true, once: true });
-    setFault({ path: AppApi.getOrders, notEnvelope: true, once: true });
+    setFault({ path: AppApi.getOrders, notEnvelope: true });
     await pay();
-    expect(await screen.findByText('支付结果未知，请在我的订单中查看')).toBeInTheDocument();
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect(readBacks()).toHaveLength(3);
     expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
     expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+  });
+});
+
+describe('MyOrdersPage after a payment', () => {
+  const shownGoods = () => cards().map((card) => card.querySelector('img')?.getAttribute('alt'));
+
+  it.each([
+    {
+      name: 'paid from the list',
+      pay: async () => user.click(within(cardOf('拾光 旅行颈枕')).getByRole('button', { name: 'Pelora兑换' })),
+      backs: 1,
+    },
+    {
+      name: 'paid from its detail',
+      pay: async () => {
+        await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+        await user.click(await screen.findByRole('button', { name: '确认支付' }));
+      },
+      backs: 2,
+    },
+  ])('$name: on top again, the shown tab reloads from page 1 and the order is gone from 待付款', async ({ pay, backs }) => {
+    await openList(1, 3);
+    await pay();
+    await waitFor(() => expect(topRoute().name).toMatch(/^\/goodsPayResultPage/));
+    expect(asked()).toHaveLength(1);
+    for (let n = 0; n < backs; n++) open(() => navigatorKey.current!.handleBack());
+    expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+    await waitFor(() => expect(asked()).toEqual([1, 1].map(() => ({ pageNum: '1', pageSize: '20', orderStatus: '0' }))));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(shownGoods()).not.toContain('拾光 旅行颈枕');
+  });
+
+  it('without a payment, coming back from a detail loads nothing', async () => {
+    await openList(1, 3);
+    await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+    await screen.findByRole('button', { name: '确认支付' });
+    open(() => navigatorKey.current!.handleBack());
+    expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+    expect(asked()).toHaveLength(1);
   });
 });
