@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkRetryPlugin } from './scripts/chunk_retry.ts';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
+import { releaseServerPlugin } from './scripts/release_server.ts';
 import { resourceHintsPlugin } from './scripts/resource_hints.ts';
 import { xhrOnlyPlugin } from './scripts/xhr_only.ts';
 import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens.ts';
@@ -12,7 +14,9 @@ const apiOrigin = realServer ? [new URL(process.env.VITE_API_BASE!).origin] : []
 
 export default defineConfig({
   plugins: [
+    releaseServerPlugin(),
     react(),
+    chunkRetryPlugin(),
     xhrOnlyPlugin(),
     contentPolicyPlugin(process.env.VITE_API_BASE),
     resourceHintsPlugin({

@@ -12,6 +12,7 @@ import { prefetchNearbyScreens } from './page/routers/router_handler';
 import { bindNavigatorHooks } from './page/routers/navigator_hooks';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
+import { installChunkLoader } from './util/chunk_loader';
 import './main.css';
 
 export { navigatorKey };
@@ -30,6 +31,7 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  installChunkLoader();
   bindNavigatorHooks();
   // The HTTP client's code loads beside the first render, not in its way.
   DioManager.instance.warmUp();

@@ -6,6 +6,7 @@ import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { startCountdown, type Countdown } from '../../util/countdown';
 import { LoadingNetPage } from '../../util/loading_page';
+import { LoadFailedBox } from '../../view/load_failed_view';
 import { formatDouble } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
@@ -42,6 +43,7 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
+  const [firstFailed, setFirstFailed] = useState(false);
   const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
   // Only the latest load may change the screen.
@@ -61,7 +63,11 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const getGoodsDetailData = async () => {
     const current = guard.begin();
     const detail = await getCollageGoodDetail(goods.goodId ?? '');
-    if (!current() || !detail.ok) return;
+    if (!current()) return;
+    if (!detail.ok) {
+      setFirstFailed(true);
+      return;
+    }
     setGroupBookingDetail(detail.value);
     _timeDown(detail.value.countDown);
   };
@@ -82,7 +88,16 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
     return (
       <div className="app-page group-detail">
         {appBar}
-        <LoadingNetPage />
+        {firstFailed ? (
+          <LoadFailedBox
+            onRetry={() => {
+              setFirstFailed(false);
+              void getGoodsDetailData();
+            }}
+          />
+        ) : (
+          <LoadingNetPage />
+        )}
       </div>
     );
   }

@@ -10,12 +10,13 @@ import { usePagedList } from '../../util/paged_list';
 import { Carousel } from '../../view/carousel';
 import { Picture } from '../../view/picture';
 import { SearchView } from '../../view/search_view';
+import { lazyScreen } from '../routers/lazy_screen';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
 import './home_page.css';
 
-const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
+const GroupBookingPage = lazyScreen(() => import('../group/group_booking_page').then((page) => page.GroupBookingPage));
 const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
