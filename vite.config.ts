@@ -1,7 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chunkRetryPlugin } from './scripts/chunk_retry.ts';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
 import { releaseServerPlugin } from './scripts/release_server.ts';
 import { resourceHintsPlugin } from './scripts/resource_hints.ts';
@@ -16,7 +15,6 @@ export default defineConfig({
   plugins: [
     releaseServerPlugin(),
     react(),
-    chunkRetryPlugin(),
     xhrOnlyPlugin(),
     contentPolicyPlugin(process.env.VITE_API_BASE),
     resourceHintsPlugin({

@@ -10,7 +10,8 @@ npx eslint . --max-warnings 0 || { echo 'lint: findings above'; status=1; }
 npx prettier --check . --log-level warn || { echo 'format: files above differ from Prettier (npm run format)'; status=1; }
 npx tsc -b || status=1
 npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json" || status=1
-if npx vite build --logLevel warn; then
+# The browser tests run on a build with the fake mall built in.
+if VITE_FAKE_MALL=1 npx vite build --logLevel warn; then
   PW_REPORTER="$out/playwright.json" npx playwright test || status=1
 else
   status=1

@@ -12,7 +12,6 @@ import { prefetchNearbyScreens } from './page/routers/router_handler';
 import { bindNavigatorHooks } from './page/routers/navigator_hooks';
 import { Providers } from './provider';
 import { TabPage } from './page/tab_page';
-import { installChunkLoader } from './util/chunk_loader';
 import './main.css';
 
 export { navigatorKey };
@@ -31,7 +30,6 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
-  installChunkLoader();
   bindNavigatorHooks();
   // The HTTP client's code loads beside the first render, not in its way.
   DioManager.instance.warmUp();
