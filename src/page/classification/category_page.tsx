@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { app_style } from '../../config/app_style';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
 import type { HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
@@ -13,6 +13,7 @@ import { queryCategoryGoods, queryGoodsCafeteria } from './catalogue_api';
 import { LoadFailedBox } from '../../view/load_failed_view';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface CategoryPageProps {
   /** The top category's id. */
@@ -38,7 +39,6 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [bannerData, setBannerData] = useState<HomeDataModel>();
   // A failed first load shows the failure view until "重新加载".
   const [failed, setFailed] = useState(false);
-  const started = useRef(false);
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const loaded = await queryCategoryGoods(first.cafeteriaId ?? '', type, GOODS_PAGE_SIZE);
@@ -69,12 +69,9 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     void _queryGoodsCafeteriaApi();
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void _queryGoodsCafeteriaApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   if (failed) return <LoadFailedBox onRetry={retry} />;
   if (!bannerData) return <LoadingNetPage />;
@@ -131,6 +128,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
         <Carousel
+          label="广告"
           className="category-page__banners"
           enlargeCenterPage
           interval={BANNER_INTERVAL_MS}

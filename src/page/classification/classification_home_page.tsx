@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
 import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
@@ -10,6 +10,7 @@ import { HomePage } from '../home/home_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
 import { devConsole } from '../../util/dev_console';
+import { useMountEffect } from '../../util/mount_effect';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
 const CategoryPage = lazyPage(() => import('./category_page').then((page) => page.CategoryPage));
@@ -28,7 +29,6 @@ interface CategoryTabs {
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
   const [failed, setFailed] = useState(false);
-  const started = useRef(false);
   const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
@@ -51,12 +51,9 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     });
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void getQueryGoodsCafeteriaApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const retry = () => {
     setFailed(false);
