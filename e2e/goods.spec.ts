@@ -52,7 +52,7 @@ const paintsOutside = (summary: Locator) =>
       .length;
   });
 
-/** The element the user's finger hits at the centre of `target`. */
+/** Whether the user's finger hits `target` at its centre (polled: a screen shows while it still slides in). */
 const hitAtCentre = (target: Locator) =>
   target.evaluate((element) => {
     const r = element.getBoundingClientRect();
@@ -94,7 +94,7 @@ for (const { name, html, shows } of hostileHtml) {
     const buy = detail.getByRole('button', { name: '立即兑换' });
     for (const shown of [back, buy, detail.getByRole('button', { name: '加入购物车' })]) {
       await expect(shown).toBeVisible();
-      expect(await hitAtCentre(shown)).toBe(true);
+      await expect.poll(() => hitAtCentre(shown)).toBe(true);
     }
 
     await buy.click();
@@ -103,7 +103,7 @@ for (const { name, html, shows } of hostileHtml) {
     await expect(checkout).toHaveAttribute('data-route', /^\/placeOrderPage\?orderType=5/);
     const total = checkout.getByTestId('order-total');
     await expect(total).toHaveText('600.0 Pelora');
-    expect(await hitAtCentre(total)).toBe(true);
+    await expect.poll(() => hitAtCentre(total)).toBe(true);
     const [fontSize, after] = await total.evaluate((element) => [
       getComputedStyle(element).fontSize,
       getComputedStyle(element, '::after').content,

@@ -185,9 +185,14 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** Waits until the slide-ins and fades are over: a screen shows as soon as it can, while it still slides in. */
+export async function transitionsEnded(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 /** The same once the slide-ins and fades are over. */
 export async function settledScreenshot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await transitionsEnded(page);
   await screenshot(page, name);
 }
 

@@ -11,7 +11,8 @@ npx prettier --check . --log-level warn || { echo 'format: files above differ fr
 npx tsc -b || status=1
 vitest_status=0
 npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json" || { vitest_status=1; status=1; }
-if npx vite build --logLevel warn; then
+# The browser tests run on a build with the fake mall built in.
+if VITE_FAKE_MALL=1 npx vite build --logLevel warn; then
   PW_REPORTER="$out/playwright.json" npx playwright test || status=1
 else
   status=1

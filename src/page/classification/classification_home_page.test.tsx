@@ -99,12 +99,8 @@ describe('ClassificationPage categories', () => {
     expect(screen.getByText('充电器')).toBeInTheDocument();
   });
 
-  it.each([
-    { name: 'the request fails', prepare: () => setFault({ path: AppApi.queryGoodsCafeteria, networkError: true }) },
-    { name: 'the list is empty', prepare: () => void (catalogState().categories = []) },
-    { name: 'a category is of a wrong kind', prepare: () => void (topCategories()[0].sortBy = 1.5) },
-  ])('keeps the loading view, without a message, when $name', async ({ prepare }) => {
-    prepare();
+  it('keeps the loading view, without a message, when the list is empty', async () => {
+    catalogState().categories = [];
     const get = spyOnClient('get');
     showScreen('1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
@@ -112,7 +108,39 @@ describe('ClassificationPage categories', () => {
     expect(loading()).toBeInTheDocument();
     expect(categoryTabs()).toEqual([]);
     expectNoToast();
+  });
+
+  it.each([
+    {
+      name: 'the request fails',
+      prepare: () => {
+        setFault({ path: AppApi.queryGoodsCafeteria, networkError: true, once: true });
+        return () => {};
+      },
+    },
+    {
+      name: 'a category is of a wrong kind',
+      prepare: () => {
+        const [first] = topCategories();
+        first.sortBy = 1.5;
+        return () => void (first.sortBy = 1);
+      },
+    },
+  ])('shows the failure view, without a message, when $name; "重新加载" then shows the tabs', async ({ prepare }) => {
+    const mend = prepare();
+    const user = userEvent.setup();
+    showScreen('1');
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('加载失败');
+    expect(loading()).toBeNull();
+    expect(categoryTabs()).toEqual([]);
+    expectNoToast();
     expect(recorded.filter((sent) => sent.path !== AppApi.queryGoodsCafeteria || sent.query.parentId)).toEqual([]);
+
+    mend();
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(categoryTabs()).toEqual(SEED_TABS));
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { requestsTo, setFault } from '../../../mock';
+import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupGoodsById } from '../../../mock/group';
 import { groupEntryState } from '../../../mock/handlers/group_pickup';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -94,17 +94,30 @@ describe('the group-buy detail', () => {
     { name: 'a server error status', fault: { httpStatus: 500 } },
     { name: 'an unknown goods', goodId: '9999' },
     { name: 'a record of the wrong kind', goodId: '7002', breakIt: true },
-  ])('keeps the loading view after $name, silently, and can still be left', async ({ fault, goodId, breakIt }) => {
+  ])('shows the failure view after $name, silently, and can still be left', async ({ fault, goodId, breakIt }) => {
     if (fault) setFault({ path: AppApi.collageGoodDetail, ...fault });
     if (breakIt) groupGoodsById('7002')!.perBuyLimit = 1.5;
     const user = userEvent.setup();
     openDetail(goodId);
-    await vi.waitFor(() => expect(loads()).toHaveLength(1));
-    await act(async () => {});
-    expect(loading()).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(loading()).toBeNull();
+    expect(screen.getByText('商品详情')).toBeInTheDocument();
     expectNoToast();
     await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe(AppRoutes.root);
+  });
+
+  it('loads the goods again with "重新加载" once the connection is back', async () => {
+    setFault({ path: AppApi.collageGoodDetail, networkError: true });
+    const user = userEvent.setup();
+    openDetail();
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    clearFaults();
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('timer')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(loads()).toHaveLength(3);
   });
 });
 
