@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { mallServer } from '../mock/node';
 import { resetMall, clearRecorded, clearFaults } from '../mock';
@@ -45,7 +45,7 @@ afterEach(() => {
   cleanup();
   mallServer.resetHandlers();
   providers.dispose();
-  clearToasts();
+  act(() => clearToasts());
   const escaped = unhandled.splice(0);
   if (escaped.length > 0) throw new AggregateError(escaped, `${escaped.length} unhandled rejection(s) during the test`);
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderApp } from '../../test/render_app';
 import { expectNoToast, toastText } from '../../test/toast';
@@ -35,26 +35,26 @@ describe('the toast', () => {
     { name: 'the given time', duration: 3500, shown: 3500 },
   ])('shows for $name', ({ duration, shown }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    Util.showMsg('复制成功', { duration });
-    vi.advanceTimersByTime(shown - 1);
+    act(() => Util.showMsg('复制成功', { duration }));
+    act(() => vi.advanceTimersByTime(shown - 1));
     expect(toastText()).toBe('复制成功');
-    vi.advanceTimersByTime(1);
+    act(() => vi.advanceTimersByTime(1));
     expectNoToast();
   });
 
   it('shows the next one for its whole time, however long the one it replaced had shown', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    Util.showMsg('第一条');
-    vi.advanceTimersByTime(1500);
-    Util.showMsg('第二条');
-    vi.advanceTimersByTime(1999);
+    act(() => Util.showMsg('第一条'));
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => Util.showMsg('第二条'));
+    act(() => vi.advanceTimersByTime(1999));
     expect(toastText()).toBe('第二条');
-    vi.advanceTimersByTime(1);
+    act(() => vi.advanceTimersByTime(1));
     expectNoToast();
   });
 
   it('shows a picture above its text, with the class asked for', () => {
-    Util.showMsg('成功解绑', { picture: '/picture.png', className: 'unbound' });
+    act(() => Util.showMsg('成功解绑', { picture: '/picture.png', className: 'unbound' }));
     const toast = screen.getByRole('status');
     expect(toast).toHaveTextContent(/^成功解绑$/);
     const box = toast.firstElementChild!;
@@ -65,8 +65,8 @@ describe('the toast', () => {
 
   it('is gone once cleared, and its timer with it', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    Util.showMsg('修改成功');
-    clearToasts();
+    act(() => Util.showMsg('修改成功'));
+    act(() => clearToasts());
     expectNoToast();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -11,6 +11,7 @@ import { providers } from '../../provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { AppRoutes } from '../routers/routers';
 import { ShoppingCartPage } from './shopping_cart_page';
+import { expectNoToast } from '../../../test/toast';
 
 // The seed cart of user 1001, in the server's order.
 const CABLE = '青禾 编织快充数据线 1米'; // 4001: 19.9 less 5, 2 pieces
@@ -313,6 +314,6 @@ describe('delete', () => {
     await waitFor(() => expect(requestsTo('/goodsCar/4002', 'DELETE')).toHaveLength(1));
     await act(async () => {});
     expect(card(EARPHONES)).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

@@ -12,6 +12,7 @@ import { AppRoutes } from '../routers/routers';
 import { TabPage } from '../tab_page';
 import { ClassificationPage } from './classification_home_page';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectNoToast } from '../../../test/toast';
 
 const SEED_TABS = ['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活'];
 
@@ -110,7 +111,7 @@ describe('ClassificationPage categories', () => {
     await act(() => get.mock.results[0].value);
     expect(loading()).toBeInTheDocument();
     expect(categoryTabs()).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     expect(recorded.filter((sent) => sent.path !== AppApi.queryGoodsCafeteria || sent.query.parentId)).toEqual([]);
   });
 });

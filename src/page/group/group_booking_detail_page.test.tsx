@@ -10,6 +10,7 @@ import { CollageGoods } from '../../server/data/collage_good_list';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { countdownText } from './group_booking_detail_page';
+import { expectNoToast } from '../../../test/toast';
 
 beforeAll(() => Promise.all([import('./group_booking_detail_page'), import('../../util/the_group_wait_page')]));
 afterEach(() => vi.useRealTimers());
@@ -98,7 +99,7 @@ describe('the group-buy detail', () => {
     await vi.waitFor(() => expect(loads()).toHaveLength(1));
     await act(async () => {});
     expect(loading()).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe(AppRoutes.root);
   });

@@ -8,6 +8,7 @@ import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { AppRoutes } from '../routers/routers';
 import { GroupBookingPage } from './group_booking_page';
+import { expectNoToast } from '../../../test/toast';
 
 beforeAll(() => import('./group_booking_detail_page'));
 
@@ -127,7 +128,7 @@ describe('a failed first load', () => {
     await act(async () => {});
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('on code 401 opens the login screen above the list', async () => {

@@ -9,6 +9,7 @@ import { replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const THEME_101 = [
   '云岫 磁吸无线充电器',
@@ -86,6 +87,6 @@ describe('the theme list', () => {
     await answered;
     expect(screen.getByText('居家好物 每日上新')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

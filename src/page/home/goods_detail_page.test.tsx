@@ -8,6 +8,7 @@ import { SEED_TOKEN } from '../../../mock/users';
 import { recordLaunches } from '../../../test/url_launches';
 import { open, renderApp, signIn } from '../../../test/render_app';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const opened = recordLaunches();
 
@@ -56,7 +57,7 @@ describe('loading the goods', () => {
     expect(await screen.findByText('商品详情', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(page().children).toHaveLength(1);
     expect(screen.queryByText('立即购买')).toBeNull();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });
 

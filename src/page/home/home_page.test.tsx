@@ -13,6 +13,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { HomePage } from './home_page';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectNoToast } from '../../../test/toast';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -122,7 +123,7 @@ describe('HomePage feed', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));
     expect(document.querySelector('.home-page')).toBeEmptyDOMElement();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('shows no carousel when the adverts fail, and the rest of the feed all the same', async () => {

@@ -12,6 +12,7 @@ import { AppApi } from '../../server/api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 let cameraAllowed = true;
 let newUser: MallUser;
@@ -147,7 +148,7 @@ describe('InviteCodePage', () => {
       await scanned(text);
       await waitFor(() => expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage));
       expect(requestsTo('/user/getAgainRelation')).toEqual([]);
-      expect(document.querySelector('.adm-toast-main')).toBeNull();
+      expectNoToast();
     });
 
     it('opens one scan screen for five taps before the screen redraws; a binding tap meanwhile sends nothing', async () => {

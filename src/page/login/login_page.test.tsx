@@ -13,6 +13,7 @@ import { AppApi } from '../../server/api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast, toastText } from '../../../test/toast';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';
@@ -85,7 +86,7 @@ describe('LoginPage opening', () => {
     setFault({ path: AppApi.imgCode, networkError: true });
     const user = await showLogin({ captcha: false });
     expect(await screen.findByText('刷新')).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     await user.click(smsControl());
     expect(await screen.findByText('请先点击刷新获取图形验证码')).toBeInTheDocument();
     expect(requestsTo(AppApi.verfiyCodeNew)).toEqual([]);
@@ -215,7 +216,7 @@ describe('LoginPage sign-in', () => {
     await fill(user, filled);
     await user.click(signInButton());
     expect(await screen.findByText(prompt)).toBeInTheDocument();
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(toastText()).toBe(prompt);
     expect(requestsTo(AppApi.codeLogin)).toEqual([]);
     expect(signInButton()).toHaveTextContent('登录');
     expect(signInButton()).not.toHaveClass('adm-button-loading');

@@ -7,6 +7,7 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectToast } from '../../../test/toast';
 
 const stored = () =>
   AddressModel.fromJson({
@@ -49,7 +50,6 @@ const regionRow = () => screen.getByText('所在地区').closest<HTMLElement>('[
 const save = async () => user.click(await screen.findByRole('button', { name: '保存' }));
 const defaultSwitch = () => screen.getByRole('switch', { name: '设为默认收货地址' });
 const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).at(-1)!;
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const bodies = (path: string) => requestsTo(path, 'post').map((r) => r.bodyText);
 
 async function pickRows(...names: string[]) {
@@ -97,7 +97,7 @@ describe('EditAddressPage for a new address', () => {
     if (fill.includes('phone')) await user.type(phoneField(), '138');
     if (fill.includes('region')) await chooseRegion('北京市', '北京城区', '东城区');
     await save();
-    expect(await toast(prompt)).toBeInTheDocument();
+    await expectToast(prompt);
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(0);
   });
 
@@ -107,7 +107,7 @@ describe('EditAddressPage for a new address', () => {
     expect(screen.queryByText('最多输入6个汉字')).not.toBeInTheDocument();
     await user.type(nameField(), '四五');
     expect(nameField().value).toBe('欧阳一二三四');
-    expect(await toast('最多输入6个汉字')).toBeInTheDocument();
+    await expectToast('最多输入6个汉字');
   });
 
   it('takes neither letters nor a twelfth digit into the phone field', async () => {
@@ -180,7 +180,7 @@ describe('EditAddressPage for a new address', () => {
     await defaultSet;
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
-    expect(await toast('操作成功')).toBeInTheDocument();
+    await expectToast('操作成功');
     expect(topRoute().name).toBe('/aboutUsPage');
   });
 
@@ -307,7 +307,7 @@ describe('EditAddressPage for a stored address', () => {
     await save();
     await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe('/aboutUsPage');
-    expect(await toast('操作成功')).toBeInTheDocument();
+    await expectToast('操作成功');
     expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1);
     expect(topRoute().name).toBe('/aboutUsPage');
   });

@@ -17,6 +17,7 @@ import { TabPage } from '../tab_page';
 import { AppRoutes } from '../routers/routers';
 import { MePage } from './me_page';
 import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
+import { expectNoToast, toastText } from '../../../test/toast';
 
 const copied: string[] = [];
 const launched: string[] = [];
@@ -197,7 +198,7 @@ describe('real-name gate', () => {
     await waitFor(() => expect(requestsTo('/user/isRelName')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(topRoute().name).toBe('/');
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('code 401 ends the session and opens the login screen', async () => {
@@ -256,7 +257,7 @@ describe('avatar change', () => {
     setFault(fault);
     await showTab({ nickName: '小鹿' });
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    await waitFor(() => expect(toastText()).toBeDefined());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
   });

@@ -267,6 +267,6 @@ describe('MyOrderDetailPage of a paid or closed order', () => {
     await openDetail('5003');
     await user.click(within(page()).getByRole('button', { name: '联系商家' }));
     expect(opened).toEqual(['tel:4008001234']);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

@@ -12,7 +12,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
-import { expectToast, isBusy } from '../../../test/toast';
+import { expectToast, isBusy, toastText } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -31,7 +31,6 @@ const buttonsOf = (element: HTMLElement) =>
   within(element)
     .queryAllByRole('button')
     .map((b) => b.textContent);
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
 function loadMore(label: string) {

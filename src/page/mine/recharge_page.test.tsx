@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn } from '../../../test/render_app';
@@ -102,7 +102,7 @@ describe('refused amounts', () => {
   ])('$name: "$message", nothing sent or launched', async ({ amount, message }) => {
     const user = await openRecharge();
     for (const way of ['支付宝', '微信'] as const) {
-      clearToasts();
+      act(() => clearToasts());
       await user.clear(amountField());
       await recharge(user, amount, way);
       expect(await screen.findByText(message)).toBeInTheDocument();

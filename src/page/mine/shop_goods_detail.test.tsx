@@ -10,6 +10,7 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { Records } from '../../server/data/query_goods_list_res';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { toastText } from '../../../test/toast';
 
 const screens = [
   { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },
@@ -25,7 +26,6 @@ async function openDetail(show: (context: unknown, goods: Records) => void, good
   return user;
 }
 
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const sheet = () => within(document.querySelector<HTMLElement>('.sku-sheet')!);
 
 describe('loading the goods', () => {
@@ -48,7 +48,7 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId })));
     await vi.waitFor(() => expect(toastText()).toBe(toast));
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(screen.getAllByText(toast)).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('加入购物车')).toBeNull();
   });

@@ -14,6 +14,7 @@ import { AppRoutes } from '../../routers/routers';
 import { OrderType } from '../order_type';
 import { ActionType, showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost, type SelectedSKU } from './show_selected_sku_bottom_alert';
 import { JsonNumber } from '../../../util/lossless_json';
+import { toastText } from '../../../../test/toast';
 
 const dbl = (text: string) => new JsonNumber(text);
 
@@ -98,8 +99,6 @@ const shown = (sheet: ReturnType<typeof within>) => ({
   quantity: sheet.getByLabelText('购买数量').textContent,
   picture: document.querySelector('.sku-sheet__image img')?.getAttribute('src'),
 });
-
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 
 describe('what the sheet shows when it opens', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { createRoot, type Root } from 'react-dom/client';
 import './toast.css';
 
 /** How a toast may differ from the plain one. */
@@ -12,34 +13,38 @@ export interface ToastOptions {
 
 const DEFAULT_DURATION_MS = 2000;
 
+function ToastBox({ text, picture, className }: { text: string; picture?: string; className?: string }) {
+  const classes = ['app-toast', picture ? 'app-toast--picture' : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <div className={classes}>
+      {picture && <img className="app-toast__picture" src={picture} alt="" />}
+      {text}
+    </div>
+  );
+}
+
 // The live region stays in the page between toasts, so screen readers hear each new text.
+let root: Root | undefined;
 let region: HTMLElement | undefined;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let shown = 0;
 
-function liveRegion(): HTMLElement {
-  if (!region?.isConnected) {
+function regionRoot(): Root {
+  if (!root || !region?.isConnected) {
     region = document.createElement('div');
     region.className = 'app-toast-layer';
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     document.body.append(region);
+    root = createRoot(region);
   }
-  return region;
+  return root;
 }
 
 /** Shows `text` in the centre of the screen above the app, in place of the toast showing; taps pass through it. */
 export function showToast(text: string, { picture, className, duration = DEFAULT_DURATION_MS }: ToastOptions = {}): void {
-  const box = document.createElement('div');
-  box.className = ['app-toast', picture ? 'app-toast--picture' : '', className ?? ''].filter(Boolean).join(' ');
-  if (picture) {
-    const image = document.createElement('img');
-    image.className = 'app-toast__picture';
-    image.src = picture;
-    image.alt = '';
-    box.append(image);
-  }
-  box.append(text);
-  liveRegion().replaceChildren(box);
+  // A new key for each toast: it fades in afresh.
+  regionRoot().render(<ToastBox key={++shown} text={text} picture={picture} className={className} />);
   clearTimeout(hideTimer);
   hideTimer = setTimeout(clearToasts, duration);
 }
@@ -48,5 +53,5 @@ export function showToast(text: string, { picture, className, duration = DEFAULT
 export function clearToasts(): void {
   clearTimeout(hideTimer);
   hideTimer = undefined;
-  region?.replaceChildren();
+  root?.render(null);
 }
