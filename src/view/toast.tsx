@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './toast.css';
 
@@ -14,6 +15,10 @@ export interface ToastOptions {
 const DEFAULT_DURATION_MS = 2000;
 
 function ToastBox({ text, picture, className }: { text: string; picture?: string; className?: string }) {
+  // It enters once mounted, so the screen's own updates of the same moment show first.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => setEntered(true), []);
+  if (!entered) return null;
   const classes = ['app-toast', picture ? 'app-toast--picture' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes}>

@@ -335,7 +335,7 @@ describe('refusals', () => {
     expect(requestsTo('/user/getUserInfo')).toEqual([]);
     // A refusal with no earlier unknown outcome is not read back.
     expect(requestsTo('/order/pagination')).toEqual([]);
-    await vi.waitFor(() => expect(confirmButton()).toBeEnabled(), { timeout: 5000 });
+    expect(confirmButton()).toBeEnabled();
   });
 
   it('in a mixed cart the money order’s success does not hide the points order’s refusal; the next confirm pays only that order', async () => {
@@ -454,7 +454,6 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     await vi.advanceTimersByTimeAsync(5200);
     await expectToast('支付结果未知，请在我的订单中查看');
     expect([readBacks().length, resultShown(), charged(before)]).toEqual([3, 0, 0]);
-    await vi.waitFor(() => expect(isBusy(confirmButton())).toBe(false));
     await user.click(confirmButton());
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
@@ -488,7 +487,6 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     expect([readBacks().length, resultShown(), charged(before)]).toEqual([3, 0, 1490]);
     // The server refuses to pay a paid order twice; the refusal is read back, now readable.
     clearFaults();
-    await vi.waitFor(() => expect(isBusy(confirmButton())).toBe(false));
     await user.click(confirmButton());
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
