@@ -1,5 +1,6 @@
 // Screen measurements in Chromium at 4x CPU, the seed user signed in: idle main thread, DOM mutations, scroll frames,
-// tap to settled.
+// tap to first content and to settled (cold: the screen's first push; warm: its next one); then a user with long lists:
+// the order list's load-more at pages 2 and 20, and the longest task of a start that shows a 1,000-line cart.
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, addEventListener, innerHeight -- page functions run in the browser */
 import { chromium, devices } from '@playwright/test';
 import { CHROME_FLAGS } from './chrome.mjs';
@@ -9,19 +10,24 @@ const SETTLE_LIMIT_MS = 15_000;
 const IDLE_WINDOW_MS = 5_000;
 const IDLE_GRACE_MS = 2_000;
 const FRAME_BUDGET_MS = 1000 / 60;
+/** The order list's pages the long-list user scrolls through. */
+export const LOAD_MORE_PAGES = 20;
 
-/** Kept in the page: long-task ends, the last tap, DOM mutations; the resource timing buffer never fills. */
+/** Kept in the page: long tasks, the last tap, DOM mutations; the resource timing buffer never fills. */
 function installProbe() {
-  const probe = { longTaskEnds: [], lastTapAt: 0, mutations: 0, observer: undefined };
+  const probe = { longTaskEnds: [], longTasks: [], lastTapAt: 0, mutations: 0, observer: undefined };
   window.__bench = probe;
   performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTaskEnds.push(entry.startTime + entry.duration);
+    for (const entry of list.getEntries()) {
+      probe.longTaskEnds.push(entry.startTime + entry.duration);
+      probe.longTasks.push(entry.duration);
+    }
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', (event) => (probe.lastTapAt = event.timeStamp), true);
 }
 
-/** A phone-sized page of the app at 4x CPU, optionally signed in, with its open requests counted. */
+/** A phone-sized page of the app at 4x CPU, signed in by `signIn` if given, with its open requests counted. */
 async function openPhone(browser, { appUrl, signIn }) {
   const origin = new URL(appUrl).origin;
   const context = await browser.newContext({
@@ -82,8 +88,8 @@ function whenVisible({ selector, text, top, limit }) {
 }
 
 /**
- * Taps `target` and returns the ms from the tap until the screen settled: `ready` visible, the requests it caused
- * answered and its long tasks over.
+ * Taps `target` and returns the ms from the tap until the screen's first content (`ready` visible) and until it
+ * settled: `ready` visible, the requests it caused answered and its long tasks over.
  */
 async function tapToSettled(phone, target, ready) {
   const { page } = phone;
@@ -91,13 +97,33 @@ async function tapToSettled(phone, target, ready) {
   await target.click();
   const visibleAt = await visible;
   const settledInTime = await quiet(phone);
-  const ms = await page.evaluate((shownAt) => {
+  const { content, settled } = await page.evaluate((shownAt) => {
     const { lastTapAt, longTaskEnds } = window.__bench;
     const answered = performance.getEntriesByType('resource').map((entry) => entry.responseEnd);
-    return Math.max(shownAt, ...answered.filter((t) => t > lastTapAt), ...longTaskEnds.filter((t) => t > lastTapAt)) - lastTapAt;
+    const end = Math.max(shownAt, ...answered.filter((t) => t > lastTapAt), ...longTaskEnds.filter((t) => t > lastTapAt));
+    return { content: shownAt - lastTapAt, settled: end - lastTapAt };
   }, visibleAt);
-  return settledInTime ? ms : Math.max(ms, SETTLE_LIMIT_MS);
+  return { content, settled: settledInTime ? settled : Math.max(settled, SETTLE_LIMIT_MS) };
 }
+
+/** Goes back to the screen below and waits until it has settled. */
+async function back(phone) {
+  await phone.page.goBack();
+  await quiet(phone);
+}
+
+/** Goes back (closing sheets on the way) until only the tab shell is left. */
+async function backToTabs(phone) {
+  for (let step = 0; step < 5 && (await phone.page.locator('.nav-page').count()) > 1; step++) await back(phone);
+}
+
+/** The figures of a cold and a warm tap under `name`: first content and settled of each. */
+const taps = (name, cold, warm) => ({
+  [`${name}ContentCold`]: cold.content,
+  [`${name}Cold`]: cold.settled,
+  [`${name}ContentWarm`]: warm.content,
+  [`${name}Warm`]: warm.settled,
+});
 
 /** Main-thread busy share and DOM mutations per second over a window of doing nothing, a while after settling. */
 async function idleWindow({ page, cdp }) {
@@ -156,14 +182,50 @@ async function scrollFrames({ page }, touchDrag) {
   return deltas.length ? missed / deltas.length : NaN;
 }
 
-async function openOrders(phone) {
-  const { page } = phone;
-  await bottomTab(page, '我的').click();
-  await quiet(phone);
-  return tapToSettled(phone, page.locator('.me-page__orders').getByText('全部订单', { exact: true }), {
+const tapAllOrders = (phone) =>
+  tapToSettled(phone, phone.page.locator('.me-page__orders').getByText('全部订单', { exact: true }), {
     selector: '.my-orders__card',
     top: true,
   });
+
+async function openOrders(phone) {
+  await bottomTab(phone.page, '我的').click();
+  await quiet(phone);
+  return tapAllOrders(phone);
+}
+
+/**
+ * Scrolls the order list to its end `pages - 1` times; returns the ms from the scroll until the new cards were
+ * painted, for each page number in `measured`.
+ */
+async function loadMoreTimes(phone, pages, measured) {
+  const times = {};
+  for (let page = 2; page <= pages; page++) {
+    const ms = await phone.page.evaluate(async (limit) => {
+      const top = [...document.querySelectorAll('.nav-page')].pop();
+      const list = top.querySelector('.app-refresh-list');
+      const count = () => top.querySelectorAll('.my-orders__card').length;
+      const before = count();
+      // As a finger would: through the list first (its scroll events re-arm the end), then to the end.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      list.scrollTop = list.scrollHeight - 2 * list.clientHeight;
+      await frame();
+      await frame();
+      const started = performance.now();
+      list.scrollTop = list.scrollHeight;
+      return new Promise((resolve) => {
+        const check = () => {
+          if (count() > before) requestAnimationFrame(() => resolve(performance.now() - started));
+          else if (performance.now() - started > limit) resolve(NaN);
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    }, SETTLE_LIMIT_MS);
+    if (measured.includes(page)) times[page] = ms;
+    await quiet(phone);
+  }
+  return times;
 }
 
 /** The flows measured from a fresh start; each returns its figures by name. */
@@ -171,14 +233,16 @@ const FLOWS = [
   async function homeAndOrders(browser, options) {
     const phone = await openPhone(browser, options);
     const home = await idleWindow(phone);
-    const tapOrders = await openOrders(phone);
+    const cold = await openOrders(phone);
     const open = await idleWindow(phone);
     const scrollJank = await scrollFrames(phone, options.touchDrag);
+    await back(phone);
+    const warm = await tapAllOrders(phone);
     await phone.context.close();
     return {
       homeBusy: home.busy,
       homeMutations: home.mutationsPerSecond,
-      tapOrders,
+      ...taps('tapOrders', cold, warm),
       ordersBusy: open.busy,
       ordersMutations: open.mutationsPerSecond,
       scrollJank,
@@ -189,18 +253,21 @@ const FLOWS = [
     const { page } = phone;
     await page.getByRole('tab', { name: '手机通讯' }).click();
     await quiet(phone);
-    const tapGoods = await tapToSettled(phone, topPage(page).locator('.category-page__card').first(), {
-      selector: '.shop-goods-detail__buy',
-      top: true,
-    });
+    const tapGoods = () =>
+      tapToSettled(phone, topPage(page).locator('.category-page__card').first(), { selector: '.shop-goods-detail__buy', top: true });
+    // Back from checkout, the goods detail still shows its sheet.
+    const tapCheckout = () =>
+      tapToSettled(phone, page.locator('.sku-sheet').getByText('确认'), { selector: '.place-order__contact', top: true });
+    const goodsCold = await tapGoods();
     await topPage(page).locator('.shop-goods-detail__buy').click();
     await quiet(phone);
-    const tapCheckout = await tapToSettled(phone, page.locator('.sku-sheet').getByText('确认'), {
-      selector: '.place-order__contact',
-      top: true,
-    });
+    const checkoutCold = await tapCheckout();
+    await back(phone);
+    const checkoutWarm = await tapCheckout();
+    await backToTabs(phone);
+    const goodsWarm = await tapGoods();
     await phone.context.close();
-    return { tapGoods, tapCheckout };
+    return { ...taps('tapGoods', goodsCold, goodsWarm), ...taps('tapCheckout', checkoutCold, checkoutWarm) };
   },
   async function regionSheet(browser, options) {
     const phone = await openPhone(browser, options);
@@ -211,28 +278,43 @@ const FLOWS = [
     await quiet(phone);
     await topPage(page).getByRole('button', { name: '+ 新增地址' }).click();
     await quiet(phone);
-    const tapRegion = await tapToSettled(phone, topPage(page).getByText('所在地区'), {
+    const { settled: tapRegion } = await tapToSettled(phone, topPage(page).getByText('所在地区'), {
       selector: '.city-picker [aria-pressed="true"]',
     });
     await phone.context.close();
     return { tapRegion };
   },
+  async function longLists(browser, options) {
+    const phone = await openPhone(browser, { ...options, signIn: options.signInLongLists });
+    const { page } = phone;
+    // The cart's lines load at start, in the hidden cart tab: the longest task runs from the start until the cart shows.
+    await bottomTab(page, '购物车').click();
+    await page.locator('[data-testid="cart-line"]').first().waitFor();
+    await quiet(phone);
+    const cartLongestTask = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks));
+    await openOrders(phone);
+    const times = await loadMoreTimes(phone, LOAD_MORE_PAGES, [2, LOAD_MORE_PAGES]);
+    await phone.context.close();
+    return { cartLongestTask, loadMorePage2: times[2], [`loadMorePage${LOAD_MORE_PAGES}`]: times[LOAD_MORE_PAGES] };
+  },
 ];
 
 /**
  * Runs every flow `rounds` times, interleaved; returns each figure's list of values.
- * `signIn(page)` stores the seed user's session before the app starts; `touchDrag(page, x, fromY, toY)` drags a finger.
+ * `signIn(page)` stores the seed user's session before the app starts, `signInLongLists(page)` the long-list user's;
+ * `touchDrag(page, x, fromY, toY)` drags a finger.
  */
-export async function measureScreens({ chromePath, appUrl, signIn, touchDrag, rounds, log }) {
+export async function measureScreens({ chromePath, appUrl, signIn, signInLongLists, touchDrag, rounds, log }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
   });
   const figures = {};
+  const only = process.env.BENCH_FLOWS?.split(',');
   try {
     for (let round = 1; round <= rounds; round++) {
-      for (const flow of FLOWS) {
-        const values = await flow(browser, { appUrl, signIn, touchDrag });
+      for (const flow of FLOWS.filter(({ name }) => !only || only.includes(name))) {
+        const values = await flow(browser, { appUrl, signIn, signInLongLists, touchDrag });
         for (const [name, value] of Object.entries(values)) (figures[name] ??= []).push(value);
         log(
           `screens ${round}/${rounds} ${flow.name}: ${Object.entries(values)

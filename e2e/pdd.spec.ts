@@ -44,7 +44,7 @@ test('a theme banner lists its goods; a card opens the detail, whose "立即购�
   await expect(detail.locator('.pdd-goods-detail__name')).toHaveText(name);
   await expect(detail.locator('.pdd-goods-detail__row')).toContainText('券后价:￥');
   await expect(detail.locator('.pdd-goods-detail__dot')).toHaveCount(3);
-  await expect(detail.locator('.pdd-goods-detail__banner .adm-swiper-slide-active img')).toBeVisible();
+  await expect(detail.getByRole('group', { name: '1 / 3' }).getByRole('img')).toBeVisible();
   await screenshot(page, 'pdd_goods_detail');
   await detail.locator('.pdd-goods-detail__scroll').evaluate((box) => box.scrollTo(0, 520));
   await screenshot(page, 'pdd_goods_detail_shop');

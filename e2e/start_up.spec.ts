@@ -200,6 +200,46 @@ test('once the first screen has settled, the code of the screens one tap away is
   }
 });
 
+test.describe('pictures of the tabs not shown', () => {
+  /** Every picture address the page asks for. */
+  function pictureLog(page: Page) {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') asked.push(request.url());
+    });
+    return asked;
+  }
+
+  for (const signedIn of [false, true]) {
+    test(`wait until their tab shows, and nothing is asked of another host at start (${signedIn ? 'signed in' : 'signed out'})`, async ({
+      page,
+      baseURL,
+    }) => {
+      if (signedIn) await signIn(page);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      const pictures = pictureLog(page);
+      await page.goto('./');
+      await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const origin = new URL(baseURL!).origin;
+      expect(asked.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:'))).toEqual([]);
+      expect(pictures.filter((url) => url.includes('/avatar/'))).toEqual([]);
+      if (!signedIn) return;
+      await bottomTab(page, '我的').click();
+      await expect
+        .poll(() =>
+          page
+            .getByRole('button', { name: '头像' })
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      expect(pictures.filter((url) => url.includes('/avatar/'))).toHaveLength(1);
+    });
+  }
+});
+
 test('starts without a missing file: no request is answered 404, and the page icon is the app icon', async ({ page }) => {
   const missing: string[] = [];
   page.on('response', (response) => {

@@ -222,7 +222,7 @@ export class Canvas {
 
   toPNG() {
     const { width, height, px } = this;
-    // Straight (not premultiplied) 8-bit samples; RGB when every pixel is opaque.
+    // Straight (not premultiplied) 8-bit samples.
     const pixels = Buffer.alloc(width * height * 4);
     let opaque = true;
     for (let k = 0; k < width * height * 4; k += 4) {
@@ -234,31 +234,124 @@ export class Canvas {
       pixels[k + 3] = Math.round(clamp01(a) * 255);
       if (pixels[k + 3] !== 255) opaque = false;
     }
+    // RGB when every pixel is opaque, else RGBA; or a palette, where the picture's colours fit one with no visible
+    // change and the file comes out smaller.
     const channels = opaque ? 3 : 4;
-    const stride = width * channels;
-    const rows = Array.from({ length: height }, (_, j) => {
-      const row = Buffer.alloc(stride);
-      for (let i = 0; i < width; i++) pixels.copy(row, i * channels, (j * width + i) * 4, (j * width + i) * 4 + channels);
-      return row;
-    });
-    // One filter for every row, or the best per row: whichever compresses smallest.
-    const above = (j) => (j > 0 ? rows[j - 1] : Buffer.alloc(stride));
-    const candidates = [0, 1, 2, 3, 4, undefined].map((type) =>
-      deflateSync(Buffer.concat(rows.map((row, j) => filterRow(row, above(j), channels, type))), { level: 9 }),
-    );
-    const data = candidates.reduce((best, next) => (next.length < best.length ? next : best));
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(width, 0);
-    ihdr.writeUInt32BE(height, 4);
-    ihdr[8] = 8; // bit depth
-    ihdr[9] = opaque ? 2 : 6; // RGB or RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', data),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    const samples = Buffer.alloc(width * height * channels);
+    for (let n = 0; n < width * height; n++) pixels.copy(samples, n * channels, n * 4, n * 4 + channels);
+    const full = encode(width, height, opaque ? 2 : 6, channels, samples, []);
+    const indexed = toPalette(pixels);
+    if (indexed) {
+      const { palette, indices } = indexed;
+      const plte = Buffer.alloc(palette.length * 3);
+      palette.forEach((colour, n) => plte.set(colour.slice(0, 3), n * 3));
+      const alphas = palette.map((colour) => colour[3]);
+      const lastSeeThrough = alphas.findLastIndex((a) => a !== 255);
+      const extra = [chunk('PLTE', plte)];
+      if (lastSeeThrough >= 0) extra.push(chunk('tRNS', Buffer.from(alphas.slice(0, lastSeeThrough + 1))));
+      const small = encode(width, height, 3, 1, indices, extra);
+      if (small.length < full.length) return small;
+    }
+    return full;
   }
+}
+
+/** The PNG file of 8-bit samples: header, the `extra` chunks, the best-filtered data. */
+function encode(width, height, colourType, bpp, samples, extra) {
+  const stride = width * bpp;
+  const rows = Array.from({ length: height }, (_, j) => samples.subarray(j * stride, (j + 1) * stride));
+  // One filter for every row, or the best per row: whichever compresses smallest.
+  const above = (j) => (j > 0 ? rows[j - 1] : Buffer.alloc(stride));
+  const candidates = [0, 1, 2, 3, 4, undefined].map((type) =>
+    deflateSync(Buffer.concat(rows.map((row, j) => filterRow(row, above(j), bpp, type))), { level: 9 }),
+  );
+  const data = candidates.reduce((best, next) => (next.length < best.length ? next : best));
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...extra,
+    chunk('IDAT', data),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PALETTE_SIZE = 256;
+/** The largest change of a sample a palette may make: on the anti-aliased edge pixels it lands on, it does not show. */
+const PALETTE_TOLERANCE = 4;
+
+/**
+ * The picture as at most 256 colours and an index per pixel, or undefined when that would change it visibly.
+ * A picture with few colours keeps them exactly; one with more is cut down by splitting the widest box of
+ * colours at its median until there are 256, each box standing for its mean.
+ */
+function toPalette(pixels) {
+  const counts = new Map();
+  for (let k = 0; k < pixels.length; k += 4) {
+    const key = pixels.readUInt32BE(k);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const colours = [...counts.keys()];
+  const channelsOf = (key) => [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255];
+  let palette;
+  let entryOf;
+  if (colours.length <= PALETTE_SIZE) {
+    palette = colours.map(channelsOf);
+    const at = new Map(colours.map((key, n) => [key, n]));
+    entryOf = (key) => at.get(key);
+  } else {
+    const boxes = [colours.map((key) => ({ key, c: channelsOf(key), n: counts.get(key) }))];
+    const spread = (box, q) => {
+      let lo = 255;
+      let hi = 0;
+      for (const { c } of box) {
+        if (c[q] < lo) lo = c[q];
+        if (c[q] > hi) hi = c[q];
+      }
+      return hi - lo;
+    };
+    while (boxes.length < PALETTE_SIZE) {
+      let widest;
+      let widestSpread = 0;
+      let channel = 0;
+      for (const box of boxes) {
+        if (box.length < 2) continue;
+        for (let q = 0; q < 4; q++) {
+          const range = spread(box, q);
+          if (range > widestSpread) [widest, widestSpread, channel] = [box, range, q];
+        }
+      }
+      if (!widest) break;
+      widest.sort((a, b) => a.c[channel] - b.c[channel]);
+      const total = widest.reduce((sum, { n }) => sum + n, 0);
+      let half = 0;
+      let cut = 1;
+      for (; cut < widest.length - 1; cut++) {
+        half += widest[cut - 1].n;
+        if (half * 2 >= total) break;
+      }
+      boxes.splice(boxes.indexOf(widest), 1, widest.slice(0, cut), widest.slice(cut));
+    }
+    const at = new Map();
+    palette = boxes.map((box, n) => {
+      const total = box.reduce((sum, { n: count }) => sum + count, 0);
+      const mean = [0, 1, 2, 3].map((q) => Math.round(box.reduce((sum, { c, n: count }) => sum + c[q] * count, 0) / total));
+      for (const { key, c } of box) {
+        if (c.some((v, q) => Math.abs(v - mean[q]) > PALETTE_TOLERANCE)) return undefined;
+        at.set(key, n);
+      }
+      return mean;
+    });
+    if (palette.includes(undefined)) return undefined;
+    entryOf = (key) => at.get(key);
+  }
+  const indices = Buffer.alloc(pixels.length / 4);
+  for (let k = 0; k < pixels.length; k += 4) indices[k / 4] = entryOf(pixels.readUInt32BE(k));
+  return { palette, indices };
 }
 
 const paeth = (a, b, c) => {

@@ -112,10 +112,25 @@ function readPng(file: string): { width: number; height: number } {
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
   const [depth, colorType, , , interlace] = ihdr.subarray(8, 13);
-  // 8-bit RGBA, or RGB for a picture without transparency.
+  // 8-bit RGBA, RGB for a picture without transparency, or indices into a palette of at most 256 colours.
   expect({ depth, interlace }).toEqual({ depth: 8, interlace: 0 });
-  expect([2, 6]).toContain(colorType);
-  const channels = colorType === 6 ? 4 : 3;
+  expect([2, 3, 6]).toContain(colorType);
+  const channels = { 2: 3, 3: 1, 6: 4 }[colorType]!;
+  if (colorType === 3) {
+    const palette = chunks.find((c) => c.type === 'PLTE');
+    expect(palette, 'PLTE').toBeDefined();
+    const entries = palette!.data.length / 3;
+    expect(Number.isInteger(entries) && entries >= 1 && entries <= 256).toBe(true);
+    const alphas = chunks.find((c) => c.type === 'tRNS');
+    if (alphas) expect(alphas.data.length).toBeLessThanOrEqual(entries);
+    const indices = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+    const unfiltered = Array.from({ length: height }, (_, row) => indices[row * (1 + width)]).every((filter) => filter === 0);
+    // Each index names an entry of the palette (checked where the rows are stored unfiltered).
+    if (unfiltered) {
+      const rows = Array.from({ length: height }, (_, row) => indices.subarray(row * (1 + width) + 1, (row + 1) * (1 + width)));
+      expect(Math.max(...rows.map((row) => Math.max(...row)))).toBeLessThan(entries);
+    }
+  }
   const pixels = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
   expect(pixels.length).toBe(height * (1 + width * channels));
   // Every scanline starts with one of the five filter types.

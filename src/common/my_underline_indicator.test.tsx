@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
-import { Tabs } from 'antd-mobile';
 import { RoundUnderlineTabIndicator } from './my_underline_indicator';
 
 const orderListIndicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#515151', width: 2.5 }, length: 16 });
@@ -20,19 +18,8 @@ describe('RoundUnderlineTabIndicator.span', () => {
   });
 });
 
-describe('RoundUnderlineTabIndicator.tabsProps', () => {
-  it('draws a fixed line of the length, thickness and colour with round ends in antd-mobile Tabs', () => {
-    const { container } = render(
-      <Tabs {...orderListIndicator.tabsProps()} activeKey="all">
-        <Tabs.Tab key="all" title="全部" />
-        <Tabs.Tab key="paying" title="待付款" />
-      </Tabs>,
-    );
-    const tabs = container.querySelector<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
-    expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
-    expect(tabs.style.getPropertyValue('--active-line-border-radius')).toBe('1.25px');
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('#515151');
-    expect(container.querySelector<HTMLElement>('.adm-tabs-tab-line')!.style.width).toBe('var(--fixed-active-line-width, 30px)');
+describe('RoundUnderlineTabIndicator.lineStyle', () => {
+  it('draws a line of the length and thickness with round ends in the side colour', () => {
+    expect(orderListIndicator.lineStyle()).toEqual({ width: 16, height: 2.5, borderRadius: 1.25, background: '#515151' });
   });
 });

@@ -1,6 +1,4 @@
 import type { CSSProperties } from 'react';
-import type { TabsProps } from 'antd-mobile';
-import './my_underline_indicator.css';
 
 export interface BorderSide {
   color: string;
@@ -64,16 +62,9 @@ export class RoundUnderlineTabIndicator {
     };
   }
 
-  /** The props that draw this line in antd-mobile `Tabs` (spread them onto it). */
-  tabsProps(): Pick<TabsProps, 'activeLineMode' | 'className' | 'style'> {
-    const style = {
-      '--fixed-active-line-width': `${this.length}px`,
-      '--active-line-height': `${this.borderSide.width}px`,
-      '--active-line-border-radius': `${this.borderSide.width / 2}px`,
-      '--active-line-color': this.borderSide.color,
-      '--round-underline-shift': `${(this.insets.left - this.insets.right) / 2}px`,
-      '--round-underline-bottom': `${this.insets.bottom}px`,
-    } as CSSProperties;
-    return { activeLineMode: 'fixed', className: 'round-underline-tabs', style };
+  /** How the line is drawn: `length` wide, the side's thickness high, with round ends in the side's colour. */
+  lineStyle(): CSSProperties {
+    const { width, color } = this.borderSide;
+    return { width: this.length, height: width, borderRadius: width / 2, background: color };
   }
 }

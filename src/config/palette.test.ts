@@ -5,7 +5,8 @@ import { PALETTE_FILE, paletteBlock, paletteTokens } from '../../test/palette';
 import { cssToken } from './css_token';
 
 const SRC = resolve('src');
-const HEX = /#[0-9A-Fa-f]{3,8}\b/g;
+/** A colour written out: a hex code, or an rgb(), rgba(), hsl() or hsla() of numbers. */
+const COLOUR = /#[0-9A-Fa-f]{3,8}\b|\b(?:rgb|hsl)a?\(\s*[\d.]+[^)]*\)/g;
 
 function sources(...extensions: string[]): { path: string; text: string }[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
@@ -13,13 +14,13 @@ function sources(...extensions: string[]): { path: string; text: string }[] {
     .map((path) => ({ path, text: readFileSync(join(SRC, path), 'utf8') }));
 }
 
-const hexIn = (text: string) => text.match(HEX) ?? [];
+const coloursIn = (text: string) => text.match(COLOUR) ?? [];
 
 describe('the palette', () => {
-  it('is the only place a stylesheet writes a hex colour', () => {
+  it('is the only place a stylesheet writes a colour: a hex code, rgb() or hsl()', () => {
     const stray = sources('.css').flatMap(({ path, text }) => {
       const own = join(SRC, path) === PALETTE_FILE ? text.replace(paletteBlock(), '') : text;
-      return hexIn(own).map((hex) => `${path}: ${hex}`);
+      return coloursIn(own).map((colour) => `${path}: ${colour}`);
     });
     expect(stray).toEqual([]);
   });
@@ -27,7 +28,7 @@ describe('the palette', () => {
   it('is where scripts take their colours from, save the native status bar', () => {
     const stray = sources('.ts', '.tsx')
       .filter(({ path }) => path !== join('platform', 'status_bar.ts'))
-      .flatMap(({ path, text }) => hexIn(text).map((hex) => `${path}: ${hex}`));
+      .flatMap(({ path, text }) => coloursIn(text).map((colour) => `${path}: ${colour}`));
     expect(stray).toEqual([]);
   });
 

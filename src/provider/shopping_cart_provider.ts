@@ -1,4 +1,4 @@
-import { getGoodsCartList } from '../page/cart/cart_api';
+import { getGoodsCartList } from '../server/holder_api';
 import type { CollageOrderItemModel } from '../server/data/collage_order_item_model';
 import { ChangeNotifier } from './change_notifier';
 

@@ -1,4 +1,4 @@
-import { getUserRecord } from '../page/mine/account_api';
+import { getUserRecord } from '../server/holder_api';
 import { AppApi } from '../server/api';
 import { UserInfoModel } from '../server/data/user_info_model';
 import { SpUtil } from '../platform/preferences';

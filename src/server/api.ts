@@ -29,6 +29,8 @@ export class AppApi {
   static readonly orderPay = '/order/pay/';
   static readonly orderSave = '/order/save';
   static readonly getOrders = '/order/pagination';
+  /** Followed by the order's id, "/" and the status it moves to: 5 cancels it, 4 confirms its receipt. */
+  static readonly orderMove = '/order/';
   static readonly mallSell = '/userMall/sell/';
   static readonly updateUserInfo = '/user/updateUserInfo';
   static readonly userIsRelName = '/user/isRelName';

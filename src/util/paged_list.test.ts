@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PagedRecords } from './paged_list';
+import { act, renderHook } from '@testing-library/react';
+import { PagedRecords, usePagedList } from './paged_list';
 
 describe('PagedRecords', () => {
   it('shows pages in page order once page 1 is in, whatever order the replies come in', () => {
@@ -55,5 +56,28 @@ describe('PagedRecords after a failure or a change', () => {
     second.fill(['x', 'b']);
     paged.update((list) => list.filter((entry) => entry !== 'x'));
     expect(first.fill(['a'])).toEqual(['a', 'b']);
+  });
+});
+
+describe('usePagedList', () => {
+  it('makes a load still running stale once its screen unmounts', async () => {
+    let answer: (records: string[]) => void = () => {};
+    const seen: boolean[] = [];
+    const load = (_page: number, current: () => boolean) =>
+      new Promise<string[]>((resolve) => {
+        answer = resolve;
+      }).then((records) => {
+        seen.push(current());
+        return records;
+      });
+    const { result, unmount } = renderHook(() => usePagedList(load));
+    let loaded: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      loaded = result.current.refresh();
+    });
+    unmount();
+    answer(['a']);
+    expect(await loaded).toBeUndefined();
+    expect(seen).toEqual([false]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** One load of a page, handed out by `PagedRecords.begin`. */
 export interface PageTicket<T> {
@@ -148,8 +148,8 @@ export function usePagedList<T>(load: PageLoader<T>, { askFailedAgain = true, ..
     [records],
   );
 
-  /** Makes every pending load stale (for the screen's cleanup). */
-  const close = useCallback(() => records.close(), [records]);
+  // A load still running when the screen closes changes nothing.
+  useEffect(() => () => records.close(), [records]);
 
-  return { list, refresh, loadMore, clear, update, close };
+  return { list, refresh, loadMore, clear, update };
 }

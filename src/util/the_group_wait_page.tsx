@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OrderType } from '../page/home/order_type';
 import { homeRouteName, useNavigator, useWillPop } from '../page/routers/navigator';
 import { NavigatorUtils } from '../page/routers/router_utils';
 import { AppBar } from '../view/app_bar';
 import { SquareCircleSpinner } from './loading_page';
 import './the_group_wait_page.css';
+import { useMountEffect } from './mount_effect';
 
 const TICK_MS = 1000;
 /** The wait shows 0 to 4 seconds left, drawn afresh each time. */
@@ -21,7 +22,7 @@ export function GroupWaitPage() {
 
   useWillPop(() => false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let left = seconds;
     const timer = setInterval(() => {
       if (left >= 1) {
@@ -33,8 +34,7 @@ export function GroupWaitPage() {
       NavigatorUtils.goodsPayResultPage(null, OrderType.collage);
     }, TICK_MS);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   return (
     <div className="app-page group-wait-page">

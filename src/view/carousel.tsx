@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { listen } from '../util/listen';
+import { swipeStep, trackFinger } from './finger';
+import { useReducedMotion } from './reduced_motion';
 import { usePlaying } from './shown_scope';
 import './carousel.css';
 
@@ -15,9 +18,11 @@ const ENLARGE_STEP = 0.3;
 
 export interface CarouselProps {
   pages: readonly ReactNode[];
+  /** What the carousel shows, for a screen reader ("商品图片"). */
+  label: string;
   /**
-   * Moves on by itself every `interval` ms while true; a finger on it pauses that, and so do
-   * a covered screen, a hidden tab and being scrolled out of view.
+   * Moves on by itself every `interval` ms while true; a finger on it or the focus in it pauses that,
+   * and so do a covered screen, a hidden tab, being scrolled out of view and a phone set to reduce motion.
    */
   autoplay?: boolean;
   interval?: number;
@@ -25,21 +30,26 @@ export interface CarouselProps {
   enlargeCenterPage?: boolean;
   /** Slides the pages upwards instead of to the left; a vertical carousel does not follow the finger. */
   vertical?: boolean;
+  /** Drawn over the pages: told the number of pages and the one shown. */
+  indicator?: (count: number, current: number) => ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
- * A horizontal carousel of full-width pages that loops without end. The strip holds a copy
- * of the last page before the first and of the first after the last; after sliding onto a
- * copy it jumps, without a slide, to the page the copy shows.
+ * A carousel of full-width pages that loops without end. The strip holds a copy of the last page
+ * before the first and of the first after the last; after sliding onto a copy it jumps, without a
+ * slide, to the page the copy shows. A sideways swipe drags the strip and lands on the next or
+ * previous page, or springs back.
  */
 export function Carousel({
   pages,
+  label,
   autoplay = true,
   interval = 3000,
   enlargeCenterPage = false,
   vertical = false,
+  indicator,
   className,
   style,
 }: CarouselProps) {
@@ -49,9 +59,11 @@ export function Carousel({
   const [sliding, setSliding] = useState(true);
   // Counts the moves; the automatic play waits its interval after each.
   const [moves, setMoves] = useState(0);
-  const [dragX, setDragX] = useState<number>();
+  const [held, setHeld] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement | null>(null);
-  const touchStartX = useRef(0);
+  const track = useRef<HTMLDivElement>(null);
   const { ref: watch, playing } = usePlaying();
   const boxRef = useCallback(
     (element: HTMLDivElement | null) => {
@@ -60,26 +72,34 @@ export function Carousel({
     },
     [watch],
   );
+  const swiped = useEffectEvent((step: number) => {
+    setSliding(true);
+    if (step !== 0) setPosition((at) => at + step);
+    setMoves((n) => n + 1);
+  });
 
   useEffect(() => {
-    if (!autoplay || !playing || dragX !== undefined || count < 2) return;
+    if (!autoplay || reduced || !playing || held || focused || count < 2) return;
     const timer = setTimeout(() => {
       setSliding(true);
       setPosition((at) => at + 1);
       setMoves((n) => n + 1);
     }, interval);
     return () => clearTimeout(timer);
-  }, [autoplay, playing, interval, dragX, count, moves]);
+  }, [autoplay, reduced, playing, interval, held, focused, count, moves]);
 
-  // Once the slide onto a copy is over, the page it shows takes its place.
+  // Once the slide onto a copy is over, the page it shows takes its place (at once without a slide).
   useEffect(() => {
     if (position >= 0 && position < count) return;
-    const timer = setTimeout(() => {
-      setSliding(false);
-      setPosition((position + count) % count);
-    }, SLIDE_MS);
+    const timer = setTimeout(
+      () => {
+        setSliding(false);
+        setPosition((position + count) % count);
+      },
+      reduced ? 0 : SLIDE_MS,
+    );
     return () => clearTimeout(timer);
-  }, [position, count]);
+  }, [position, count, reduced]);
 
   // After a jump without a slide, the next move slides again.
   useEffect(() => {
@@ -88,56 +108,87 @@ export function Carousel({
     return () => cancelAnimationFrame(frame);
   }, [sliding]);
 
-  const boxClass = ['carousel', vertical && 'carousel--vertical', className].filter(Boolean).join(' ');
-  if (count === 0) return <div className={boxClass} style={style} />;
+  // A finger on a sideways carousel holds the play and drags the strip, outside React, frame by frame.
+  const swipes = !vertical && count > 1;
+  useEffect(() => {
+    const element = box.current;
+    const strip = track.current;
+    if (!element || !strip) return;
+    if (!swipes) return;
+    const hold = (on: boolean) => () => setHeld(on);
+    const unhold = listen(element, { touchstart: hold(true), touchend: hold(false), touchcancel: hold(false) }, { passive: true });
+    const settle = () => {
+      strip.removeAttribute('data-dragging');
+      strip.style.removeProperty('--carousel-drag');
+    };
+    const untrack = trackFinger(element, {
+      axis: 'x',
+      passive: true,
+      onDrag: ({ dx }) => {
+        strip.setAttribute('data-dragging', '');
+        strip.style.setProperty('--carousel-drag', `${dx}px`);
+      },
+      onRelease: ({ dx, velocity }) => {
+        settle();
+        // Measured only here: reading it while rendering would lay the page out on every slide.
+        swiped(swipeStep(dx, element.clientWidth, velocity, SWIPE_SHARE));
+      },
+      onCancel: settle,
+    });
+    return () => {
+      unhold();
+      untrack();
+      settle();
+    };
+  }, [swipes]);
 
+  const boxClass = ['carousel', vertical && 'carousel--vertical', className].filter(Boolean).join(' ');
+  const current = count === 0 ? 0 : ((position % count) + count) % count;
   const strip = count > 1 ? [pages[count - 1], ...pages, pages[0]] : [...pages];
   const first = count > 1 ? 1 : 0;
-  const shift = dragX === undefined ? '' : ` + ${dragX}px`;
   const translate = vertical ? 'translateY' : 'translateX';
-  const transition = sliding && dragX === undefined ? `transform ${CAROUSEL_SLIDE}` : 'none';
-
-  const onTouchStart = (event: TouchEvent) => {
-    touchStartX.current = event.touches[0]?.clientX ?? 0;
-    setDragX(0);
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (count > 1) setDragX((event.touches[0]?.clientX ?? touchStartX.current) - touchStartX.current);
-  };
-  const onTouchEnd = () => {
-    const moved = dragX ?? 0;
-    // Measured only here: reading it while rendering would lay the page out on every slide.
-    const width = box.current?.clientWidth ?? 0;
-    setDragX(undefined);
-    setSliding(true);
-    if (width > 0 && Math.abs(moved) > width * SWIPE_SHARE) setPosition((at) => at + (moved < 0 ? 1 : -1));
-    setMoves((n) => n + 1);
-  };
+  const transition = sliding && !reduced ? `transform ${CAROUSEL_SLIDE}` : 'none';
 
   return (
     <div
       ref={boxRef}
       className={boxClass}
       style={style}
-      {...(vertical ? {} : { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd })}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
     >
-      <div className="carousel__track" style={{ transform: `${translate}(calc(${-(position + first) * 100}%${shift}))`, transition }}>
+      <div
+        ref={track}
+        className="carousel__track"
+        style={{ transform: `${translate}(calc(${-(position + first) * 100}% + var(--carousel-drag, 0px)))`, transition }}
+      >
         {strip.map((page, at) => {
-          const distance = Math.min(1, Math.abs(at - first - position));
+          const slide = at - first;
+          const copy = slide < 0 || slide >= count;
+          const distance = Math.min(1, Math.abs(slide - position));
           const scale = enlargeCenterPage ? 1 - ENLARGE_STEP * distance : 1;
           return (
             <div
               key={at}
               className="carousel__page"
-              data-current={at - first === position || undefined}
-              aria-hidden={at - first !== position || undefined}
-              style={{ transform: `scale(${scale})`, transition: transition === 'none' ? 'none' : `transform ${CAROUSEL_SLIDE}` }}
+              role={copy ? undefined : 'group'}
+              aria-roledescription={copy ? undefined : 'slide'}
+              aria-label={copy ? undefined : `${slide + 1} / ${count}`}
+              data-current={slide === position || undefined}
+              aria-hidden={slide !== position || undefined}
+              style={{ transform: `scale(${scale})`, transition }}
             >
               {page}
             </div>
           );
         })}
       </div>
+      {indicator?.(count, current)}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { failPictures } from '../../test/fail_pictures';
 import { Picture } from './picture';
+import { ShownScope } from './shown_scope';
 
 const A = 'https://pictures.invalid/a.png';
 const B = 'https://pictures.invalid/b.png';
@@ -39,6 +40,22 @@ describe('Picture', () => {
     const { container } = render(<Picture src={src} alt="商品" />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('.picture__mark')).not.toBeNull();
+  });
+
+  it('in a hidden part of the screen asks for nothing until first shown, and keeps its picture when hidden again', () => {
+    const shownIn = (shown: boolean) => (
+      <ShownScope shown={shown}>
+        <Picture src={A} alt="头像" />
+      </ShownScope>
+    );
+    const { container, rerender } = render(shownIn(false));
+    expect(container.querySelector('img')).toBeNull();
+    expect(box(container)).toHaveClass('picture--loading');
+    rerender(shownIn(true));
+    fireEvent.load(screen.getByRole('img', { name: '头像' }));
+    rerender(shownIn(false));
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', A);
+    expect(box(container)).not.toHaveClass('picture--loading');
   });
 
   it('tries a new address after a failure, and the failed one again after that', () => {

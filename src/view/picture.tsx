@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useShown } from './shown_scope';
 import './picture.css';
 
 export interface PictureProps {
@@ -39,9 +40,13 @@ function PictureMark() {
 /**
  * A picture in a box that has its size before the picture arrives: light grey while loading,
  * the fallback once it fails. A new address loads again, whatever the last one did.
+ * In a hidden tab or a covered screen it starts loading only once it is first shown.
  */
 export function Picture({ src, alt, className, style, width, height, fit = 'fill', lazy = false, fallback, onClick }: PictureProps) {
   const [outcome, setOutcome] = useState<Outcome>();
+  const shown = useShown();
+  const [everShown, setEverShown] = useState(shown);
+  if (shown && !everShown) setEverShown(true);
   const address = src || undefined;
   const state = address === undefined ? 'failed' : outcome?.src === address ? outcome.state : 'loading';
   const classes = ['picture', state === 'loading' && 'picture--loading', className].filter(Boolean).join(' ');
@@ -49,7 +54,7 @@ export function Picture({ src, alt, className, style, width, height, fit = 'fill
     <div className={classes} style={{ width: cssLength(width), height: cssLength(height), ...style }} onClick={onClick}>
       {state === 'failed' ? (
         (fallback ?? <PictureMark />)
-      ) : (
+      ) : !everShown ? null : (
         <img
           className="picture__img"
           src={address}

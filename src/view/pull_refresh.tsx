@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { listen } from '../util/listen';
+import { FingerTrack, fingerPoint } from './finger';
 import './pull_refresh.css';
 
 /** Where a pull-down stands: short of the threshold, past it, refreshing, or showing the outcome before it closes. */
@@ -48,10 +49,8 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
     let shown: PullStatus = 'pulling';
     // Refreshing, or showing its outcome: a new pull cannot start.
     let busy = false;
-    // The finger that may pull, and where it came down.
-    let start: { id: number; x: number; y: number } | undefined;
-    // Whether the current touch pulls; settled by its first move.
-    let pulling: boolean | undefined;
+    // The finger that may pull; a pull is a move downwards, settled by the first move.
+    const finger = new FingerTrack({ axis: 'y', slop: 0, accepts: (across, down) => down > 0 && down >= Math.abs(across) });
     let blocking = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let disposed = false;
@@ -65,25 +64,18 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
       head.toggleAttribute('data-following', following);
       head.style.height = `${height}px`;
     };
-    const startFinger = (touches: TouchList) => Array.from(touches).find((touch) => touch.identifier === start?.id);
     const onTouchMove = (event: TouchEvent) => {
-      const touch = startFinger(event.touches);
-      if (!start || !touch || pulling === false) return;
-      const down = touch.clientY - start.y;
-      if (pulling === undefined) {
-        const across = touch.clientX - start.x;
-        if (down === 0 && across === 0) return;
-        pulling = down > 0 && down >= Math.abs(across);
-        if (!pulling) return;
-      }
+      const point = fingerPoint(event.touches, finger.finger, event.timeStamp);
+      const drag = point && finger.move(point);
+      if (!drag) return;
       if (event.cancelable) event.preventDefault();
       event.stopPropagation();
-      const height = pulledHeight(down);
+      const height = pulledHeight(drag.dy);
       setHeight(height, true);
       show(height > THRESHOLD ? 'canRelease' : 'pulling');
     };
     const follow = () => {
-      const wanted = pulling === true || (!busy && list.scrollTop <= 0);
+      const wanted = finger.phase === 'dragging' || (!busy && list.scrollTop <= 0);
       if (wanted === blocking) return;
       blocking = wanted;
       if (wanted) list.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -112,19 +104,17 @@ export function PullRefreshHead({ scrollRef, onRefresh, renderText }: PullRefres
     };
     const onTouchStart = (event: TouchEvent) => {
       // A second finger neither starts a pull nor takes over the one under way.
-      if (start && startFinger(event.touches)) return;
-      const touch = event.touches[0];
+      if (finger.finger !== undefined && fingerPoint(event.touches, finger.finger, event.timeStamp)) return;
+      finger.cancel();
       // Only a touch that starts at the top may pull: one that scrolls up to it stays a scroll.
-      const mayPull = !busy && event.touches.length === 1 && touch !== undefined && list.scrollTop <= 0;
-      start = mayPull ? { id: touch.identifier, x: touch.clientX, y: touch.clientY } : undefined;
-      pulling = undefined;
+      const point = fingerPoint(event.touches, undefined, event.timeStamp);
+      if (!busy && event.touches.length === 1 && point && list.scrollTop <= 0) finger.down(point);
     };
     /** The pulling finger left: let go past the threshold, it refreshes; a cancelled touch only closes the header. */
     const end = (event: TouchEvent, release: boolean) => {
-      if (!start || !startFinger(event.changedTouches)) return;
-      const pulled = pulling === true;
-      start = undefined;
-      pulling = undefined;
+      const point = fingerPoint(event.changedTouches, finger.finger, event.timeStamp);
+      if (finger.finger === undefined || !point) return;
+      const pulled = release ? finger.up(point) !== undefined : finger.cancel();
       if (!pulled) return;
       if (release && shown === 'canRelease') refresh();
       else {

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallError, recorded, requestsTo, route, SEED_TOKEN, setFault } from '../../../mock';
 import { mallServer } from '../../../mock/node';
-import { cartOf, removeCartLines } from '../../../mock/cart';
+import { cartOf, cartState, removeCartLines } from '../../../mock/cart';
 import { failPictures } from '../../../test/fail_pictures';
 import { tapQuickly } from '../../../test/quick_taps';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -11,7 +11,14 @@ import { providers } from '../../provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { AppRoutes } from '../routers/routers';
 import { ShoppingCartPage } from './shopping_cart_page';
+import { du } from '../../config/screen';
 import { expectNoToast } from '../../../test/toast';
+
+// Every cart line sizes its picture once per render: the calls count the lines' renders.
+vi.mock('../../config/screen', async (original) => {
+  const screenSizes = await original<typeof import('../../config/screen')>();
+  return { ...screenSizes, du: vi.fn(screenSizes.du) };
+});
 
 // The seed cart of user 1001, in the server's order.
 const CABLE = '青禾 编织快充数据线 1米'; // 4001: 19.9 less 5, 2 pieces
@@ -50,6 +57,16 @@ describe('cards', () => {
     expect(screen.getByText('用券减：￥0.0')).toBeInTheDocument();
     expect(screen.getByText('去结算(0)')).toBeInTheDocument();
     expect(selectAll()).not.toBeChecked();
+  });
+
+  it('builds a long cart a part at a time: its first lines at once, every line soon after, select-all counting them all', async () => {
+    const seed = cartOf('1001')[0];
+    for (let n = 0; n < 117; n++) cartState().push({ ...seed, id: String(90_000 + n) });
+    const user = await showCart();
+    expect(screen.getAllByTestId('cart-line').length).toBeLessThan(120);
+    await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(120));
+    await user.click(selectAll());
+    expect(screen.getByText('去结算(120)')).toBeInTheDocument();
   });
 
   it('shows the broken-picture box on a card whose picture fails to load', async () => {
@@ -97,6 +114,21 @@ describe('ticks and totals', () => {
     expect(screen.getByText(deduct)).toBeInTheDocument();
     expect(screen.getByText(`去结算(${count})`)).toBeInTheDocument();
     expect(selectAll()).not.toBeChecked();
+  });
+
+  it('a tick or a count step renders only its own line', async () => {
+    const user = await showCart();
+    const renders = vi.mocked(du);
+    renders.mockClear();
+    await user.click(tick(CABLE));
+    expect(tick(CABLE)).toHaveAttribute('aria-checked', 'true');
+    // One line, its picture sized in width and height.
+    expect(renders).toHaveBeenCalledTimes(2);
+    renders.mockClear();
+    await user.click(within(card(EARPHONES)).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(countOf(EARPHONES)).toHaveTextContent('2'));
+    expect(renders.mock.calls.length).toBeGreaterThan(0);
+    expect(renders.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
   it('select-all ticks every line and, tapped again, none', async () => {

@@ -1,23 +1,23 @@
-import { lazy, Suspense, useReducer, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { du } from '../../config/screen';
+import { lazy, Suspense, useReducer, useRef, useState } from 'react';
 import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider';
-import { AppApi } from '../../server/api';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { Records } from '../../server/data/query_goods_list_res';
 import { failureText } from '../../server/dio_manager/request';
 import { useKeyedActionLock } from '../../util/action_lock';
-import { formatDouble, formatInteger } from '../../util/number_format';
+import { useGrowingCount } from '../../util/growing_count';
+import { formatInteger } from '../../util/number_format';
+import { useStableCallback } from '../../util/stable_callback';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { QuantityStepper } from '../../view/quantity_stepper';
 import { OrderType } from '../home/order_type';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { changeGoodsNum, deleteCartGoods } from './cart_api';
+import { CartLine } from './widgets/cart_line';
+import { Tick } from './widgets/cart_tick';
 import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
-import { NetworkImage } from '../../view/network_image';
 import './shopping_cart_page.css';
 
 // The question's code loads when it is first asked.
@@ -31,28 +31,10 @@ interface DeleteQuestion {
   asked: boolean;
 }
 
+/** Lines built per task: a long cart shows its first screen at once and the rest without a long task. */
+const LINES_PER_TASK = 50;
+
 const lineOf = (carts: readonly CollageOrderItemModel[], id: string) => carts.find((line) => line.id === id);
-
-interface TickProps {
-  checked: boolean;
-  label: string;
-  onTap: () => void;
-  children?: ReactNode;
-}
-
-/** A red check circle when ticked, a grey ring otherwise. */
-function Tick({ checked, label, onTap, children }: TickProps) {
-  const tap = (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap();
-  };
-  return (
-    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="cart-tick" onClick={tap}>
-      <span className="cart-tick__mark" data-checked={checked || undefined} />
-      {children}
-    </button>
-  );
-}
 
 /** The cart tab: the lines of the cart holder, their ticks, quantities and totals, and checkout. */
 export function ShoppingCartPage() {
@@ -75,6 +57,7 @@ export function ShoppingCartPage() {
     setSelectedIds((previous) => livingSelection(cart.carts, previous));
   }
   const totals = cartTotals(carts, _selectedIds);
+  const shownLines = useGrowingCount(carts.length, LINES_PER_TASK);
   const allTicked = _selectedIds.size === carts.length && _selectedIds.size > 0;
 
   const changeSelection = (change: (ids: Set<string>) => void) =>
@@ -171,44 +154,10 @@ export function ShoppingCartPage() {
     else NavigatorUtils.voucherGoodsDetailPage(context, goods);
   };
 
-  const lineCard = (line: CollageOrderItemModel, index: number) => {
-    const id = line.id ?? '';
-    const money = line.goodsType === 1;
-    return (
-      <div key={line.id ?? index} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
-        <Tick checked={_selectedIds.has(id)} label={`选择 ${line.goodsName ?? ''}`} onTap={() => toggleLine(id)} />
-        <NetworkImage
-          className="cart-line__picture"
-          src={line.attachmentId ?? AppApi.fallbackImage}
-          width={du(180)}
-          height={du(180)}
-          fit="cover"
-        />
-        <div className="cart-line__text">
-          <div className="cart-line__name">{line.goodsName ?? ''}</div>
-          <div className="cart-line__row">
-            <span className="cart-line__price">
-              {money ? (
-                <>
-                  <small>￥</small>
-                  {formatDouble(line.goodsPrice ?? 0)}
-                </>
-              ) : (
-                `${line.goodsScore === undefined ? '' : formatDouble(line.goodsScore)} Pelora`
-              )}
-            </span>
-            <QuantityStepper
-              className="cart-line__stepper"
-              count={line.goodsCount}
-              countLabel="数量"
-              onMinus={() => onMinus(line, id)}
-              onPlus={() => _changeCartGoodsNum(cart, id, true)}
-            />
-          </div>
-        </div>
-      </div>
-    );
-  };
+  const toggleLineOf = useStableCallback(toggleLine);
+  const minusOf = useStableCallback(onMinus);
+  const plusOf = useStableCallback((id: string) => _changeCartGoodsNum(cart, id, true));
+  const openDetailOf = useStableCallback(openDetail);
 
   return (
     <div className="app-page shopping-cart">
@@ -221,7 +170,20 @@ export function ShoppingCartPage() {
           </button>
         }
       />
-      <div className="shopping-cart__list">{carts.map(lineCard)}</div>
+      <div className="shopping-cart__list">
+        {carts.slice(0, shownLines).map((line, index) => (
+          <CartLine
+            key={line.id ?? index}
+            line={line}
+            count={line.goodsCount}
+            checked={_selectedIds.has(line.id ?? '')}
+            onToggle={toggleLineOf}
+            onMinus={minusOf}
+            onPlus={plusOf}
+            onOpen={openDetailOf}
+          />
+        ))}
+      </div>
       <div className="shopping-cart__bar">
         <Tick checked={allTicked} label="全选" onTap={toggleAll}>
           <span className="shopping-cart__all">全选</span>

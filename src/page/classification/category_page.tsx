@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { app_style } from '../../config/app_style';
 import type { goods_cafeteria_model } from '../../server/data/goods_cafeteria_model';
 import type { HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
@@ -12,6 +12,7 @@ import { getPddHomeData } from '../home/home_api';
 import { queryCategoryGoods, queryGoodsCafeteria } from './catalogue_api';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface CategoryPageProps {
   /** The top category's id. */
@@ -35,7 +36,6 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [subCategories, setSubCategories] = useState<goods_cafeteria_model[]>([]);
   const [goods, setGoods] = useState<Records[]>([]);
   const [bannerData, setBannerData] = useState<HomeDataModel>();
-  const started = useRef(false);
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const loaded = await queryCategoryGoods(first.cafeteriaId ?? '', type, GOODS_PAGE_SIZE);
@@ -55,12 +55,9 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
     void _getPddBanner();
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void _queryGoodsCafeteriaApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   if (!bannerData) return <LoadingNetPage />;
 
@@ -116,6 +113,7 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
       <div className="category-page__entries">{subCategories.map(_categoryItems)}</div>
       {banners.length > 0 && (
         <Carousel
+          label="广告"
           className="category-page__banners"
           enlargeCenterPage
           interval={BANNER_INTERVAL_MS}

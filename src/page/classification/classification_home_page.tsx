@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
 import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
@@ -8,6 +8,7 @@ import { HomePage } from '../home/home_page';
 import { queryGoodsCafeteria } from './catalogue_api';
 import './classification_home_page.css';
 import { devConsole } from '../../util/dev_console';
+import { useMountEffect } from '../../util/mount_effect';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
 const CategoryPage = lazy(() => import('./category_page').then((page) => ({ default: page.CategoryPage })));
@@ -25,7 +26,6 @@ interface CategoryTabs {
 /** A catalogue tab: the slogan and scan bar over one swipeable tab per top category. */
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
-  const started = useRef(false);
   const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
@@ -46,12 +46,9 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
     });
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void getQueryGoodsCafeteriaApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   /**
    * Camera permission, the scan screen and the binding to the scanned inviter,

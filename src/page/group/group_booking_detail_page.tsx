@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
@@ -9,13 +8,14 @@ import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
-import { usePlaying } from '../../view/shown_scope';
+import { Carousel } from '../../view/carousel';
 import { OrderType } from '../home/order_type';
 import { showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost } from '../home/widgets/show_selected_sku_bottom_alert';
 import { NetworkImage } from '../../view/network_image';
 import { Picture } from '../../view/picture';
 import { getCollageGoodDetail } from './group_api';
 import './group_booking_detail_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface GroupBookingDetailPageProps {
   /** The goods to show; only its `goodId` is read, the rest is loaded. */
@@ -42,7 +42,6 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
-  const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
   // The detail on screen, for a reply that cannot be read.
   const shown = useRef<CollageGoods>(undefined);
@@ -79,11 +78,10 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
     else if (detail.failure.kind === 'undecodable') _timeDown(shown.current?.countDown);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getGoodsDetailData();
     return () => countdown.current?.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const appBar = (
     <div className="group-detail__bar">
@@ -101,20 +99,22 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   }
 
   const _topBannerWidget = (detail: CollageGoods) => (
-    <div className="group-detail__banner" ref={banner.ref}>
+    <div className="group-detail__banner">
       {detail.logo && (
-        <Swiper loop autoplay={banner.playing} autoplayInterval={BANNER_INTERVAL_MS} indicator={() => null}>
-          {detail.logo.map((logo, at) => (
-            <Swiper.Item key={at}>
-              <NetworkImage
-                className="group-detail__banner-image"
-                src={logo?.fileUrl ?? AppApi.fallbackImage}
-                fit="fill"
-                alt={`商品图片${at + 1}`}
-              />
-            </Swiper.Item>
+        <Carousel
+          className="group-detail__carousel"
+          label="商品图片"
+          interval={BANNER_INTERVAL_MS}
+          pages={detail.logo.map((logo, at) => (
+            <NetworkImage
+              key={at}
+              className="group-detail__banner-image"
+              src={logo?.fileUrl ?? AppApi.fallbackImage}
+              fit="fill"
+              alt={`商品图片${at + 1}`}
+            />
           ))}
-        </Swiper>
+        />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { app_style, RefreshList } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { LoadingNetPage } from '../../util/loading_page';
@@ -33,13 +34,11 @@ export function GroupBookingPage() {
     return goods;
   };
 
-  const { list: goods, refresh, loadMore, close } = usePagedList(_groupShopRes);
+  const { list: goods, refresh, loadMore } = usePagedList(_groupShopRes);
 
   useEffect(() => {
     void refresh();
-    // Closing the screen leaves a load still running without effect.
-    return close;
-  }, [refresh, close]);
+  }, [refresh]);
 
   const _groupGoodsItemWidget = (goods: CollageGoods, index: number) => (
     <article

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { du } from '../../config/screen';
 import { R } from '../../r.g';
@@ -8,7 +7,7 @@ import { subtractAmount } from '../../util/money';
 import { formatInteger } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
-import { usePlaying } from '../../view/shown_scope';
+import { Carousel } from '../../view/carousel';
 import { fenText, PddCouponBadge } from './widgets/pdd_goods_card';
 import { openPddGoodsLink } from './widgets/pdd_link';
 import { NetworkImage } from '../../view/network_image';
@@ -69,34 +68,24 @@ export function GoodsDetailPage({ goodsId = '' }: GoodsDetailPageProps) {
 
 /** The gallery as an endless carousel with one dot per picture; the current one orange. */
 function TopBanner({ pictures }: { pictures: (string | undefined)[] }) {
-  const { ref, playing } = usePlaying();
   if (pictures.length === 0) return <div className="pdd-goods-detail__banner" style={{ height: du(575) }} />;
   return (
-    <div ref={ref}>
-      <Swiper
-        className="pdd-goods-detail__banner"
-        style={{ height: du(575) }}
-        loop
-        autoplay={playing}
-        autoplayInterval={BANNER_INTERVAL_MS}
-        indicator={(total, current) => (
-          <div className="pdd-goods-detail__dots">
-            {Array.from({ length: total }, (_, at) => (
-              <span
-                key={at}
-                className={at === current ? 'pdd-goods-detail__dot pdd-goods-detail__dot--current' : 'pdd-goods-detail__dot'}
-              />
-            ))}
-          </div>
-        )}
-      >
-        {pictures.map((address, at) => (
-          <Swiper.Item key={at}>
-            <NetworkImage src={address} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel
+      className="pdd-goods-detail__banner"
+      style={{ height: du(575) }}
+      label="商品图片"
+      interval={BANNER_INTERVAL_MS}
+      indicator={(total, current) => (
+        <div className="pdd-goods-detail__dots" aria-hidden="true">
+          {Array.from({ length: total }, (_, at) => (
+            <span key={at} className={at === current ? 'pdd-goods-detail__dot pdd-goods-detail__dot--current' : 'pdd-goods-detail__dot'} />
+          ))}
+        </div>
+      )}
+      pages={pictures.map((address, at) => (
+        <NetworkImage key={at} src={address} width="100%" height="100%" fit="fill" alt={`商品图片${at + 1}`} />
+      ))}
+    />
   );
 }
 

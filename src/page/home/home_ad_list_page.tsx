@@ -1,20 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppBar } from '../../view/app_bar';
 import { useNotices } from './home_api';
 import './home_ad_list_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** "Torvan公告": every notice of the shop in full, loaded once. */
 export function HomeAdListPage() {
   const { notices, _getNotice } = useNotices();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void _getNotice();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const _pointsItemWidget = (index: number) => (
     <div key={index} className="home-ad-list__row">

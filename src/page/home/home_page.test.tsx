@@ -284,7 +284,8 @@ describe('HomePage privacy notice', () => {
   it.each([
     {
       name: 'a tap outside',
-      act: (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector<HTMLElement>('.adm-mask')!),
+      // The dimmed page around the notice.
+      act: (user: ReturnType<typeof userEvent.setup>) => user.click(privacyNotice()!.parentElement!),
     },
     { name: 'the back action', act: async () => void act(() => void navigatorKey.current!.handleBack()) },
   ])('$name does not close it', async ({ act: leave }) => {

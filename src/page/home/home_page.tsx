@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { app_style, RefreshList } from '../../config/app_style';
+import { lazy, useState } from 'react';
+import { app_style } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
@@ -13,10 +14,11 @@ import { SearchView } from '../../view/search_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
+import { PrivacyNotice } from './widgets/privacy_notice';
 import './home_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
-const PrivacyNotice = lazy(() => import('./widgets/privacy_notice').then((notice) => ({ default: notice.PrivacyNotice })));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
@@ -49,9 +51,7 @@ export function HomePage() {
   // The banner's place is kept while its reply is awaited, so the feed below does not jump when it comes.
   const [advertsAwaited, setAdvertsAwaited] = useState(true);
   const { notices, _getNotice } = useNotices();
-  // Undefined until the notice first opens.
-  const [privacyOpen, setPrivacyOpen] = useState<boolean>();
-  const started = useRef(false);
+  const [privacyOpen, setPrivacyOpen] = useState(false);
 
   const _showAlertDialog = () => setPrivacyOpen(true);
 
@@ -72,26 +72,19 @@ export function HomePage() {
 
   const { list: goods, refresh: onRefresh, loadMore: onLoadMore } = usePagedList(_getHomeData, { askFailedAgain: false });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useMountEffect(() => {
     void _getAdNetwork().finally(() => setAdvertsAwaited(false));
     onRefresh();
     void _getNotice();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const _confirmPrivacy = async () => {
     await SpUtil.setString(AppApi.userFist, '1');
     setPrivacyOpen(false);
   };
 
-  // The notice's code loads only on a first launch, when it opens.
-  const privacyNotice = privacyOpen !== undefined && (
-    <Suspense fallback={null}>
-      <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />
-    </Suspense>
-  );
+  // A plain dialog in the first screen's code: a first launch loads nothing more to show it.
+  const privacyNotice = <PrivacyNotice visible={privacyOpen} onConfirm={_confirmPrivacy} />;
 
   if (!homeData) return <div className="home-page">{privacyNotice}</div>;
 
@@ -130,6 +123,7 @@ export function HomePage() {
       <RefreshList className="home-page__feed" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         {adverts && adverts.length > 0 ? (
           <Carousel
+            label="广告"
             className="home-page__adverts"
             enlargeCenterPage
             interval={CAROUSEL_INTERVAL_MS}
@@ -146,6 +140,7 @@ export function HomePage() {
           <img className="home-page__notices-icon" src={R.image.icon_ad.src} width={16} height={16} alt="" />
           {notices.length > 0 && (
             <Carousel
+              label="公告"
               className="home-page__ticker"
               vertical
               interval={CAROUSEL_INTERVAL_MS}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
@@ -15,6 +15,7 @@ import { CHECKOUT_PAID, OrderPlacement } from './place_order_payment';
 import { lineCard, orderTotals, piecesText, totalText } from './place_order_pricing';
 import { OrderType } from './order_type';
 import './place_order_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The order kinds live in their own module, so the cart can name them without loading checkout.
 export { OrderType };
@@ -51,10 +52,9 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
     if (chosen) setAddress(chosen);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getUserAddressList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const pickAddress = async () => {
     const result = await NavigatorUtils.myAddressPage(null);

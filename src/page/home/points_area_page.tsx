@@ -1,4 +1,4 @@
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppApi } from '../../server/api';
 import { AppBar } from '../../view/app_bar';
 import { NetworkImage } from '../../view/network_image';

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { R } from '../../r.g';
 import type { GoodsResultModel } from '../../server/data/home_model';
 import { useReplyGuard } from '../../util/reply_guard';

@@ -6,6 +6,7 @@ import { useReplyGuard } from '../../util/reply_guard';
 import { QrScanBoxPainter } from './qr_scan_box_painter';
 import './custom_qrcode_reader_view.css';
 import { devConsole } from '../../util/dev_console';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** What other views may call on the reader view. */
 export interface CustomQrcodeReaderViewState {
@@ -169,7 +170,8 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
 
   useImperativeHandle(ref, () => ({ startScan, stopScan, setFlashlight }));
 
-  useEffect(() => {
+  // The preview and the first sweep belong to the view's whole life.
+  useMountEffect(() => {
     const current = replies.begin('preview');
     _initAnimation();
     qrReader.createPreview(videoRef.current!).then(
@@ -182,9 +184,7 @@ export function CustomQrcodeReaderView({ onScan, headerWidget, boxRatio, boxLine
       controller.current?.dispose();
       controller.current = undefined;
     };
-    // The preview and the first sweep belong to the view's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   useLayoutEffect(() => {
     const view = viewRef.current!;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { BusyButton } from '../../view/busy_button';
 import { R } from '../../r.g';
@@ -12,12 +12,13 @@ import { startCountdown, type Countdown } from '../../util/countdown';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
-import { getUserRecord } from '../mine/account_api';
+import { getUserRecord } from '../../server/holder_api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { useNavigator } from '../routers/navigator';
 import { codeLogin, getCaptcha, sendSmsCode } from './login_api';
 import './login_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 const SMS_LABEL = '获取验证码';
 const COUNTDOWN_MS = 60000;
@@ -60,11 +61,10 @@ export function LoginPage() {
     setCaptchaImage(result.value.baseImg);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getImgCode();
     return () => countdown.current?.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const startResendCountdown = () => {
     countdown.current?.cancel();

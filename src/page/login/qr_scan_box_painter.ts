@@ -40,7 +40,7 @@ export class QrScanBoxPainter {
   paint(canvas: BoxCanvas, w: number, h: number, hairline: number): void {
     canvas.save();
     canvas.lineWidth = 1;
-    canvas.strokeStyle = 'rgba(255, 255, 255, 0.54)';
+    canvas.strokeStyle = cssToken('--color-white-54');
     canvas.beginPath();
     canvas.roundRect(0, 0, w, h, RADIUS);
     canvas.stroke();
@@ -75,7 +75,7 @@ export class QrScanBoxPainter {
     // Moving down the band brightens towards its lower edge, otherwise towards its upper edge.
     const [clear, full] = this.isForward ? [-1, 0.5] : [2, -1];
     const gradient = canvas.createLinearGradient(0, top + along(clear) * band, 0, top + along(full) * band);
-    gradient.addColorStop(0, 'rgba(0, 0, 0, 0)');
+    gradient.addColorStop(0, cssToken('--color-black-00'));
     gradient.addColorStop(1, this.boxLineColor);
     canvas.strokeStyle = gradient;
     canvas.lineWidth = hairline;

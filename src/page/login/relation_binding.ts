@@ -3,7 +3,7 @@ import { storeUserRecord } from '../../provider/user_info_provider';
 import { failureText, type RequestResult } from '../../server/dio_manager/request';
 import { PermissionUtil } from '../../util/permissionutil';
 import { Util } from '../../util/util';
-import { getUserRecord } from '../mine/account_api';
+import { getUserRecord } from '../../server/holder_api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { bindInviteCode, bindRelationId } from './login_api';

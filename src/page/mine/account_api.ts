@@ -28,10 +28,6 @@ export async function queryRealNamePassed(): Promise<boolean | undefined> {
   return result.ok ? result.value : undefined;
 }
 
-/** The signed-in user's record as the server wrote it, for the store. */
-export const getUserRecord = (): Promise<RequestResult<unknown>> =>
-  request('user record', DioManager.instance.postForm(AppApi.getUserInfo), (data) => data);
-
 /** Uploads a picture; answers its path below the API base. */
 export const uploadPicture = (form: FormData): Promise<RequestResult<string>> =>
   request('picture upload', DioManager.instance.postForm(AppApi.uploadImgage, { data: form }), (data) =>

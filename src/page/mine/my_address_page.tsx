@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { app_style, GoldButton, RefreshList } from '../../config/app_style';
+import { useState } from 'react';
+import { app_style, GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { R } from '../../r.g';
 import type { AddressModel } from '../../server/data/user_info_model';
 import { useReplyGuard } from '../../util/reply_guard';
@@ -9,6 +10,7 @@ import { useRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryUserReceiveList } from './address_api';
 import './my_address_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface MyAddressPageProps {
   /** The route's "canBack": "null" (or none) lets a row tap pick its address; any other text does not. */
@@ -30,10 +32,9 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
     if (current() && reply.ok) setAddressList(reply.value);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getUserAddressList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const picks = canBack === 'null' || canBack === undefined;
 

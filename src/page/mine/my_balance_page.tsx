@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { app_style, AppTextTheme, GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
@@ -15,6 +15,7 @@ import { queryRealNamePassed } from './account_api';
 import { getAccountFlow } from './wallet_api';
 import { BalanceMovementRow } from './widgets/balance_movement_row';
 import './my_balance_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** The balance, its movements and the ways to recharge and to withdraw. */
 export function MyBalancePage() {
@@ -38,7 +39,7 @@ export function MyBalancePage() {
     return undefined;
   };
 
-  const { list: movements, refresh, clear, close } = usePagedList(_logUserAccountFlowApi);
+  const { list: movements, refresh, clear } = usePagedList(_logUserAccountFlowApi);
 
   const _getUserRealName = async () => {
     const passed = await queryRealNamePassed();
@@ -46,12 +47,10 @@ export function MyBalancePage() {
   };
 
   // Once, when the screen opens: the movements first, then the real-name status.
-  useEffect(() => {
+  useMountEffect(() => {
     refresh();
     void _getUserRealName();
-    return close;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const _userIsRelNameApi = async () => {
     if (!realNamePassed) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BankCardModel } from '../../server/data/user_info_model';
 import { failureText } from '../../server/dio_manager/request';
 import { useKeyedActionLock } from '../../util/action_lock';
@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { getUserCardList, unbindUserCard } from './wallet_api';
 import { BankCardTile } from './widgets/bank_card_tile';
 import './my_bank_card_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** "银行卡列表": the user's bound cards, unbinding one, and adding a card. */
 export function MyBankCardPage() {
@@ -29,10 +30,9 @@ export function MyBankCardPage() {
     if (current()) setCardList(result.ok ? result.value : []);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getUserBankCard();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const _updateUserCardApi = (id: string) =>
     unbinding.run(id, async () => {

@@ -13,6 +13,13 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { orderKindName } from './widgets/order_labels';
+
+// Every card names its order's kind once per render: the calls count the cards' renders.
+vi.mock('./widgets/order_labels', async (original) => {
+  const labels = await original<typeof import('./widgets/order_labels')>();
+  return { ...labels, orderKindName: vi.fn(labels.orderKindName) };
+});
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -78,10 +85,26 @@ describe('MyOrdersPage tabs and pages', () => {
 
   it('marks the selected tab with a 2.5-thick underline 16 long in the tab underline colour', async () => {
     await openList(0, 7);
-    const tabs = tab('全部').closest<HTMLElement>('.adm-tabs')!;
-    expect(tabs.style.getPropertyValue('--active-line-color')).toBe('var(--color-tab-underline)');
-    expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2.5px');
-    expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('16px');
+    const line = screen.getByRole('tablist').querySelector<HTMLElement>('.tabbar-view__line')!;
+    expect(line.style.background).toBe('var(--color-tab-underline)');
+    expect(line.style.height).toBe('2.5px');
+    expect(line.style.width).toBe('16px');
+    expect(line.style.borderRadius).toBe('1.25px');
+  });
+
+  it('the arrow keys, Home and End move the selected tab, each asking its page 1', async () => {
+    await openList(0, 7);
+    tab('全部').focus();
+    await user.keyboard('{ArrowRight}');
+    expect(tab('待付款')).toHaveFocus();
+    await user.keyboard('{End}');
+    await user.keyboard('{ArrowRight}');
+    await user.keyboard('{ArrowLeft}');
+    await user.keyboard('{Home}');
+    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('全部')).toHaveAttribute('tabindex', '0');
+    expect(tab('待收货')).toHaveAttribute('tabindex', '-1');
+    await waitFor(() => expect(asked().map((q) => q.orderStatus)).toEqual(['', '0', '9', '', '9', '']));
   });
 
   it('a tap on each tab asks its page 1, and a tap on the selected tab reloads it', async () => {
@@ -114,6 +137,24 @@ describe('MyOrdersPage tabs and pages', () => {
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '3']);
     await act(() => Promise.resolve());
     expect(cards()).toHaveLength(23);
+  });
+
+  it('a load-more renders the new cards only, and a payment renders only the card it pays', async () => {
+    addUnpaidOrders(20);
+    await openList(1, 20);
+    const renders = vi.mocked(orderKindName);
+    renders.mockClear();
+    loadMore();
+    await waitFor(() => expect(cards()).toHaveLength(23));
+    expect(renders).toHaveBeenCalledTimes(3);
+    renders.mockClear();
+    const paid = cards()[0];
+    await user.click(within(paid).getByRole('button', { name: '付款' }));
+    await waitFor(() => expect(buttonsOf(paid)).toEqual([]));
+    const paidRenders = renders.mock.calls.length;
+    expect(paidRenders).toBeGreaterThan(0);
+    // The paid card renders for its loading state and its new status; no other card renders.
+    expect(paidRenders).toBeLessThanOrEqual(3);
   });
 
   it("a late reply of the previous tab leaves the current tab's list untouched", async () => {

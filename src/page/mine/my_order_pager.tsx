@@ -1,24 +1,24 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Button, Tabs } from 'antd-mobile';
+import { useId, useRef, useState } from 'react';
 import { RoundUnderlineTabIndicator } from '../../common/my_underline_indicator';
-import { GoldButton, RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import type { OrderModel } from '../../server/data/order_model';
 import { replyMessage } from '../../server/dio_manager/request';
 import { useKeyedActionLock } from '../../util/action_lock';
-import { formatDouble, formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
+import { useStableCallback } from '../../util/stable_callback';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { OrderType } from '../home/order_type';
+import { TabRow } from '../group/widgets/tabbar_view';
 import { NavigatorUtils } from '../routers/router_utils';
-import { goodsTotal } from './widgets/order_amounts';
-import { OrderGoodsPicture } from './widgets/order_goods_picture';
-import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
+import { OrderCard } from './widgets/order_card';
+import { OrderStatus } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
 import { useReloadAfterPayment } from './widgets/reload_after_payment';
 import { BALANCE_PAY_CODE, getOrders, OrderMove, postOrderMove } from './order_api';
 import './my_order_pager.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 export interface MyOrdersPageProps {
   index: number;
@@ -42,6 +42,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const user = useProvider('user', false);
   const [tab, setTab] = useState(() => tabOf(index));
   const selectedTab = useRef(tab);
+  const id = useId();
   // One action at a time per order.
   const orderLock = useKeyedActionLock<string>();
 
@@ -54,7 +55,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     return undefined;
   };
 
-  const { list: orders, refresh: loadFirstPage, loadMore, clear, update, close } = usePagedList(_getOrders);
+  const { list: orders, refresh: loadFirstPage, loadMore, clear, update } = usePagedList(_getOrders);
 
   /** Changes one order of the list, wherever it stands now. */
   const changeOrder = (id: string, change: (order: OrderModel) => OrderModel | undefined) =>
@@ -66,11 +67,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       }),
     );
 
-  useEffect(() => {
+  useMountEffect(() => {
     loadFirstPage();
-    return close;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   // Back on top after a payment: the shown tab again from page 1 (other tabs load when shown).
   useReloadAfterPayment(loadFirstPage);
@@ -83,14 +82,6 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
       clear();
     }
     loadFirstPage();
-  };
-
-  // Tabs reports changes only; a tap on the selected tab reloads it as well.
-  const onTabsClick = (event: MouseEvent<HTMLElement>) => {
-    const tabElement = (event.target as Element).closest('[role="tab"]');
-    if (!tabElement) return;
-    const at = Array.from(event.currentTarget.querySelectorAll('[role="tab"]')).indexOf(tabElement);
-    if (at >= 0) selectTab(at);
   };
 
   /** Runs an action on one order unless one is already running on it. */
@@ -121,118 +112,40 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const _cancelOrder = (order: OrderModel) => moveOrder(order, OrderMove.cancel);
   const _confirmGoods = (order: OrderModel) => moveOrder(order, OrderMove.confirmReceipt);
 
-  const _orderDetailGoodsItem = (order: OrderModel) => {
-    const lines = (order.orderGoodsDetail ?? []).filter((line) => line !== undefined);
-    const kind = order.orderType;
-    const only = lines.length === 1 ? lines[0] : undefined;
-    return (
-      <>
-        {only ? (
-          <div className="my-orders__goods">
-            <OrderGoodsPicture src={only.attachmentId} alt={only.goodsName} />
-            <div className="my-orders__goods-text">
-              <div className="my-orders__name app-two-lines">{only.goodsName}</div>
-              <div className="my-orders__standard app-two-lines">{only.standardName ?? ''}</div>
-            </div>
-            <div className="my-orders__count">{`x${formatInteger(only.total ?? 0)}`}</div>
-          </div>
-        ) : (
-          <div className="my-orders__strip" role="group" aria-label="订单商品">
-            {lines.map((line, at) => (
-              <OrderGoodsPicture key={at} src={line.attachmentId} alt={line.goodsName} />
-            ))}
-          </div>
-        )}
-        {order.orderStatus !== OrderStatus.cancelled && (
-          <div className="my-orders__totals">
-            {kind !== OrderKind.pickUp && (
-              <span>
-                {kind === OrderKind.points ? '总Pelora：' : '总价：'}
-                {kind !== OrderKind.points && <small>￥</small>}
-                {formatDouble(goodsTotal(order))}
-              </span>
-            )}
-            {kind !== OrderKind.points && (
-              <span className="my-orders__paid">
-                {kind === OrderKind.pickUp ? '运费：' : '实付款：'}￥{formatDouble(order.payAmount ?? 0)}
-              </span>
-            )}
-          </div>
-        )}
-      </>
-    );
-  };
-
-  const _actionRow = (order: OrderModel) => {
-    const status = order.orderStatus;
-    if (status === OrderStatus.cancelled || status === OrderStatus.awaitingShipment) return null;
-    const unpaid = status === OrderStatus.awaitingPayment;
-    const awaitingReceipt = status === OrderStatus.awaitingReceipt;
-    const running = order.id !== undefined && orderLock.isPending(order.id);
-    const tap = (action: () => void) => (event: MouseEvent) => {
-      event.stopPropagation();
-      action();
-    };
-    const showSecondary = order.orderType !== OrderKind.pickUp && status !== OrderStatus.received && !awaitingReceipt;
-    const primaryText = unpaid ? (order.orderType === OrderKind.points ? 'Pelora兑换' : '付款') : awaitingReceipt ? '确认收货' : '未知';
-    return (
-      <div className="my-orders__actions">
-        {showSecondary && (
-          <Button
-            className="my-orders__secondary"
-            size="small"
-            disabled={running}
-            onClick={tap(() => {
-              if (unpaid) void _cancelOrder(order);
-            })}
-          >
-            {unpaid ? '取消订单' : '未知'}
-          </Button>
-        )}
-        {status !== OrderStatus.received && (
-          <GoldButton
-            className="my-orders__primary"
-            size="small"
-            loading={running}
-            onClick={tap(() => {
-              if (unpaid) void _orderPay(order);
-              else if (awaitingReceipt) void _confirmGoods(order);
-            })}
-          >
-            {primaryText}
-          </GoldButton>
-        )}
-      </div>
-    );
-  };
-
-  const _goodsItemWidget = (at: number) => {
-    const order = orders[at];
-    return (
-      <div key={order.id ?? at} className="my-orders__card" role="listitem" onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}>
-        <div className="my-orders__header">
-          <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
-          <span className="my-orders__status">{order.orderStatusShow}</span>
-        </div>
-        {_orderDetailGoodsItem(order)}
-        {_actionRow(order)}
-      </div>
-    );
-  };
+  const openOrder = useStableCallback((order: OrderModel) => NavigatorUtils.myOrderDetailPage(null, order));
+  const payOrderOf = useStableCallback((order: OrderModel) => void _orderPay(order));
+  const cancelOrderOf = useStableCallback((order: OrderModel) => void _cancelOrder(order));
+  const confirmReceiptOf = useStableCallback((order: OrderModel) => void _confirmGoods(order));
 
   return (
     <div className="app-page my-orders">
       <AppBar title="我的订单" />
-      <div className="my-orders__tabs" onClick={onTabsClick}>
-        <Tabs activeKey={String(tab)} {...indicator.tabsProps()}>
-          {TABS.map((item, at) => (
-            <Tabs.Tab key={String(at)} title={item.label} />
-          ))}
-        </Tabs>
+      <TabRow
+        className="my-orders__tabs"
+        texts={TABS.map((item) => item.label)}
+        index={tab}
+        tabId={(at) => `${id}-tab-${at}`}
+        panelId={() => `${id}-list`}
+        onSelect={selectTab}
+        underline={indicator}
+      />
+      <div id={`${id}-list`} className="my-orders__panel" role="tabpanel" aria-labelledby={`${id}-tab-${tab}`}>
+        <RefreshList className="my-orders__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
+          <div role="list">
+            {orders.map((order, at) => (
+              <OrderCard
+                key={order.id ?? at}
+                order={order}
+                running={order.id !== undefined && orderLock.isPending(order.id)}
+                onOpen={openOrder}
+                onPay={payOrderOf}
+                onCancel={cancelOrderOf}
+                onConfirmReceipt={confirmReceiptOf}
+              />
+            ))}
+          </div>
+        </RefreshList>
       </div>
-      <RefreshList className="my-orders__list" onRefresh={loadFirstPage} onLoadMore={loadMore}>
-        <div role="list">{orders.map((_, at) => _goodsItemWidget(at))}</div>
-      </RefreshList>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import { failureText } from '../../server/dio_manager/request';
@@ -12,6 +11,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { getIntegralLog } from './wallet_api';
 import { ScoreLogRow } from './widgets/score_log_row';
 import './my_score_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** "我的Pelora": the user's points total, the way to the exchange and the points log page by page. */
 export function MyScorePage() {
@@ -26,13 +26,11 @@ export function MyScorePage() {
     return undefined;
   };
 
-  const { list: integralList, refresh, loadMore, close } = usePagedList(getLogUserIntegral, { contiguous: true });
+  const { list: integralList, refresh, loadMore } = usePagedList(getLogUserIntegral, { contiguous: true });
 
-  useEffect(() => {
+  useMountEffect(() => {
     refresh();
-    return close;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   return (
     <div className="app-page my-score">

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton, RefreshList } from '../../config/app_style';
+import { GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { useActionLock, useKeyedActionLock } from '../../util/action_lock';
@@ -52,16 +53,6 @@ export function MySnapUpPage() {
   const gate = useActionLock();
   const readBack = useReadBack();
   const user = useProvider('user', false);
-  const { close: closeSuccess } = success;
-  const { close: closeFailure } = failure;
-
-  useEffect(
-    () => () => {
-      closeSuccess();
-      closeFailure();
-    },
-    [closeSuccess, closeFailure],
-  );
 
   const onTabChanged = (index: number) => {
     devConsole.debug(`onTabChanged-->index:${index}`);

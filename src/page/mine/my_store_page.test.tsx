@@ -6,7 +6,7 @@ import { storeState, StoreState } from '../../../mock/store';
 import { userState } from '../../../mock/users';
 import { spyOnClient } from '../../../test/client_spy';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
-import { expectToast, isBusy } from '../../../test/toast';
+import { expectNoToast, expectToast, isBusy } from '../../../test/toast';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
@@ -163,7 +163,7 @@ describe('MyStorePage sales', () => {
     await user.click(sellAll()!);
     await settle();
     expect(sales()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('a refused sale toasts the reply and leaves the lists', async () => {

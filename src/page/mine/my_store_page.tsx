@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { GoldButton, RefreshList } from '../../config/app_style';
+import { useRef, useState } from 'react';
+import { GoldButton } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import type { MyStoreRes } from '../../server/data/my_store_res';
@@ -16,6 +17,7 @@ import { getStoreList, sellAllStoreGoods, sellStoreGoods } from './records_api';
 import { SnapUpGoodsCard } from './widgets/snap_up_goods_card';
 import './my_store_page.css';
 import { devConsole } from '../../util/dev_console';
+import { useMountEffect } from '../../util/mount_effect';
 
 const tabs = ['未出售', '已出售'];
 const UNSOLD_TAB = 0;
@@ -85,8 +87,7 @@ export function MyStorePage() {
     void _userMallSellApi();
   };
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  useEffect(open, []);
+  useMountEffect(open);
 
   const onTabChanged = (index: number) => {
     open();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
@@ -13,6 +13,7 @@ import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getUserVouchers } from './wallet_api';
 import './my_voucher_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** An entry still valid: days left above 0 (an entry that does not say counts as expired). */
 const isValid = (voucher: VoucherItemModel) => (voucher.expireDays ?? 0) > 0;
@@ -41,10 +42,9 @@ export function MyVoucherPage() {
     setUsableCount(usableCountOf(result.value));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void _userVoucherListApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const goShopping = () => {
     void navigator.push('ClassificationPage', () => <ClassificationPage type="1" />, { transition: 'platform' });

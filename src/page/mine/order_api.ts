@@ -45,4 +45,4 @@ export const postOrderPay = (id: string, code: number): Promise<RequestResult<vo
 
 /** Cancels or confirms the receipt of an order ("/order/{id}/{status}", no body). */
 export const postOrderMove = (id: string, move: OrderMove): Promise<RequestResult<void>> =>
-  request('order move', DioManager.instance.postForm(`/order/${encodeURIComponent(id)}/${move}`), noPayload);
+  request('order move', DioManager.instance.postForm(`${AppApi.orderMove}${encodeURIComponent(id)}/${move}`), noPayload);

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { goodsById, goodsJson, seedGoods, setGoodsTitle } from '../../../mock/catalog';
 import { setFault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
@@ -72,6 +72,36 @@ describe('the carousel and the app bar', () => {
       expect(page.classList.contains('shop-goods-detail--bar-over-page')).toBe(overPage);
     },
   );
+});
+
+describe('the carousel and the phone’s motion setting', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'plays by itself', reduced: false, moved: true },
+    { name: 'under reduced motion does not move', reduced: true, moved: false },
+  ])('the goods detail carousel $name', async ({ reduced, moved }) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) =>
+        ({
+          matches: reduced && query === '(prefers-reduced-motion: reduce)',
+          media: query,
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList,
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await openDetail(NavigatorUtils.voucherGoodsDetailPage, seedGoods.phone);
+    const carousel = screen.getByRole('region', { name: '商品图片' });
+    const shown = () => carousel.querySelector('[data-current]')?.getAttribute('aria-label');
+    const onFirst = () => /^1 \/ \d+$/.test(shown() ?? '');
+    expect(onFirst()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(7000));
+    expect(onFirst()).toBe(!moved);
+  });
 });
 
 describe('voucher goods prices', () => {

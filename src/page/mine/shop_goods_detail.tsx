@@ -126,6 +126,7 @@ function TopBanner({ images = [] }: { images?: (string | undefined)[] }) {
   if (pictures.length === 0) return null;
   return (
     <Carousel
+      label="商品图片"
       className="shop-goods-detail__banner"
       enlargeCenterPage
       pages={pictures.map((address, at) => (

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshList } from '../../config/app_style';
+import { RefreshList } from '../../view/refresh_list';
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
 import { LoadingNetPage } from '../../util/loading_page';
@@ -32,12 +32,11 @@ function useGoodsPages(goodsType: string, cafeteriaId: string | undefined) {
     return goods.value;
   };
 
-  const { list: goods, refresh, loadMore, close } = usePagedList(_queryGoodsListRes);
+  const { list: goods, refresh, loadMore } = usePagedList(_queryGoodsListRes);
 
   useEffect(() => {
     refresh();
-    return close;
-  }, [goodsType, cafeteriaId, refresh, close]);
+  }, [goodsType, cafeteriaId, refresh]);
 
   return { goods, pageRead, refresh, loadMore };
 }

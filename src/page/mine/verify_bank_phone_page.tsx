@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { AppTextTheme, GoldButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { bindBankCard } from './wallet_api';
 import { BankAgreementRow } from './widgets/bank_agreement_row';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
+import { useMountLayoutEffect } from '../../util/mount_effect';
 
 export interface VerifyBankPhonePageProps {
   name?: string;
@@ -58,11 +59,10 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
   };
 
   // The countdown runs once, from the opening of the screen (before its first paint), and stops when it closes.
-  useLayoutEffect(() => {
+  useMountLayoutEffect(() => {
     const countdown = _initTime();
     return () => countdown.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const resend = () => {
     if (counting.current) return;

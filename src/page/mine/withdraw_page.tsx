@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { BusyButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
@@ -17,6 +17,7 @@ import { PickHelper } from './widgets/pick_helper';
 import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import { withdrawRules } from './widgets/withdraw_rules';
 import './withdraw_page.css';
+import { useMountEffect } from '../../util/mount_effect';
 
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
@@ -41,10 +42,9 @@ export function WithdrawPage() {
     if (guard.isOpen && result.ok) setCards(result.value);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getUserBankCard();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  });
 
   const chooseCard = () => {
     Util.hiddenKeyBorder();

@@ -49,6 +49,20 @@ describe('TabBarPageView', () => {
     expect(selected()).toBe('全部');
   });
 
+  it.each([
+    { name: 'the right arrow selects the next tab', keys: '{ArrowRight}', lands: '待发货' },
+    { name: 'the right arrow on the last tab goes round to the first', keys: '{End}{ArrowRight}', lands: '全部' },
+    { name: 'the left arrow on the first tab goes round to the last', keys: '{ArrowLeft}', lands: '已完成' },
+    { name: 'End selects the last tab and Home the first', keys: '{End}{Home}', lands: '全部' },
+  ])('$name, the focus and the one tab in the focus order following it', async ({ keys, lands }) => {
+    const { user } = show();
+    tab('全部').focus();
+    await user.keyboard(keys);
+    expect(selected()).toBe(lands);
+    expect(tab(lands)).toHaveFocus();
+    expect(screen.getAllByRole('tab').filter((item) => item.tabIndex === 0)).toEqual([tab(lands)]);
+  });
+
   it('follows an index set by the owner on the controller it supplied', () => {
     const controller = new TabController(3);
     const { onTabChanged } = show({ tabController: controller });

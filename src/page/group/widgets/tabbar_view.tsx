@@ -1,6 +1,17 @@
-import { useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { RoundUnderlineTabIndicator } from '../../../common/my_underline_indicator';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { listen } from '../../../util/listen';
+import { swipeStep, trackFinger } from '../../../view/finger';
 import { ShownScope, useShown } from '../../../view/shown_scope';
 import './tabbar_view.css';
 
@@ -84,7 +95,7 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
 
   return (
     <div className={`tabbar-view${scrollable ? ' tabbar-view--scrollable' : ''}`}>
-      <TabRow texts={tabTexts} index={index} scrollable={scrollable} tabId={tabId} pageId={pageId} onSelect={select} />
+      <TabRow texts={tabTexts} index={index} scrollable={scrollable} tabId={tabId} panelId={pageId} onSelect={select} />
       <Pager index={index} count={pages.length} onSwipe={select}>
         {pages.map((page, i) => (
           <div key={i} id={pageId(i)} className="tabbar-view__page" role="tabpanel" aria-labelledby={tabId(i)} inert={i !== index}>
@@ -96,17 +107,26 @@ export function TabBarPageView({ tabTexts, pages, onTabChanged, scrollable = fal
   );
 }
 
-interface TabRowProps {
+export interface TabRowProps {
   texts: string[];
   index: number;
-  scrollable: boolean;
+  /** True: the row scrolls sideways, each tab as wide as its text; false: equal widths. */
+  scrollable?: boolean;
+  /** The id of tab `at`, and of the panel it controls. */
   tabId: (at: number) => string;
-  pageId: (at: number) => string;
+  panelId: (at: number) => string;
+  /** A tap on a tab (the selected one too), or an arrow, Home or End key on the row. */
   onSelect: (at: number) => void;
+  /** Draws a short round line centred under the selected tab instead of one as wide as the tab. */
+  underline?: RoundUnderlineTabIndicator;
+  className?: string;
 }
 
-/** The tab buttons with the accent line under the selected one; a scrollable row fades at an edge that hides tabs. */
-function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowProps) {
+/**
+ * The row of text tabs with the line under the selected one; a scrollable row fades at an edge that
+ * hides tabs. One tab is in the focus order; the arrow keys, Home and End move the selection.
+ */
+export function TabRow({ texts, index, scrollable = false, tabId, panelId, onSelect, underline, className }: TabRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
@@ -120,8 +140,14 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     const tab = row.current!.children[index] as HTMLElement;
     const bar = line.current!;
     if (tab.offsetWidth === 0) return;
-    bar.style.width = `${tab.offsetWidth}px`;
-    bar.style.transform = `translateX(${tab.offsetLeft}px)`;
+    if (underline) {
+      const span = underline.span({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
+      bar.style.bottom = `${row.current!.clientHeight - span.bottom}px`;
+      bar.style.transform = `translateX(${span.left}px)`;
+    } else {
+      bar.style.width = `${tab.offsetWidth}px`;
+      bar.style.transform = `translateX(${tab.offsetLeft}px)`;
+    }
     if (!bar.hasAttribute('data-placed')) {
       // The first place is taken at once: the style is settled before the line may move smoothly.
       bar.getBoundingClientRect();
@@ -151,9 +177,25 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
     return () => resized.disconnect();
   }, [count]);
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = count - 1;
+    const keys: Record<string, number> = {
+      ArrowRight: index === last ? 0 : index + 1,
+      ArrowLeft: index === 0 ? last : index - 1,
+      Home: 0,
+      End: last,
+    };
+    const to = keys[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    onSelect(to);
+    (row.current!.children[to] as HTMLElement).focus();
+  };
+
+  const rowClass = ['tabbar-view__tabs', !scrollable && 'tabbar-view__tabs--fixed', className].filter(Boolean).join(' ');
   return (
-    <div className="tabbar-view__tabs">
-      <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges}>
+    <div className={rowClass}>
+      <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges} onKeyDown={onKeyDown}>
         {texts.map((text, i) => (
           <button
             key={i}
@@ -162,13 +204,14 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
             className="tabbar-view__tab"
             role="tab"
             aria-selected={i === index}
-            aria-controls={pageId(i)}
+            aria-controls={panelId(i)}
+            tabIndex={i === index ? 0 : -1}
             onClick={() => onSelect(i)}
           >
             {text}
           </button>
         ))}
-        <span ref={line} className="tabbar-view__line" aria-hidden="true" />
+        <span ref={line} className="tabbar-view__line" style={underline?.lineStyle()} aria-hidden="true" />
       </div>
     </div>
   );
@@ -176,20 +219,9 @@ function TabRow({ texts, index, scrollable, tabId, pageId, onSelect }: TabRowPro
 
 /** A sideways swipe farther than this share of the width goes to the neighbour page. */
 const SWIPE_SHARE = 1 / 4;
-/** A release at least this fast (px per ms) towards a neighbour goes there however short the swipe. */
-const FLICK_SPEED = 0.4;
-/** How far (px) a finger moves before its swipe is taken as sideways or upright. */
-const TOUCH_SLOP = 8;
-/** A finger held still this long (ms) before it lifts makes no flick. */
-const FLICK_WINDOW_MS = 100;
-
 /** The page a sideways swipe lands on: `offset` px dragged (negative leftwards), leaving at `velocity` px per ms. */
 export function swipeTarget(index: number, count: number, offset: number, width: number, velocity: number): number {
-  // A flick decides by its direction: back against the drag it springs back, however far the drag went.
-  const goes =
-    Math.abs(velocity) >= FLICK_SPEED ? Math.sign(velocity) === Math.sign(offset) : width > 0 && Math.abs(offset) > width * SWIPE_SHARE;
-  if (offset === 0 || !goes) return index;
-  return Math.min(count - 1, Math.max(0, index + (offset < 0 ? 1 : -1)));
+  return Math.min(count - 1, Math.max(0, index + swipeStep(offset, width, velocity, SWIPE_SHARE)));
 }
 
 /**
@@ -203,17 +235,6 @@ function movesSidewaysItself(target: EventTarget | null, track: HTMLElement): bo
     if ((overflowX === 'auto' || overflowX === 'scroll') && element.scrollWidth > element.clientWidth) return true;
   }
   return false;
-}
-
-interface Swipe {
-  finger: number;
-  startX: number;
-  startY: number;
-  sideways?: boolean;
-  offset: number;
-  lastX: number;
-  lastAt: number;
-  velocity: number;
 }
 
 interface PagerProps {
@@ -237,63 +258,29 @@ function Pager({ index, count, onSwipe, children }: PagerProps) {
 
   useEffect(() => {
     const element = track.current!;
-    let swipe: Swipe | undefined;
-    const finger = (touches: TouchList) => Array.from(touches).find((touch) => touch.identifier === swipe?.finger);
-
-    const settle = (event: TouchEvent, landed: boolean) => {
-      const ended = swipe;
-      swipe = undefined;
-      if (!ended?.sideways) return;
+    // The drag as shown: the first page has nothing before it, the last nothing after it.
+    let offset = 0;
+    const settle = () => {
       element.removeAttribute('data-dragging');
       element.style.removeProperty('--tabbar-drag');
-      if (!landed) return;
-      const velocity = event.timeStamp - ended.lastAt > FLICK_WINDOW_MS ? 0 : ended.velocity;
-      release(ended.offset, velocity, element.clientWidth);
     };
-
-    const start = (event: TouchEvent) => {
-      // A second finger ends the swipe where it began.
-      if (swipe) return settle(event, false);
-      const touch = event.touches[0];
-      if (event.touches.length !== 1 || movesSidewaysItself(event.target, element)) return;
-      swipe = {
-        finger: touch.identifier,
-        startX: touch.clientX,
-        startY: touch.clientY,
-        offset: 0,
-        lastX: touch.clientX,
-        lastAt: event.timeStamp,
-        velocity: 0,
-      };
-    };
-
-    const move = (event: TouchEvent) => {
-      const touch = finger(event.touches);
-      if (!swipe || swipe.sideways === false || !touch) return;
-      const dx = touch.clientX - swipe.startX;
-      if (swipe.sideways === undefined) {
-        const dy = touch.clientY - swipe.startY;
-        if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
-        swipe.sideways = Math.abs(dx) > Math.abs(dy);
-        if (!swipe.sideways) return;
+    return trackFinger(element, {
+      axis: 'x',
+      passive: true,
+      onDown: (event) => !movesSidewaysItself(event.target, element),
+      onDrag: ({ dx }) => {
+        const { index, count } = limits();
+        const width = element.clientWidth;
+        offset = Math.min(index === 0 ? 0 : width, Math.max(index === count - 1 ? 0 : -width, dx));
         element.setAttribute('data-dragging', '');
-      }
-      const elapsed = event.timeStamp - swipe.lastAt;
-      if (elapsed > 0) swipe.velocity = (touch.clientX - swipe.lastX) / elapsed;
-      swipe.lastX = touch.clientX;
-      swipe.lastAt = event.timeStamp;
-      // The first page has nothing before it, the last nothing after it.
-      const { index, count } = limits();
-      const width = element.clientWidth;
-      swipe.offset = Math.min(index === 0 ? 0 : width, Math.max(index === count - 1 ? 0 : -width, dx));
-      element.style.setProperty('--tabbar-drag', `${swipe.offset}px`);
-    };
-
-    const end = (event: TouchEvent) => {
-      if (swipe && finger(event.changedTouches)) settle(event, true);
-    };
-    const cancel = (event: TouchEvent) => settle(event, false);
-    return listen(element, { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel }, { passive: true });
+        element.style.setProperty('--tabbar-drag', `${offset}px`);
+      },
+      onRelease: ({ velocity }) => {
+        settle();
+        release(offset, velocity, element.clientWidth);
+      },
+      onCancel: settle,
+    });
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Popup } from 'antd-mobile';
 import { app_style, GoldButton } from '../../../config/app_style';
 import { R } from '../../../r.g';
@@ -13,6 +13,7 @@ import { formatDouble, formatInteger } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 import { QuantityStepper } from '../../../view/quantity_stepper';
 import { Picture } from '../../../view/picture';
+import { FLICK_SPEED, trackFinger } from '../../../view/finger';
 import { joinCollage } from '../../group/group_api';
 import { OrderType } from '../order_type';
 import { useBackDismiss, useIsTopRoute } from '../../routers/navigator';
@@ -184,6 +185,40 @@ function orderLine(type: OrderType, goods: Records, standard: GoodsStandard | un
   };
 }
 
+/** A drag downwards farther than this share of the sheet's height, or a flick down, dismisses it. */
+const DISMISS_SHARE = 0.25;
+
+/**
+ * Lets a finger drag the sheet down: it follows the finger and, let go far or fast enough, the sheet
+ * is dismissed; otherwise it eases back. A drag that starts in the scrolled content scrolls it.
+ */
+function useDragDownDismiss(panel: RefObject<HTMLDivElement | null>, dismiss: () => void) {
+  const dismissed = useEffectEvent(dismiss);
+  useEffect(() => {
+    const element = panel.current;
+    const sheet = element?.closest<HTMLElement>('.sku-sheet');
+    if (!element || !sheet) return;
+    const scroll = element.querySelector('.sku-sheet__scroll');
+    const place = (down: number) => {
+      sheet.toggleAttribute('data-dragging', down > 0);
+      sheet.style.translate = down > 0 ? `0 ${down}px` : '';
+    };
+    return trackFinger(element, {
+      axis: 'y',
+      passive: true,
+      accepts: (across, down) => down > 0 && down > Math.abs(across),
+      onDown: (event) => !(scroll && scroll.scrollTop > 0 && event.target instanceof Node && scroll.contains(event.target)),
+      onDrag: ({ dy }) => place(Math.max(0, dy)),
+      onRelease: ({ dy, velocity }) => {
+        place(0);
+        const flicked = Math.abs(velocity) >= FLICK_SPEED;
+        if (flicked ? velocity > 0 : dy > sheet.offsetHeight * DISMISS_SHARE) dismissed();
+      },
+      onCancel: () => place(0),
+    });
+  }, [panel]);
+}
+
 function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookingDetail, actionType, close }: OpenSheet) {
   const [initial] = useState(() => getSkuData(type, goodsDetailModel, groupBookingDetail));
   const [picture, setPicture] = useState(initial.picture);
@@ -195,8 +230,11 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
   const { standards, limit } = initial;
   const collage = type === OrderType.collage;
 
+  const panel = useRef<HTMLDivElement>(null);
+
   // The back action closes the sheet only while its screen is on top.
   useBackDismiss(useIsTopRoute(), () => close(null));
+  useDragDownDismiss(panel, () => close(null));
 
   const selectItem = (position: number) => {
     const standard = standards[position];
@@ -255,44 +293,46 @@ function SelectedGoodsSKUBottomAlertWidget({ type, goodsDetailModel, groupBookin
       bodyClassName="sku-sheet"
       bodyStyle={{ height: 'calc(381px + env(safe-area-inset-bottom))' }}
     >
-      <div className="sku-sheet__scroll">
-        <div className="sku-sheet__head">
-          <Picture className="sku-sheet__image" src={picture || AppApi.fallbackImage} width={88} height={88} fit="cover" alt="规格图片" />
-          <div className="sku-sheet__summary">
-            <div className="sku-sheet__price">
-              <span className="sku-sheet__price-text">{priceText}</span>
-              <span className="sku-sheet__unit">{type === OrderType.integral ? 'Pelora' : '元'}</span>
+      <div ref={panel} className="sku-sheet__panel">
+        <div className="sku-sheet__scroll">
+          <div className="sku-sheet__head">
+            <Picture className="sku-sheet__image" src={picture || AppApi.fallbackImage} width={88} height={88} fit="cover" alt="规格图片" />
+            <div className="sku-sheet__summary">
+              <div className="sku-sheet__price">
+                <span className="sku-sheet__price-text">{priceText}</span>
+                <span className="sku-sheet__unit">{type === OrderType.integral ? 'Pelora' : '元'}</span>
+              </div>
+              <div className="sku-sheet__selection app-two-lines">{selectionText}</div>
             </div>
-            <div className="sku-sheet__selection app-two-lines">{selectionText}</div>
+          </div>
+          {app_style.customLine()}
+          <div className="sku-sheet__standards">
+            <div className="sku-sheet__heading">规格</div>
+            <div className="sku-sheet__chips" role="radiogroup" aria-label="规格">
+              {standards.map((standard, position) => (
+                <button
+                  key={position}
+                  type="button"
+                  role="radio"
+                  aria-checked={position === selected}
+                  className={collage ? 'sku-sheet__chip-button' : 'sku-sheet__chip'}
+                  onClick={() => selectItem(position)}
+                >
+                  {collage ? collageChip(position) : standard.standardName}
+                </button>
+              ))}
+            </div>
           </div>
         </div>
-        {app_style.customLine()}
-        <div className="sku-sheet__standards">
-          <div className="sku-sheet__heading">规格</div>
-          <div className="sku-sheet__chips" role="radiogroup" aria-label="规格">
-            {standards.map((standard, position) => (
-              <button
-                key={position}
-                type="button"
-                role="radio"
-                aria-checked={position === selected}
-                className={collage ? 'sku-sheet__chip-button' : 'sku-sheet__chip'}
-                onClick={() => selectItem(position)}
-              >
-                {collage ? collageChip(position) : standard.standardName}
-              </button>
-            ))}
-          </div>
+        {app_style.customLine({ margin: '0' })}
+        <div className="sku-sheet__quantity">
+          <span>购买数量：</span>
+          <QuantityStepper count={quantity} countLabel="购买数量" onMinus={minus} onPlus={plus} />
         </div>
+        <GoldButton block className="sku-sheet__confirm" loading={joining.pending} onClick={confirm}>
+          确认
+        </GoldButton>
       </div>
-      {app_style.customLine({ margin: '0' })}
-      <div className="sku-sheet__quantity">
-        <span>购买数量：</span>
-        <QuantityStepper count={quantity} countLabel="购买数量" onMinus={minus} onPlus={plus} />
-      </div>
-      <GoldButton block className="sku-sheet__confirm" loading={joining.pending} onClick={confirm}>
-        确认
-      </GoldButton>
     </Popup>
   );
 }
