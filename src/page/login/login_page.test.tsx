@@ -15,6 +15,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, isBusy, toastTexts } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
+import { expectNoToast, toastText } from '../../../test/toast';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';
@@ -221,7 +222,7 @@ describe('LoginPage sign-in', () => {
     await fill(user, filled);
     await user.click(signInButton());
     expect(await screen.findByText(prompt)).toBeInTheDocument();
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([prompt]);
     expect(requestsTo(AppApi.codeLogin)).toEqual([]);
     expect(signInButton()).toHaveTextContent('登录');
     expect(isBusy(signInButton())).toBe(false);

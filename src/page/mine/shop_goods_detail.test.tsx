@@ -12,6 +12,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { toastText, toastTexts } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
+import { toastText } from '../../../test/toast';
 
 const screens = [
   { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },
@@ -50,7 +51,7 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId })));
     await vi.waitFor(() => expect(toastText()).toBe(toast));
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([toast]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('加入购物车')).toBeNull();
   });
