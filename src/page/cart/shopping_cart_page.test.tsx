@@ -13,7 +13,6 @@ import { AppRoutes } from '../routers/routers';
 import { ShoppingCartPage } from './shopping_cart_page';
 import { expectNoToast } from '../../../test/toast';
 import { du } from '../../config/screen';
-import { expectNoToast } from '../../../test/toast';
 
 // Every cart line sizes its picture once per render: the calls count the lines' renders.
 vi.mock('../../config/screen', async (original) => {

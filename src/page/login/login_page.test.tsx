@@ -15,7 +15,6 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectNoToast, isBusy, toastTexts } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
-import { expectNoToast, toastText } from '../../../test/toast';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';

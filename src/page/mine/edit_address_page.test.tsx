@@ -8,7 +8,6 @@ import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
 import { NavigatorUtils } from '../routers/router_utils';
 import { expectToast, isBusy } from '../../../test/toast';
-import { expectToast } from '../../../test/toast';
 
 const stored = () =>
   AddressModel.fromJson({

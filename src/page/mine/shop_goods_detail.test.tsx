@@ -12,7 +12,6 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { toastText, toastTexts } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
-import { toastText } from '../../../test/toast';
 
 const screens = [
   { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },

@@ -12,7 +12,6 @@ import { spyOnClient } from '../../../test/client_spy';
 import { expectToast } from '../../../test/toast';
 import { heldReply } from '../../../test/mall_reply';
 import { expectSentWhenShrunk } from '../../../test/loading_button';
-import { expectToast } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 

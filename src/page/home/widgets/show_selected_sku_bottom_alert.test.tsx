@@ -16,7 +16,6 @@ import { ActionType, showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost, 
 import { JsonNumber } from '../../../util/lossless_json';
 import { isBusy, toastText } from '../../../../test/toast';
 import { heldReply } from '../../../../test/mall_reply';
-import { toastText } from '../../../../test/toast';
 
 const dbl = (text: string) => new JsonNumber(text);
 
