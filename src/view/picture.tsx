@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import './picture.css';
 
 export interface PictureProps {
@@ -16,7 +16,6 @@ export interface PictureProps {
   lazy?: boolean;
   /** Shown in the box once the picture fails to load. */
   fallback?: ReactNode;
-  onClick?: MouseEventHandler<HTMLDivElement>;
 }
 
 type Outcome = { src: string; state: 'loaded' | 'failed' };
@@ -40,13 +39,13 @@ function PictureMark() {
  * A picture in a box that has its size before the picture arrives: light grey while loading,
  * the fallback once it fails. A new address loads again, whatever the last one did.
  */
-export function Picture({ src, alt, className, style, width, height, fit = 'fill', lazy = false, fallback, onClick }: PictureProps) {
+export function Picture({ src, alt, className, style, width, height, fit = 'fill', lazy = false, fallback }: PictureProps) {
   const [outcome, setOutcome] = useState<Outcome>();
   const address = src || undefined;
   const state = address === undefined ? 'failed' : outcome?.src === address ? outcome.state : 'loading';
   const classes = ['picture', state === 'loading' && 'picture--loading', className].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ width: cssLength(width), height: cssLength(height), ...style }} onClick={onClick}>
+    <div className={classes} style={{ width: cssLength(width), height: cssLength(height), ...style }}>
       {state === 'failed' ? (
         (fallback ?? <PictureMark />)
       ) : (

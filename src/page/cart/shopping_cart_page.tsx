@@ -19,6 +19,7 @@ import { changeGoodsNum, deleteCartGoods } from './cart_api';
 import { cartTotals, deductText, livingSelection, tickedLines, tickedPieces, totalParts } from './cart_totals';
 import { NetworkImage } from '../../view/network_image';
 import './shopping_cart_page.css';
+import { CardCover } from '../../view/card_cover';
 
 // The question's code loads when it is first asked.
 const CartDeleteTipAlert = lazy(() => import('./widgets/cart_delete_tip_alert').then((alert) => ({ default: alert.CartDeleteTipAlert })));
@@ -175,7 +176,8 @@ export function ShoppingCartPage() {
     const id = line.id ?? '';
     const money = line.goodsType === 1;
     return (
-      <div key={line.id ?? index} className="cart-line" data-testid="cart-line" onClick={() => openDetail(line)}>
+      <div key={line.id ?? index} className="cart-line" data-testid="cart-line">
+        <CardCover label={line.goodsName ?? ''} onTap={() => openDetail(line)} />
         <Tick checked={_selectedIds.has(id)} label={`选择 ${line.goodsName ?? ''}`} onTap={() => toggleLine(id)} />
         <NetworkImage
           className="cart-line__picture"
@@ -183,6 +185,7 @@ export function ShoppingCartPage() {
           width={du(180)}
           height={du(180)}
           fit="cover"
+          alt={line.goodsName ?? ''}
         />
         <div className="cart-line__text">
           <div className="cart-line__name">{line.goodsName ?? ''}</div>

@@ -10,6 +10,7 @@ import { formatDouble, formatInteger } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { CardCover } from '../../view/card_cover';
 import { OrderType } from '../home/order_type';
 import { NavigatorUtils } from '../routers/router_utils';
 import { goodsTotal } from './widgets/order_amounts';
@@ -205,7 +206,8 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   const _goodsItemWidget = (at: number) => {
     const order = orders[at];
     return (
-      <div key={order.id ?? at} className="my-orders__card" role="listitem" onClick={() => NavigatorUtils.myOrderDetailPage(null, order)}>
+      <div key={order.id ?? at} className="my-orders__card" role="listitem">
+        <CardCover label={`订单详情 ${order.orderStatusShow ?? ''}`} onTap={() => NavigatorUtils.myOrderDetailPage(null, order)} />
         <div className="my-orders__header">
           <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
           <span className="my-orders__status">{order.orderStatusShow}</span>
@@ -219,7 +221,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
   return (
     <div className="app-page my-orders">
       <AppBar title="我的订单" />
-      <div className="my-orders__tabs" onClick={onTabsClick}>
+      <div className="my-orders__tabs" role="presentation" onClick={onTabsClick}>
         <Tabs activeKey={String(tab)} {...indicator.tabsProps()}>
           {TABS.map((item, at) => (
             <Tabs.Tab key={String(at)} title={item.label} />
