@@ -75,6 +75,9 @@ test.describe('signed in', () => {
     await page.goBack();
     await expect(sheet).toBeVisible();
     await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.nav-page')).toHaveCount(2);
     await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await bottomTab(page, '购物车').click();
