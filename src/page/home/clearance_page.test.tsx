@@ -63,7 +63,7 @@ describe('the theme list', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
     const [card] = cards();
     await user.click(
-      target === '领券购买' ? within(card).getByRole('button', { name: target }) : screen.getByRole('button', { name: target }),
+      target === '领券购买' ? within(card).getByRole('button', { name: target }) : screen.getByRole('link', { name: target }),
     );
     expect(topRoute().name).toBe(`${AppRoutes.goodsDetailPage}?goodsId=Y9X2_880001`);
     expect(requestsTo('/pddGoods/generateWeapp/Y9X2_880001')).toHaveLength(0);

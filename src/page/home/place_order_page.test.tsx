@@ -133,7 +133,7 @@ describe('the delivery address', () => {
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
     await user.click(checkout().getByRole('button', { name: /林小鹿/ }));
     expect(topRoute().name).toBe('/myAddressPage?canBack=null');
-    await user.click(await pageOf('/myAddressPage').findByRole('button', { name: /林大川/ }, { timeout: 3000 }));
+    await user.click(await pageOf('/myAddressPage').findByRole('link', { name: /林大川/ }, { timeout: 3000 }));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
 
     await user.click(checkout().getByRole('button', { name: /林大川/ }));
@@ -155,7 +155,7 @@ describe('the delivery address', () => {
     const addressLoaded = watchAddressLoad();
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
     await user.click(await screen.findByRole('button', { name: '+ 添加收货地址' }, { timeout: 3000 }));
-    await user.click(await pageOf('/myAddressPage').findByRole('button', { name: /林大川/ }, { timeout: 3000 }));
+    await user.click(await pageOf('/myAddressPage').findByRole('link', { name: /林大川/ }, { timeout: 3000 }));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
     release();
     await addressLoaded();

@@ -25,12 +25,9 @@ const asked = () => requestsTo(AppApi.getOrders, 'GET').map((r) => r.query);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.my-orders__card'));
 /** The card of the order holding the goods (found by its picture, which single and multi-line cards both show). */
 const cardOf = (goodsName: string) => screen.getAllByAltText(goodsName)[0].closest<HTMLElement>('.my-orders__card')!;
-/** The order's action buttons, without the card's own button that opens the detail. */
-const openerOf = (card: HTMLElement) => within(card).getByRole('button', { name: /^订单详情/ });
 const buttonsOf = (card: HTMLElement) =>
   within(card)
     .queryAllByRole('button')
-    .filter((b) => b !== openerOf(card))
     .map((b) => b.textContent);
 const totalsOf = (card: HTMLElement) => card.querySelector('.my-orders__totals')?.textContent;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -239,7 +236,7 @@ describe('MyOrdersPage cards', () => {
 
   it('a tap on a card opens the detail of its order', async () => {
     await openList(0, 7);
-    await user.click(openerOf(cardOf('澜星 Watch 4 智能手表')));
+    await user.click(within(cardOf('澜星 Watch 4 智能手表')).getByRole('link', { name: '订单详情' }));
     expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
     expect(topRoute().arguments).toMatchObject({ id: '5003', orderNo: 'TV202612155003' });
   });

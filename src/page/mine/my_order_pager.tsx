@@ -207,7 +207,7 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     const order = orders[at];
     return (
       <div key={order.id ?? at} className="my-orders__card" role="listitem">
-        <CardCover label={`订单详情 ${order.orderStatusShow ?? ''}`} onTap={() => NavigatorUtils.myOrderDetailPage(null, order)} />
+        <CardCover label="订单详情" onTap={() => NavigatorUtils.myOrderDetailPage(null, order)} />
         <div className="my-orders__header">
           <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
           <span className="my-orders__status">{order.orderStatusShow}</span>

@@ -26,12 +26,10 @@ const page = (label: string) => screen.getByRole('list', { name: label });
 const cardsOf = (label: string) => within(page(label)).queryAllByRole('listitem');
 /** The card of an entry, found by its issue number. */
 const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>('.snap-up-card')!;
-/** The card's action buttons; the card's own button, named after its goods, has no text. */
 const buttonsOf = (element: HTMLElement) =>
   within(element)
     .queryAllByRole('button')
-    .map((b) => b.textContent)
-    .filter((text) => text !== '');
+    .map((b) => b.textContent);
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
@@ -200,7 +198,7 @@ describe('MySnapUpPage lists', () => {
 describe('MySnapUpPage actions', () => {
   it('a card opens the group-buy detail of its goods', async () => {
     await openRecords();
-    await user.click(screen.getByRole('button', { name: '青禾 智能手环 拼团款' }));
+    await user.click(screen.getByRole('link', { name: '青禾 智能手环 拼团款' }));
     expect(topRoute().name).toBe(AppRoutes.groupBookingDetailPage);
     expect(topRoute().arguments).toEqual({ goodId: '7002' });
   });

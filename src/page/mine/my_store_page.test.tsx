@@ -20,12 +20,10 @@ beforeEach(async () => {
 
 const cardsOf = (label: string) => within(screen.getByRole('list', { name: label })).queryAllByRole('listitem');
 const card = (issueno: string) => screen.getByText(issueno).closest<HTMLElement>('.snap-up-card')!;
-/** The card's action buttons; the card's own button, named after its goods, has no text. */
 const buttonsOf = (element: HTMLElement) =>
   within(element)
     .queryAllByRole('button')
-    .map((b) => b.textContent)
-    .filter((text) => text !== '');
+    .map((b) => b.textContent);
 const sellAll = () => screen.queryByRole('button', { name: '全部售出' });
 const sales = () => recorded.filter((r) => r.method === 'POST' && r.path.startsWith(AppApi.mallSell));
 const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
@@ -86,7 +84,7 @@ describe('MyStorePage lists', () => {
 
   it('a card opens the group-buy detail of its goods', async () => {
     await openStore();
-    await user.click(screen.getByRole('button', { name: '云岫 降噪头戴耳机' }));
+    await user.click(screen.getByRole('link', { name: '云岫 降噪头戴耳机' }));
     expect(topRoute().name).toBe(AppRoutes.groupBookingDetailPage);
     expect(topRoute().arguments).toEqual({ goodId: '7012' });
   });

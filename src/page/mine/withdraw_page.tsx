@@ -108,7 +108,7 @@ export function WithdrawPage() {
           <div className="withdraw-page__caption">选择银行卡</div>
           <div className="withdraw-page__card">
             <Input readOnly value={cardText} placeholder="请选择银行卡" aria-label="银行卡" />
-            <CardCover label="选择银行卡" onTap={chooseCard} />
+            <CardCover label="选择银行卡" role="button" onTap={chooseCard} />
           </div>
           <div className="withdraw-page__caption">提现金额</div>
           <div className="withdraw-page__amount">
