@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { screenshot, signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
@@ -31,6 +31,24 @@ async function expectReadable(page: Page, screen: string) {
     .filter((one) => one.id !== 'color-contrast' && !listScroll(one))
     .map((one) => ({ rule: one.id, impact: one.impact, nodes: one.nodes.map((node) => node.html) }));
   expect.soft(blocking, screen).toEqual([]);
+}
+
+/** The control takes a tap anywhere in the 44 × 44 square around its middle (on the screen), beyond what it draws. */
+async function expectFingertipSized(control: Locator) {
+  const reach = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const edges = [
+      [x - 21, y],
+      [x + 21, y],
+      [x, y - 21],
+      [x, y + 21],
+    ];
+    // Past the screen's edge there is nothing to tap.
+    const onScreen = ([atX, atY]: number[]) => atX >= 0 && atY >= 0 && atX < innerWidth && atY < innerHeight;
+    return edges.map((at) => !onScreen(at) || element.contains(document.elementFromPoint(at[0], at[1])));
+  });
+  expect(reach).toEqual([true, true, true, true]);
 }
 
 test.afterAll(() => {
@@ -90,6 +108,9 @@ test.describe('signed in', () => {
     await bottomTab(page, '购物车').click();
     await expect(page.getByTestId('cart-line').first()).toBeVisible();
     await expectReadable(page, 'cart');
+    const line = page.getByTestId('cart-line').first();
+    await expectFingertipSized(line.getByRole('button', { name: '增加' }));
+    await expectFingertipSized(line.getByRole('button', { name: '减少' }));
   });
 
   test('the account screens: 我的, orders, order detail, settings, addresses, address editor and region sheet', async ({ page }) => {
@@ -169,4 +190,7 @@ test('the login screen', async ({ page }) => {
   await bottomTab(page, '我的').click();
   await expect(topPage(page).getByAltText('验证码')).toBeVisible();
   await expectReadable(page, 'login');
+  await expectFingertipSized(page.getByRole('checkbox', { name: '我已阅读并同意《注册协议》' }));
+  await page.getByText('我已阅读并同意').click();
+  await expect(page.getByRole('checkbox', { name: '我已阅读并同意《注册协议》' })).toHaveAttribute('aria-checked', 'true');
 });

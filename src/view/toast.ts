@@ -8,7 +8,10 @@ installToolkit();
 
 export { Toast };
 
+// The toolkit's mask hides all it holds from screen readers; the toast's mask must not, or nothing is announced.
+const unhideMask = (message: HTMLElement | null) => message?.closest('.app-toast')?.removeAttribute('aria-hidden');
+
 /** A short toast: black at 87 % opacity, white text; announced by screen readers. */
 export function showToast(content: string): void {
-  Toast.show({ content: createElement('span', { role: 'status' }, content), maskClassName: 'app-toast' });
+  Toast.show({ content: createElement('span', { role: 'status', ref: unhideMask }, content), maskClassName: 'app-toast' });
 }
