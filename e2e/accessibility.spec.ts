@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, signIn, topPage } from './support';
+import { settledScreenshot, signIn, topPage } from './support';
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).click();
@@ -10,11 +10,11 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' 
 const contrastFindings: string[] = [];
 
 /**
- * Runs axe-core over what the page shows and fails on any critical or serious violation; the greys the design draws
+ * Runs axe-core over what the page shows once its motion settled (saving a screenshot) and fails on any critical or serious violation; the greys the design draws
  * stay as they are, so colour contrast is only recorded.
  */
 async function expectReadable(page: Page, screen: string) {
-  await screenshot(page, screen);
+  await settledScreenshot(page, screen);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((one) => one.impact === 'critical' || one.impact === 'serious');
   for (const one of serious.filter((one) => one.id === 'color-contrast')) {
