@@ -4,6 +4,7 @@ import './picture.css';
 export interface PictureProps {
   /** An empty or missing address shows the fallback: there is nothing to load. */
   src?: string;
+  /** What the picture shows, for a screen reader; none (the default) marks it decorative. */
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -39,7 +40,7 @@ function PictureMark() {
  * A picture in a box that has its size before the picture arrives: light grey while loading,
  * the fallback once it fails. A new address loads again, whatever the last one did.
  */
-export function Picture({ src, alt, className, style, width, height, fit = 'fill', lazy = false, fallback }: PictureProps) {
+export function Picture({ src, alt = '', className, style, width, height, fit = 'fill', lazy = false, fallback }: PictureProps) {
   const [outcome, setOutcome] = useState<Outcome>();
   const address = src || undefined;
   const state = address === undefined ? 'failed' : outcome?.src === address ? outcome.state : 'loading';

@@ -59,7 +59,7 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
         <span className="my-address-page__street">{address.address}</span>
         <button
           type="button"
-          className="my-address-page__edit"
+          className="touch-target my-address-page__edit"
           aria-label="编辑地址"
           onClick={(event) => {
             event.stopPropagation();
