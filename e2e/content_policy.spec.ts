@@ -56,3 +56,24 @@ test('the app runs its main road under its content policy without a single viola
   await expect.poll(() => page.evaluate(() => (window as { violations?: string[] }).violations)).toEqual(['script-src-elem inline']);
   expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
 });
+
+test('a points goods whose HTML carries style attributes opens without a policy report, its styles dropped', async ({ page }) => {
+  const consoleViolations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+  });
+  await signIn(page);
+  await page.goto('./');
+  await serveGoodsTitle(
+    page,
+    seedGoods.pointsCup,
+    '<p style="color:red"><b STYLE="font-size:40px">保温</b>十二小时</p><p title="x"style="position:fixed">lifestyle 款式</p>',
+  );
+  await page.getByRole('tab', { name: 'Pelora', exact: true }).click();
+  const card = page.locator('.category-page__card').filter({ hasText: '青禾 保温杯 350ml' }).first();
+  await card.click();
+  const summary = topPage(page).locator('.shop-goods-detail__html');
+  await expect(summary).toContainText('lifestyle 款式');
+  expect(await summary.evaluate((host) => host.shadowRoot!.innerHTML)).toBe('<p><b>保温</b>十二小时</p><p>lifestyle 款式</p>');
+  expect(consoleViolations).toEqual([]);
+});

@@ -55,8 +55,7 @@ interface CameraFiles {
 const test = base.extend<object, { camera: CameraFiles }>({
   // The camera plays its file from the browser's launch, so each worker writes its own files before its browser starts.
   camera: [
-    // A worker fixture takes no other fixture: Playwright reads the empty pattern.
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture takes no other fixture, and Playwright reads the empty pattern
     async ({}, use, workerInfo) => {
       const dir = join(workerInfo.project.outputDir, `fake-camera-${workerInfo.workerIndex}`);
       mkdirSync(dir, { recursive: true });

@@ -199,3 +199,19 @@ test('once the first screen has settled, the code of the screens one tap away is
     await expect.poll(() => scripts.some((path) => path.includes(`/${screen}-`)), { message: screen }).toBe(true);
   }
 });
+
+test('starts without a missing file: no request is answered 404, and the page icon is the app icon', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await signIn(page);
+  await page.goto('./');
+  await expect(catalogue(page, 0).locator('.home-page__card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+  const reply = await page.request.get(icon);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toBe('image/png');
+  expect(missing).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_TOKEN } from '../mock/users';
-import { mallRequests, signIn } from './support';
+import { mallRequests, screenshot, settledScreenshot, signIn } from './support';
 
 /** Tabs of the bottom bar; the catalogue pages have tab rows of their own. */
 const tab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });
@@ -53,6 +53,24 @@ test.describe('signed in', () => {
     await expect.poll(() => sentTo('/user/getUserInfo').map((request) => request.method())).toEqual(['POST']);
     await tab(page, 'Torvan').click();
     await expect(root).toHaveAttribute('data-status-bar', 'dark');
+  });
+
+  test('with a session the server ended, "购物车" opens one login screen and the shell goes back to "Torvan"', async ({ page }) => {
+    // A token the server no longer holds.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'tk-ended-on-server'));
+    const sentTo = mallRequests(page);
+    await page.goto('./');
+    await tab(page, '购物车').click();
+    const login = page.locator('.nav-page[data-route="/loginPage"]');
+    await expect(login).toBeVisible();
+    await expect.poll(() => sentTo('/goodsCar/list').length).toBe(1);
+    await settledScreenshot(page, 'session-ended-login');
+    await expect(login).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    await page.goBack();
+    await expect(login).toHaveCount(0);
+    await expect(selectedTab(page)).toHaveText('Torvan');
+    await screenshot(page, 'session-ended-shell');
   });
 });
 

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { setGoodsTitle } from './catalog';
+import { setGoodsName, setGoodsTitle } from './catalog';
 import { clearFaults, setFault, type Fault } from './faults';
 
 declare global {
@@ -8,7 +8,7 @@ declare global {
     /** The fault switches of the fake mall in this page, for browser tests. */
     mallFaults?: { set(fault: Fault): void; clear(): void };
     /** Changes to the fake mall's goods in this page, for browser tests. */
-    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle };
+    mallCatalog?: { setGoodsTitle: typeof setGoodsTitle; setGoodsName: typeof setGoodsName };
   }
 }
 
@@ -21,5 +21,5 @@ export async function startBrowserMall(): Promise<void> {
     quiet: true,
   });
   window.mallFaults = { set: setFault, clear: clearFaults };
-  window.mallCatalog = { setGoodsTitle };
+  window.mallCatalog = { setGoodsTitle, setGoodsName };
 }

@@ -223,6 +223,12 @@ export function setGoodsTitle(goodsId: string, html: string): void {
   goods.title = html;
 }
 
+export function setGoodsName(goodsId: string, name: string): void {
+  const goods = goodsById(goodsId);
+  if (!goods) throw new Error(`no seed goods ${goodsId}`);
+  goods.name = name;
+}
+
 export function categoryById(cafeteriaId: string): MallCategory | undefined {
   return catalogState().categories.find((c) => c.cafeteriaId === cafeteriaId);
 }

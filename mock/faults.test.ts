@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mall, seedUser } from '../test/mall_fetch';
 import { setFault, type Fault } from './faults';
 
@@ -27,6 +27,23 @@ describe('fault switches', () => {
     await expect.poll(() => seedUser().amountFen, { interval: 10 }).toBe(before - 10000);
     expect(answered).toBe(false);
     expect((await reply).code).toBe('200');
+  });
+
+  it('work carried out late: nothing is done until the delay is over, then the work and the reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const before = seedUser().amountFen;
+      setFault({ path: APPLY, workDelayMs: 5000 });
+      let answered = false;
+      const reply = mall('POST', APPLY, application).finally(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(4900);
+      expect([seedUser().amountFen, answered]).toEqual([before, false]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect((await reply).code).toBe('200');
+      expect(before - seedUser().amountFen).toBe(10000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -8,6 +8,11 @@ export interface Fault {
    * server has done the work while the client sees a time-out or a failure.
    */
   applied?: boolean;
+  /**
+   * Carry the request out only after this long, then answer: a server still
+   * at work when the client has given up waiting.
+   */
+  workDelayMs?: number;
   httpStatus?: number;
   code401?: boolean;
   /** Answer a body that is not an envelope. */

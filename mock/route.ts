@@ -181,7 +181,8 @@ export function route(method: 'get' | 'post' | 'delete', path: string, handler: 
         return envelope('500', `服务器错误：${String(error)}`);
       }
     };
-    if (fault?.applied) {
+    if (fault?.workDelayMs) await delay(fault.workDelayMs);
+    if (fault?.applied || fault?.workDelayMs) {
       const reply = await answer();
       return (await faultReply(fault)) ?? reply;
     }

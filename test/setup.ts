@@ -25,6 +25,10 @@ reduceMotion();
 // A loaded machine runs many test files at once: give awaited screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
 
+// A rejection nobody handles is a fault of the app: it fails the test during which it surfaced.
+const unhandled: unknown[] = [];
+process.on('unhandledRejection', (reason) => unhandled.push(reason));
+
 beforeAll(async () => {
   mallServer.listen({ onUnhandledRequest: 'error' });
   // Toasts then show at once, as they do once the app has loaded their code.
@@ -44,5 +48,7 @@ afterEach(() => {
   providers.dispose();
   Toast.clear();
   Dialog.clear();
+  const escaped = unhandled.splice(0);
+  if (escaped.length > 0) throw new AggregateError(escaped, `${escaped.length} unhandled rejection(s) during the test`);
 });
 afterAll(() => mallServer.close());

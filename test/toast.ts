@@ -1,9 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 
-// A toast is a status message that floats above the app, outside the navigator's screens.
+// A toast is a status message that floats above the app, outside the navigator's screens; the
+// toolkit marks its mask aria-hidden, so hidden elements are searched too.
 function toasts(): HTMLElement[] {
-  return screen.queryAllByRole('status').filter((element) => !element.closest('.nav-stack'));
+  return screen.queryAllByRole('status', { hidden: true }).filter((element) => !element.closest('.nav-stack'));
 }
 
 /** The text of the toast on screen, or undefined when none shows. */

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppResume } from '../platform/app_resume';
 import type { ChangeNotifier } from './change_notifier';
 import { ShoppingCartProvider } from './shopping_cart_provider';
 import { TabbarSelectedIndexProvider } from './tabbar_index_provider';
@@ -34,12 +35,16 @@ export const providers = new ProviderRegistry();
 
 const ProvidersContext = createContext<ProviderRegistry>(providers);
 
-/** Provides the holders above the root view and loads the stored user once, without a request. */
+/**
+ * Provides the holders above the root view and loads the stored user once,
+ * without a request; the user is refreshed whenever the app comes back to the front.
+ */
 export function Providers({ children }: { children: ReactNode }) {
   const [registry] = useState(() => {
     providers.user().getUserInfo();
     return providers;
   });
+  useEffect(() => AppResume.listen(() => registry.user().refreshOnResume()), [registry]);
   return <ProvidersContext.Provider value={registry}>{children}</ProvidersContext.Provider>;
 }
 

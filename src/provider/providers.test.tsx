@@ -131,11 +131,11 @@ describe('UserInfoProvider.getSyncServerUserInfo', () => {
   it.each<{ name: string; fault?: Fault; token?: string }>([
     { name: 'the server answers code 401 (fault)', fault: { code401: true } },
     { name: 'the token is unknown to the server', token: 'tk-expired' },
-  ])('clears the whole store and drops the user when $name', async ({ fault, token }) => {
+  ])('clears the whole store, drops the user and ends the session when $name', async ({ fault, token }) => {
     await signedInWithRecord();
     if (token) await signIn(token);
     if (fault) setFault(fault);
-    const openLogin = vi.spyOn(DioManager, 'openLogin');
+    const sessionEnded = vi.spyOn(DioManager, 'sessionEnded').mockImplementation(() => {});
     const user = new UserInfoProvider();
     user.getUserInfo();
     const listener = countNotifications(user);
@@ -145,8 +145,8 @@ describe('UserInfoProvider.getSyncServerUserInfo', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(user.isLogin).toBe(false);
     expect(user.userInfo).toBeUndefined();
-    expect(openLogin).not.toHaveBeenCalled();
-    openLogin.mockRestore();
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    sessionEnded.mockRestore();
   });
 
   it.each<{ name: string; fault: Fault }>([
@@ -246,6 +246,19 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
     await cart.getGoodsCartList();
     await older;
     expect(cart.carts.map((line) => line.id)).toEqual(['4001', '4002', '4003']);
+  });
+
+  it('clear empties the same list and notifies; a reload on its way then changes nothing', async () => {
+    const cart = await loadedCart();
+    const list = cart.carts;
+    setFault({ path: AppApi.goodsCarList, delayMs: 50 });
+    const late = cart.getGoodsCartList();
+    const listener = countNotifications(cart);
+    cart.clear();
+    await late;
+    expect(cart.carts).toBe(list);
+    expect(cart.carts).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

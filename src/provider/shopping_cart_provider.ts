@@ -19,4 +19,11 @@ export class ShoppingCartProvider extends ChangeNotifier {
     this.carts.splice(0, this.carts.length, ...result.value);
     this.notifyListeners();
   }
+
+  /** Drops the lines of a session that ended; a reload still on its way changes nothing. */
+  clear(): void {
+    this.applied = this.sent + 1;
+    this.carts.length = 0;
+    this.notifyListeners();
+  }
 }

@@ -19,6 +19,8 @@ export async function storeUserRecord(data: unknown): Promise<void> {
 export class UserInfoProvider extends ChangeNotifier {
   isLogin = false;
   userInfo: UserInfoModel | undefined;
+  /** The refresh started on coming back to the front, while it runs. */
+  private resumeRefresh: Promise<boolean> | undefined;
 
   /** Reloads the user from the store: no record, no user; a record that does not decode keeps the previous user. */
   getUserInfo(): void {
@@ -44,7 +46,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * record was loaded.
    */
   async getSyncServerUserInfo(): Promise<boolean> {
-    const result = await getUserRecord({ veriftyToken: false });
+    const result = await getUserRecord();
     if (result.ok) {
       await storeUserRecord(result.value);
       this.getUserInfo();
@@ -52,6 +54,16 @@ export class UserInfoProvider extends ChangeNotifier {
     }
     if (result.failure.kind === 'refused') await this.clearSession();
     return false;
+  }
+
+  /**
+   * Refreshes the user from the server when the app comes back to the front
+   * (a recharge may have changed the balance): only while someone is signed
+   * in, and once however many signals arrive while it runs.
+   */
+  refreshOnResume(): void {
+    if ((SpUtil.getString(AppApi.token) ?? '') === '' || this.resumeRefresh) return;
+    this.resumeRefresh = this.getSyncServerUserInfo().finally(() => (this.resumeRefresh = undefined));
   }
 
   /** Ends the session: empties the whole store and drops the held user, so every view shows no user. */

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectToast } from '../../test/toast';
 import { useActionLock, useKeyedActionLock } from './action_lock';
 
 function deferred() {
@@ -30,9 +31,13 @@ describe('useActionLock', () => {
     });
     expect(result.current.pending).toBe(false);
 
-    await act(async () => {
-      await expect(result.current.run(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    });
+    await act(async () => expect(await result.current.run(async () => 'again')).toBe('again'));
+  });
+
+  it('an action that throws shows "未知错误", resolves undefined and lets go of the lock', async () => {
+    const { result } = renderHook(() => useActionLock());
+    await act(async () => expect(await result.current.run(async () => Promise.reject(new Error('boom')))).toBeUndefined());
+    await expectToast('未知错误');
     expect(result.current.pending).toBe(false);
     await act(async () => expect(await result.current.run(async () => 'again')).toBe('again'));
   });
@@ -58,5 +63,13 @@ describe('useKeyedActionLock', () => {
     expect(runs).toBe(2);
     await act(async () => gate.resolve());
     expect(result.current.isPending('a')).toBe(false);
+  });
+
+  it('a key whose action throws shows "未知错误" and is free again', async () => {
+    const { result } = renderHook(() => useKeyedActionLock<string>());
+    await act(async () => expect(await result.current.run('a', () => Promise.reject(new Error('boom')))).toBeUndefined());
+    await expectToast('未知错误');
+    expect(result.current.isPending('a')).toBe(false);
+    await act(async () => expect(await result.current.run('a', async () => 'again')).toBe('again'));
   });
 });

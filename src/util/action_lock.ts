@@ -1,4 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
+import { devConsole } from './dev_console';
+import { Util } from './util';
+
+/** What shows when an action's own work throws: the client's text for a failure of no known kind. */
+const THROWN_TEXT = '未知错误';
+
+/** Runs an action; one that throws shows its failure and resolves undefined, so no rejection escapes a tap. */
+async function settled<T>(action: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await action();
+  } catch (error) {
+    devConsole.warn('action failed', error);
+    Util.showMsg(THROWN_TEXT);
+    return undefined;
+  }
+}
 
 /**
  * One action at a time: `run` starts the action unless one is running (then it
@@ -12,7 +28,7 @@ export function useActionLock() {
     running.current = true;
     setPending(true);
     try {
-      return await action();
+      return await settled(action);
     } finally {
       running.current = false;
       setPending(false);
@@ -30,7 +46,7 @@ export function useKeyedActionLock<K>() {
     running.current.add(key);
     setPendingKeys(new Set(running.current));
     try {
-      return await action();
+      return await settled(action);
     } finally {
       running.current.delete(key);
       setPendingKeys(new Set(running.current));

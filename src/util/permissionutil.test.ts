@@ -72,4 +72,12 @@ describe('PermissionUtil.handlePermission', () => {
     expect(await PermissionUtil.handlePermission(list)).toBe(result);
     expect(requests).toEqual(asked);
   });
+
+  it.each([
+    { name: 'reading the status', status: () => Promise.reject(new Error('not implemented')), request: async () => 'granted' as const },
+    { name: 'asking', status: async () => 'prompt' as const, request: () => Promise.reject(new Error('no activity')) },
+  ])('a platform that throws while $name counts as a refusal', async ({ status, request }) => {
+    setPermissionsLayer({ status, request });
+    expect(await PermissionUtil.handlePermission(['camera'])).toBe(false);
+  });
 });

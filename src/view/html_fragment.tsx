@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import DOMPurify from 'dompurify';
+import { maskStyleWord, unmaskFragment } from './inert_html';
 
 /** Text and picture formatting: nothing that styles, embeds, submits or maps. */
 const ALLOWED_TAGS = [
@@ -67,15 +68,20 @@ function baseStyles(): CSSStyleSheet {
   return baseSheet;
 }
 
-/** Server HTML reduced to text and picture formatting; pictures only over http(s), links without targets. */
+/**
+ * Server HTML reduced to text and picture formatting; pictures only over
+ * http(s), links without targets. It is parsed in a detached document and
+ * nothing of it reaches the page before the allow-list has been applied.
+ */
 export function sanitizeFragment(html: string): DocumentFragment {
   const fragment =
-    DOMPurify.sanitize(html, {
+    DOMPurify.sanitize(maskStyleWord(html), {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOWED_URI_REGEXP: HTTP_ADDRESS,
       RETURN_DOM_FRAGMENT: true,
     }) ?? document.createDocumentFragment();
+  unmaskFragment(fragment);
   for (const picture of fragment.querySelectorAll('img')) {
     if (!HTTP_ADDRESS.test(picture.getAttribute('src') ?? '')) picture.remove();
   }

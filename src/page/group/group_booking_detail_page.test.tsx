@@ -143,15 +143,6 @@ describe('the countdown', () => {
       ] as const,
       reloadAt: 2500,
     },
-    {
-      name: 'half a second',
-      left: 500,
-      shown: [
-        [0, '00:00:00'],
-        [999, '00:00:00'],
-      ] as const,
-      reloadAt: 1000,
-    },
   ])('with $name left shows its steps and reloads when the time is up', async ({ left, shown, reloadAt }) => {
     periodLeft(left);
     openDetail();
@@ -167,6 +158,24 @@ describe('the countdown', () => {
     await pass(reloadAt - at);
     await settle();
     expect(loads()).toHaveLength(2);
+  });
+
+  it('with half a second left shows 00:00:00 and reloads at once, then reloads once more a second later and counts the next period', async () => {
+    periodLeft(500);
+    openDetail();
+    await settle();
+    expect(timer()).toBe('00:00:00');
+    expect(loads()).toHaveLength(2);
+    await pass(999);
+    await settle();
+    expect(timer()).toBe('00:00:00');
+    expect(loads()).toHaveLength(2);
+    await pass(1);
+    await settle();
+    expect(loads()).toHaveLength(3);
+    expect(timer()).toBe('00:119:59');
+    await pass(10_000);
+    expect(loads()).toHaveLength(3);
   });
 
   it.each([
@@ -192,20 +201,35 @@ describe('the countdown', () => {
     expect(loads()).toHaveLength(1);
   });
 
-  it.each([
-    { name: 'fails', spoil: () => setFault({ path: AppApi.collageGoodDetail, httpStatus: 502 }) },
-    { name: 'cannot be read', spoil: () => void (groupGoodsById('7001')!.perBuyLimit = 1.5) },
-  ])('keeps the detail at 00:00:00 without a countdown when the reload at zero $name', async ({ spoil }) => {
+  it('keeps the detail at 00:00:00 without a countdown when the reload at zero fails', async () => {
     periodLeft(2000);
     openDetail();
     await settle();
-    spoil();
+    setFault({ path: AppApi.collageGoodDetail, httpStatus: 502 });
     await pass(2000);
     await settle();
     expect(loads()).toHaveLength(2);
     await pass(10_000);
     expect(timer()).toBe('00:00:00');
     expect(loads()).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: '云岫 真无线耳机 拼团款' })).toBeInTheDocument();
+  });
+
+  it('counts down again from the kept countdown when the reload at zero cannot be read', async () => {
+    periodLeft(2000);
+    openDetail();
+    await settle();
+    groupGoodsById('7001')!.perBuyLimit = 1.5;
+    await pass(2000);
+    await settle();
+    expect(loads()).toHaveLength(2);
+    expect(timer()).toBe('00:00:02');
+    await pass(1000);
+    expect(timer()).toBe('00:00:01');
+    await pass(1000);
+    await settle();
+    expect(loads()).toHaveLength(3);
+    expect(timer()).toBe('00:00:02');
     expect(screen.getByRole('heading', { name: '云岫 真无线耳机 拼团款' })).toBeInTheDocument();
   });
 });

@@ -44,26 +44,39 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [timeText, setTimeText] = useState('00:00:00');
   const banner = usePlaying();
   const countdown = useRef<Countdown>(undefined);
+  // The detail on screen, for a reply that cannot be read.
+  const shown = useRef<CollageGoods>(undefined);
   // Only the latest load may change the screen.
   const guard = useReplyGuard();
   const { context, host } = useSelectedSKUBottomAlertHost();
 
+  /**
+   * Counts the period down. A tick under a second shows 00:00:00 and loads the
+   * goods again; only the reload of the last tick, at zero, starts the next
+   * countdown (a first tick under a second reloads too, the countdown running on).
+   */
   const _timeDown = (total: number | undefined) => {
     countdown.current?.cancel();
     countdown.current = undefined;
     if (total === undefined || total <= 0) return;
     countdown.current = startCountdown(total, TICK_MS, (remaining) => {
       setTimeText(countdownText(remaining));
-      if (remaining === 0) void getGoodsDetailData();
+      if (remaining < TICK_MS) void getGoodsDetailData(remaining === 0);
     });
   };
 
-  const getGoodsDetailData = async () => {
+  /** Loads the goods; `restarts` the countdown from the reply, or from the detail kept when the reply cannot be read. */
+  const getGoodsDetailData = async (restarts = true) => {
     const current = guard.begin();
     const detail = await getCollageGoodDetail(goods.goodId ?? '');
-    if (!current() || !detail.ok) return;
-    setGroupBookingDetail(detail.value);
-    _timeDown(detail.value.countDown);
+    if (!current()) return;
+    if (detail.ok) {
+      shown.current = detail.value;
+      setGroupBookingDetail(detail.value);
+    }
+    if (!restarts) return;
+    if (detail.ok) _timeDown(detail.value.countDown);
+    else if (detail.failure.kind === 'undecodable') _timeDown(shown.current?.countDown);
   };
 
   useEffect(() => {

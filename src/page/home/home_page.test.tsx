@@ -271,6 +271,15 @@ describe('HomePage privacy notice', () => {
     expect(localStorage.getItem(`CapacitorStorage.${AppApi.userFist}`)).toBe('1');
   });
 
+  it('numbers its five sections, a no-break space after the number of the fourth and fifth headings', async () => {
+    showHome();
+    const notice = await screen.findByRole('dialog');
+    const text = within(notice).getByText('1. 适用范围', { exact: false }).closest('p')!.textContent!;
+    const headings = ['1. 适用范围', '2. 信息使用', '3. 信息披露', '4.\u00a0信息存储和交换', '5.\u00a0信息安全'];
+    for (const heading of headings) expect(text).toContain(heading);
+    expect(text).not.toMatch(/[45]\. 信息/);
+  });
+
   it.each([
     {
       name: 'a tap outside',

@@ -5,10 +5,11 @@ import { addressState } from '../../../mock/addresses';
 import { addToCart } from '../../../mock/cart';
 import { pickGoods, seedGoods } from '../../../mock/catalog';
 import { http } from 'msw';
-import { setFault } from '../../../mock/faults';
+import { clearFaults, setFault } from '../../../mock/faults';
 import { mallServer } from '../../../mock/node';
 import { recorded, requestsTo } from '../../../mock/recorder';
 import { userState } from '../../../mock/users';
+import { orderState } from '../../../mock/orders';
 import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setDeviceLayer } from '../../platform/device';
@@ -21,6 +22,7 @@ import { AppRoutes } from '../routers/routers';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { OrderType } from './order_type';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectToast, isBusy, toastText } from '../../../test/toast';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -28,7 +30,6 @@ afterEach(() => {
 });
 
 const seedUser = () => userState().users.find((u) => u.userId === '1001')!;
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 const pageOf = (route: string) => within(document.querySelector<HTMLElement>(`.nav-page[data-route^="${route}"]`)!);
 const checkout = () => pageOf('/placeOrderPage');
@@ -242,12 +243,13 @@ describe('saving and paying', () => {
     expect(payPaths().map((p) => p.split('/').pop())).toEqual(codes);
   });
 
-  it('a mixed cart: two saves (money first), each paid by itself, two results, two refreshes, two cart reloads', async () => {
+  it('a mixed cart: two saves (money first), each paid by itself, one result, two refreshes, two cart reloads', async () => {
     const lines = await cartLines();
     const user = await openCheckout(lines, OrderType.cartOrder);
     const reloadsBefore = requestsTo('/goodsCar/list').length;
     await user.click(confirmButton());
-    await settled(2);
+    await vi.waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(2));
+    await settled(1);
     const [money, points] = saveBodies() as { orderType: number; goodsCarIds: string[] }[];
     expect([money.orderType, money.goodsCarIds, points.orderType, points.goodsCarIds]).toEqual([1, ['4001', '4002'], 2, ['4003']]);
     expect(
@@ -255,7 +257,6 @@ describe('saving and paying', () => {
         .map((p) => p.split('/').pop())
         .sort(),
     ).toEqual(['6', '7']);
-    await vi.waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(2));
     await vi.waitFor(() => expect(requestsTo('/goodsCar/list').length - reloadsBefore).toBe(2));
     await vi.waitFor(() => expect(providers.cart().carts).toEqual([]));
   });
@@ -332,6 +333,8 @@ describe('refusals', () => {
     await vi.waitFor(() => expect(requestsTo('/goodsCar/list')).toHaveLength(1));
     expect(routeNames().at(-1)).toMatch(/^\/placeOrderPage/);
     expect(requestsTo('/user/getUserInfo')).toEqual([]);
+    // A refusal with no earlier unknown outcome is not read back.
+    expect(requestsTo('/order/pagination')).toEqual([]);
     expect(confirmButton()).toBeEnabled();
   });
 
@@ -440,14 +443,17 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     expect([requestsTo('/order/save').length, payPaths().length, resultShown(), charged(before)]).toEqual([1, 1, 0, 1490]);
   });
 
-  it('a dropped connection before the charge: read back as unpaid; the next confirm pays the same order', async () => {
+  it('a dropped connection before the charge: read back three times over 7 s as unpaid, then the next confirm pays the same order', async () => {
     const before = seedUser().amountFen;
     setFault({ path: '/order/pay/', networkError: true, once: true });
     const user = await openCheckout(line(), OrderType.nomalOrder);
     await user.click(confirmButton());
     await vi.waitFor(() => expect(readBacks()).toHaveLength(1));
-    await vi.waitFor(() => expect(toastText()).toBe('未知错误'));
-    expect([resultShown(), charged(before)]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(readBacks()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5200);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect([readBacks().length, resultShown(), charged(before)]).toEqual([3, 0, 0]);
     await user.click(confirmButton());
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
@@ -455,20 +461,37 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     expect([payPaths().length, charged(before)]).toEqual([2, 1490]);
   });
 
-  it('no state readable: "支付结果未知，请在我的订单中查看", and the next confirm pays the same order', async () => {
+  it('a server that charges after the time-out: read back until paid, the result shown, charged once', async () => {
     const before = seedUser().amountFen;
-    setFault({ path: '/order/pay/', networkError: true, applied: true, once: true });
-    setFault({ path: '/order/pagination', httpStatus: 502, once: true });
+    setFault({ path: '/order/pay/', workDelayMs: 4500, once: true });
     const user = await openCheckout(line(), OrderType.nomalOrder);
     await user.click(confirmButton());
-    await vi.waitFor(() => expect(toastText()).toBe('支付结果未知，请在我的订单中查看'));
-    expect([resultShown(), charged(before)]).toEqual([0, 1490]);
-    // The server refuses to pay a paid order twice; the same order is asked, no new one saved.
+    await passTimeOut();
+    await vi.waitFor(() => expect(readBacks()).toHaveLength(1));
+    expect([resultShown(), charged(before)]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(2100);
+    await vi.waitFor(() => expect(resultShown()).toBe(1));
+    expect([readBacks().length, charged(before), payPaths().length]).toEqual([2, 1490, 1]);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('no state readable: "支付结果未知，请在我的订单中查看"; the next confirm is refused, read back as paid and shows the result', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/order/pay/', networkError: true, applied: true, once: true });
+    setFault({ path: '/order/pagination', httpStatus: 502 });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
     await user.click(confirmButton());
-    await vi.waitFor(() => expect(toastText()).toBe('订单不是待付款状态'));
+    await vi.waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect([readBacks().length, resultShown(), charged(before)]).toEqual([3, 0, 1490]);
+    // The server refuses to pay a paid order twice; the refusal is read back, now readable.
+    clearFaults();
+    await user.click(confirmButton());
+    await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
-    expect(new Set(payPaths()).size).toBe(1);
-    expect(charged(before)).toBe(1490);
+    expect([payPaths().length, new Set(payPaths()).size, readBacks().length, charged(before)]).toEqual([2, 1, 4, 1490]);
+    expect(toastText()).not.toBe('订单不是待付款状态');
   });
 
   it('refused for want of balance, topped up, confirmed again: one save, two pay attempts, one charge', async () => {
@@ -507,5 +530,83 @@ describe('one checkout, one set of orders, whatever the network does', () => {
     open(() => navigatorKey.current!.handleBack());
     await user.click(confirmButton('确认提货'));
     expect([requestsTo('/collage/pickDelivery').length, payPaths().length, charged(before)]).toEqual([1, 1, 1400]);
+  });
+
+  const unpaidReadBacks = () => readBacks().filter((query) => query.orderStatus === '0');
+  const ordersOfUser = () => orderState().filter((order) => order.userId === '1001').length;
+
+  it.each([
+    { name: 'a save reply later than the time-out', fault: { delayMs: 3500 } },
+    { name: 'a dropped save reply', fault: { networkError: true } },
+    { name: 'an unreadable save reply', fault: { notEnvelope: true } },
+  ])('$name after the save: the unpaid order is found and paid, exactly one order made', async ({ fault }) => {
+    const before = { fen: seedUser().amountFen, orders: ordersOfUser() };
+    setFault({ path: '/order/save', applied: true, once: true, ...fault });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(requestsTo('/order/save')).toHaveLength(1));
+    if ('delayMs' in fault) await vi.advanceTimersByTimeAsync(3600);
+    await settled(1);
+    expect(unpaidReadBacks()).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '0' }]);
+    expect([ordersOfUser() - before.orders, payPaths().length, charged(before.fen)]).toEqual([1, 1, 1490]);
+    expect(payPaths()[0]).toBe(`/order/pay/${orderState()[0].id}/7`);
+  });
+
+  it('a pick-up reply lost after the pick-up: the pick-up order is found and paid', async () => {
+    const before = seedUser().amountFen;
+    setFault({ path: '/collage/pickDelivery', networkError: true, applied: true, once: true });
+    const user = await openCheckout([{ ...pickUpLine, goodId: '7002' }], OrderType.myStore);
+    await user.click(confirmButton('确认提货'));
+    await settled(1);
+    expect(unpaidReadBacks()).toHaveLength(1);
+    expect(payPaths()).toEqual([`/order/pay/${orderState()[0].id}/5`]);
+    expect([requestsTo('/collage/pickDelivery').length, charged(before)]).toEqual([1, 1400]);
+  });
+
+  it('a save lost before the save: nothing found, the failure told, and the next confirm saves anew', async () => {
+    const before = ordersOfUser();
+    setFault({ path: '/order/save', networkError: true, once: true });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(unpaidReadBacks()).toHaveLength(1));
+    await expectToast('未知错误');
+    expect([ordersOfUser() - before, payPaths().length]).toEqual([0, 0]);
+    await user.click(confirmButton());
+    await settled(1);
+    expect([requestsTo('/order/save').length, ordersOfUser() - before, payPaths().length]).toEqual([2, 1, 1]);
+  });
+
+  it('a lost save whose unpaid orders cannot be read: "下单结果未知，请在我的订单中查看", and nothing saved until they can', async () => {
+    const before = ordersOfUser();
+    setFault({ path: '/order/save', networkError: true, applied: true, once: true });
+    setFault({ path: '/order/pagination', notEnvelope: true });
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    await user.click(confirmButton());
+    await expectToast('下单结果未知，请在我的订单中查看');
+    expect(unpaidReadBacks()).toHaveLength(1);
+    await vi.waitFor(() => expect(isBusy(confirmButton())).toBe(false));
+    // Still unreadable: looked for again, nothing saved.
+    await user.click(confirmButton());
+    await vi.waitFor(() => expect(unpaidReadBacks()).toHaveLength(2));
+    await vi.waitFor(() => expect(isBusy(confirmButton())).toBe(false));
+    expect([requestsTo('/order/save').length, payPaths().length, resultShown()]).toEqual([1, 0, 0]);
+    clearFaults();
+    await user.click(confirmButton());
+    await settled(1);
+    expect([requestsTo('/order/save').length, ordersOfUser() - before, payPaths().length]).toEqual([1, 1, 1]);
+  });
+
+  it('a paid checkout looks disabled; a tap says "订单已支付" and sends nothing', async () => {
+    const user = await openCheckout(line(), OrderType.nomalOrder);
+    expect(confirmButton()).not.toHaveAttribute('aria-disabled');
+    await user.click(confirmButton());
+    await settled(1);
+    open(() => navigatorKey.current!.handleBack());
+    const orderRequests = () => recorded.filter((r) => r.path.startsWith('/order/') || r.path === '/collage/pickDelivery').length;
+    const sent = orderRequests();
+    expect(confirmButton()).toHaveAttribute('aria-disabled', 'true');
+    await user.click(confirmButton());
+    await expectToast('订单已支付');
+    expect([orderRequests() - sent, resultShown()]).toEqual([0, 0]);
   });
 });

@@ -11,7 +11,7 @@ import { AppBar } from '../../view/app_bar';
 import { Picture } from '../../view/picture';
 import { queryUserReceiveList } from '../mine/address_api';
 import { NavigatorUtils } from '../routers/router_utils';
-import { OrderPlacement } from './place_order_payment';
+import { CHECKOUT_PAID, OrderPlacement } from './place_order_payment';
 import { lineCard, orderTotals, piecesText, totalText } from './place_order_pricing';
 import { OrderType } from './order_type';
 import './place_order_page.css';
@@ -65,7 +65,10 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
   };
 
   const confirm = async () => {
-    if (placement.paid) return;
+    if (placement.paid) {
+      Util.showMsg(CHECKOUT_PAID);
+      return;
+    }
     if (!address) {
       Util.showMsg('请先添加收货地址');
       return;
@@ -137,7 +140,12 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
           </span>
           <span className="place-order__pieces">{piecesText(totals)}</span>
         </div>
-        <GoldButton className="place-order__confirm" loading={placeLock.pending} onClick={() => void confirm()}>
+        <GoldButton
+          className={placement.paid ? 'place-order__confirm place-order__confirm--paid' : 'place-order__confirm'}
+          aria-disabled={placement.paid || undefined}
+          loading={placeLock.pending}
+          onClick={() => void confirm()}
+        >
           {pickUp ? '确认提货' : '确认支付'}
         </GoldButton>
       </div>

@@ -3,9 +3,11 @@ import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider
 import type { UserInfoProvider } from '../../provider/user_info_provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import type { AddressModel } from '../../server/data/user_info_model';
-import { failureText, type RequestResult } from '../../server/dio_manager/request';
+import type { OrderGoodsDetail, OrderModel } from '../../server/data/order_model';
+import { failureText, outcomeUnknown, type RequestResult } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';
-import { pickDelivery, saveOrder } from '../mine/order_api';
+import { getOrders, pickDelivery, saveOrder } from '../mine/order_api';
+import { OrderKind, OrderStatus } from '../mine/widgets/order_labels';
 import { payOrder } from '../mine/widgets/order_pay';
 import { NavigatorUtils } from '../routers/router_utils';
 import { OrderType } from './order_type';
@@ -52,24 +54,42 @@ export interface CheckoutHolders {
   cart: ShoppingCartProvider;
 }
 
+/** Told when a save or pick-up may have made an order that cannot be looked for now. */
+const ORDER_OUTCOME_UNKNOWN = '下单结果未知，请在我的订单中查看';
+
+/** Told on a confirm of a checkout whose orders are all paid. */
+export const CHECKOUT_PAID = '订单已支付';
+
 /** One order of a checkout: its lines, its pay code, and how far it got. */
 interface PlacedOrder {
   lines: readonly CollageOrderItemModel[];
   payCode: number;
   /** Set once the server saved (or picked up) the order. */
   id?: string;
+  /** Set while a save or pick-up may have made the order: it is looked for before anything is saved. */
+  lookFor?: boolean;
   paid: boolean;
 }
+
+/** A line as the server lists it: goods, specification, count. */
+const lineKey = (goodsId: string | undefined, standardId: string | undefined, count: number | undefined) =>
+  `${goodsId ?? ''}|${standardId ?? ''}|${count ?? 0}`;
+
+const sameLines = (a: readonly string[], b: readonly string[]) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
 
 /**
  * The orders of one checkout: saved once, then paid. A confirm saves only
  * the orders not saved yet and pays only those not paid yet, so a refused or
  * failed payment is retried on the same order, and a paid checkout buys
- * nothing more. The groups of a mixed cart run side by side; every failure of
- * one confirm is told in one toast, so no message hides another.
+ * nothing more. A save or pick-up whose outcome is unknown is looked for
+ * among the unpaid orders before anything is saved again. The groups of a
+ * mixed cart run side by side; one confirm opens the payment result once, and
+ * every failure of it is told in one toast, so no message hides another.
  */
 export class OrderPlacement {
   private readonly orders: PlacedOrder[];
+  /** Whether the running confirm has opened the payment result. */
+  private resultOpened = false;
 
   constructor(
     private readonly orderType: OrderType,
@@ -91,6 +111,7 @@ export class OrderPlacement {
 
   /** Saves what is not saved and pays what is not paid; never rejects. */
   async run(address: AddressModel, holders: CheckoutHolders): Promise<void> {
+    this.resultOpened = false;
     const failures: string[] = [];
     await Promise.all(this.orders.filter((order) => !order.paid).map((order) => this.place(order, address, holders, failures)));
     const messages = [...new Set(failures)];
@@ -98,38 +119,85 @@ export class OrderPlacement {
   }
 
   private async place(order: PlacedOrder, address: AddressModel, holders: CheckoutHolders, failures: string[]) {
-    if (order.id === undefined) {
-      order.id = this.pickUp
-        ? await this.collageGoodsPickDelivery(order, address, failures)
-        : await this._payOrderAction(order, address, failures);
+    if (order.id === undefined && order.lookFor) {
+      // An earlier save may have made the order: nothing is saved until it has been looked for.
+      const found = await this.findOrder(order);
+      if (found === null) {
+        failures.push(ORDER_OUTCOME_UNKNOWN);
+        return;
+      }
+      order.lookFor = false;
+      order.id = found;
     }
+    if (order.id === undefined) order.id = await this.save(order, address, failures);
     if (order.id !== undefined) await this._orderPay(order, order.id, holders, failures);
   }
 
-  private async _payOrderAction(order: PlacedOrder, address: AddressModel, failures: string[]) {
-    return savedOrderId(await saveOrder(saveBody(order.lines, address)), failures);
+  /** Saves (or picks up) the order; its id, found among the unpaid orders when the reply was lost. */
+  private async save(order: PlacedOrder, address: AddressModel, failures: string[]): Promise<string | undefined> {
+    const saved = this.pickUp ? await this.collageGoodsPickDelivery(order, address) : await this._payOrderAction(order, address);
+    if (saved.ok) return saved.value;
+    const failure = failureText(saved.failure) ?? '';
+    if (!outcomeUnknown(saved.failure)) {
+      failures.push(failure);
+      return undefined;
+    }
+    // The order may have been made: it is looked for, never made again blindly.
+    const found = await this.findOrder(order);
+    if (found === null) {
+      order.lookFor = true;
+      failures.push(ORDER_OUTCOME_UNKNOWN);
+      return undefined;
+    }
+    // Not made: the next confirm saves anew.
+    if (found === undefined) failures.push(failure);
+    return found;
   }
 
-  private async collageGoodsPickDelivery(order: PlacedOrder, address: AddressModel, failures: string[]) {
-    return savedOrderId(await pickDelivery(pickUpBody(order.lines, address)), failures);
+  private _payOrderAction(order: PlacedOrder, address: AddressModel): Promise<RequestResult<string>> {
+    return saveOrder(saveBody(order.lines, address));
+  }
+
+  private collageGoodsPickDelivery(order: PlacedOrder, address: AddressModel): Promise<RequestResult<string>> {
+    return pickDelivery(pickUpBody(order.lines, address));
+  }
+
+  /**
+   * The order a save or pick-up of `order` may have made: the newest unpaid
+   * order of its kind with its lines. Undefined when there is none, null when
+   * the unpaid orders cannot be read.
+   */
+  private async findOrder(order: PlacedOrder): Promise<string | undefined | null> {
+    const unpaid = await getOrders(1, String(OrderStatus.awaitingPayment));
+    if (!unpaid.ok) return null;
+    const kind = this.pickUp ? OrderKind.pickUp : order.lines[0]?.goodsType === 2 ? OrderKind.points : OrderKind.money;
+    const wanted = this.pickUp
+      ? order.lines.slice(0, 1).map((entry) => lineKey(entry.goodId ?? entry.good?.goodId, '', entry.buyAmount))
+      : order.lines.map((line) => lineKey(line.goodsId, line.standardId, line.goodsCount));
+    const match = (candidate: OrderModel) =>
+      candidate.orderType === kind &&
+      candidate.orderStatus === OrderStatus.awaitingPayment &&
+      sameLines(
+        (candidate.orderGoodsDetail ?? [])
+          .filter((line): line is OrderGoodsDetail => line !== undefined)
+          .map((line) => lineKey(line.goodsId, this.pickUp ? '' : line.standardId, line.total)),
+        wanted,
+      );
+    return unpaid.value.find(match)?.id;
   }
 
   private async _orderPay(order: PlacedOrder, id: string, holders: CheckoutHolders, failures: string[]) {
     const outcome = await payOrder(id, order.payCode);
     if (outcome.paid) {
       order.paid = true;
-      NavigatorUtils.goodsPayResultPage(null, this.orderType);
+      if (!this.resultOpened) {
+        this.resultOpened = true;
+        NavigatorUtils.goodsPayResultPage(null, this.orderType);
+      }
       void holders.user.getSyncServerUserInfo();
     } else {
       failures.push(outcome.message);
     }
     void holders.cart.getGoodsCartList();
   }
-}
-
-/** The id of a saved order; undefined (and the failure noted) when the reply refused or cannot be read. */
-function savedOrderId(saved: RequestResult<string>, failures: string[]): string | undefined {
-  if (saved.ok) return saved.value;
-  failures.push(failureText(saved.failure) ?? '');
-  return undefined;
 }

@@ -170,5 +170,17 @@ describe('InviteCodePage', () => {
       expect(await screen.findByText('请在手机设置中打开相机权限')).toBeInTheDocument();
       expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage);
     });
+
+    it('with a permission layer that throws toasts "请在手机设置中打开相机权限", and the icon scans again', async () => {
+      setPermissionsLayer({ status: () => Promise.reject(new Error('not implemented')), request: async () => 'granted' });
+      const user = await showInvite();
+      await user.click(screen.getByRole('button', { name: '扫码' }));
+      expect(await screen.findByText('请在手机设置中打开相机权限')).toBeInTheDocument();
+      expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage);
+      setPermissionsLayer({ status: async () => 'granted', request: async () => 'granted' });
+      await user.click(screen.getByRole('button', { name: '扫码' }));
+      await scanned(undefined);
+      expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage);
+    });
   });
 });

@@ -34,10 +34,8 @@ export const getCaptcha = (): Promise<RequestResult<Captcha>> => request('captch
 
 /** Asks for an SMS code for `username`, proven by the captcha; answers the SMS id the sign-in names. */
 export const sendSmsCode = (imgKey: string, username: string, imgCode: string): Promise<RequestResult<string>> =>
-  request(
-    'SMS request',
-    DioManager.instance.postForm(AppApi.verfiyCodeNew, { data: { imgKey, username, imgCode }, veriftyToken: false }),
-    (data) => replyText(data, 'sms_id'),
+  request('SMS request', DioManager.instance.postForm(AppApi.verfiyCodeNew, { data: { imgKey, username, imgCode } }), (data) =>
+    replyText(data, 'sms_id'),
   );
 
 /** Signs in by phone number and SMS code, from the phone app ("platform" 3), without an inviter. */
@@ -46,7 +44,6 @@ export const codeLogin = (username: string, smsCode: string, smsId: string): Pro
     'sign-in',
     DioManager.instance.postForm(AppApi.codeLogin, {
       data: { username, relId: '', relType: '', verfiy_code: smsCode, sms_id: smsId, platform: 3 },
-      veriftyToken: false,
     }),
     signInOf,
   );

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession, requestsTo, setFault, userByMobile, userJson, writeJson } from '../../../mock';
 import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/login';
 import { mallServer } from '../../../mock/node';
@@ -10,7 +10,6 @@ import { open, renderApp, topRoute } from '../../../test/render_app';
 import { SpUtil } from '../../platform/preferences';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
-import { DioManager } from '../../server/dio_manager/dio_util';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
@@ -24,14 +23,8 @@ const captchaBox = () => screen.getByRole('button', { name: '图形验证码' })
 const signInButton = () => screen.getByRole('button', { name: /登录/ });
 const routeNames = () => navigatorKey.current!.getRoutes().map((route) => route.settings.name);
 
-let openedLogin = 0;
-const openLogin = DioManager.openLogin;
-beforeEach(() => {
-  openedLogin = 0;
-  DioManager.openLogin = () => void openedLogin++;
-});
+const loginScreens = () => routeNames().filter((name) => name === AppRoutes.loginPage).length;
 afterEach(() => {
-  DioManager.openLogin = openLogin;
   vi.useRealTimers();
 });
 
@@ -309,7 +302,7 @@ describe('LoginPage sign-in', () => {
     setFault({ path, code401: true });
     await user.click(signInButton());
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(openedLogin).toBe(0);
+    expect(loginScreens()).toBe(1);
     expect(routeNames()).toEqual([AppRoutes.root, AppRoutes.loginPage]);
     expect(signInButton()).toHaveTextContent('登录');
     expect(SpUtil.getString(AppApi.userInfo)).toBeUndefined();
@@ -321,7 +314,7 @@ describe('LoginPage sign-in', () => {
     setFault({ path: AppApi.verfiyCodeNew, code401: true });
     await user.click(smsControl());
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(openedLogin).toBe(0);
+    expect(loginScreens()).toBe(1);
   });
 
   it('a failed user record leaves the token stored, the screen open and the button normal', async () => {

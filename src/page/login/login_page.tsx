@@ -118,7 +118,7 @@ export function LoginPage() {
       NavigatorUtils.inviteCodePage(navigator);
       return;
     }
-    const user = await getUserRecord({ veriftyToken: false });
+    const user = await getUserRecord();
     if (!user.ok) {
       Util.showMsg(failureText(user.failure));
       return;

@@ -47,7 +47,7 @@ describe('agreement', () => {
     expect(await screen.findByText('用户隐私协议')).toBeInTheDocument();
     const text = document.querySelector('.agreement-text')!.textContent!;
     expect(text).toContain('1. 适用范围\n');
-    expect(text).toContain('4. 信息存储和交换\n');
+    expect(text).toContain('4.\u00a0信息存储和交换\n');
     expect(text.trimEnd().split('\n').at(-1)).toMatch(/^b\) /);
   });
 });

@@ -28,12 +28,9 @@ export async function queryRealNamePassed(): Promise<boolean | undefined> {
   return result.ok ? result.value : undefined;
 }
 
-/**
- * The signed-in user's record as the server wrote it, for the store. With
- * `veriftyToken` false a "401" reply opens no login screen.
- */
-export const getUserRecord = ({ veriftyToken = true } = {}): Promise<RequestResult<unknown>> =>
-  request('user record', DioManager.instance.postForm(AppApi.getUserInfo, { veriftyToken }), (data) => data);
+/** The signed-in user's record as the server wrote it, for the store. */
+export const getUserRecord = (): Promise<RequestResult<unknown>> =>
+  request('user record', DioManager.instance.postForm(AppApi.getUserInfo), (data) => data);
 
 /** Uploads a picture; answers its path below the API base. */
 export const uploadPicture = (form: FormData): Promise<RequestResult<string>> =>

@@ -45,15 +45,14 @@ interface InputRowProps {
   value: string;
   onChange: (value: string) => void;
   fontSize: number;
-  wide?: boolean;
   numeric?: boolean;
 }
 
-function InputRow({ label, hint, value, onChange, fontSize, wide = false, numeric = false }: InputRowProps) {
+function InputRow({ label, hint, value, onChange, fontSize, numeric = false }: InputRowProps) {
   const id = useId();
   return (
     <div className="bank-form__row">
-      <label className="bank-form__label" htmlFor={id} style={{ width: wide ? 70 : 50 }}>
+      <label className="bank-form__label bank-form__label--column" htmlFor={id}>
         {label}
       </label>
       <Input
@@ -147,7 +146,7 @@ export function AddBankCardPage() {
           <InputRow label="姓名" hint="请输入与实名认证一致的真实姓名" value={name} onChange={setName} fontSize={15} />
           <InputRow label="卡号" hint="请输入银行卡卡号" value={cardNo} onChange={setCardNo} fontSize={14} />
           <InputRow label="手机号" hint="请输入手机号" value={phone} onChange={setPhone} fontSize={14} numeric />
-          <InputRow label="身份证号" hint="请输身份证号" value={certId} onChange={setCertId} fontSize={14} wide />
+          <InputRow label="身份证号" hint="请输身份证号" value={certId} onChange={setCertId} fontSize={14} />
           <button type="button" className="plain-button bank-form__row bank-form__choice" onClick={() => void _getUserBanksApi()}>
             <span className="bank-form__label">请选择银行</span>
             <span className={bank.name ? 'bank-form__value' : 'bank-form__value is-hint'}>{bank.name || '请选择银行'}</span>

@@ -13,6 +13,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -79,14 +80,14 @@ describe('ChangeCreditPage checks and refusals', () => {
   });
 
   it('an expired login opens the login screen besides the toast', async () => {
-    const openLogin = vi.spyOn(DioManager, 'openLogin').mockImplementation(() => {});
+    const sessionEnded = vi.spyOn(DioManager, 'sessionEnded').mockImplementation(() => {});
     await openExchange();
     setFault({ path: AppApi.exchangeScore, code401: true });
     await user.type(field(), '1');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(openLogin).toHaveBeenCalledTimes(1);
-    openLogin.mockRestore();
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    sessionEnded.mockRestore();
   });
 });
 
@@ -143,13 +144,20 @@ describe('ChangeCreditPage exchange', () => {
     expect(exchanges()).toHaveLength(0);
   });
 
+  it('sends the exchange when the button has shrunk, 500 ms after the tap', async () => {
+    const { result } = await openExchange();
+    await user.type(field(), '1');
+    await expectSentWhenShrunk(screen.getByRole('button', { name: '确认兑换' }), () => exchanges().length);
+    expect(await result).toBe(1);
+  });
+
   it('an exchange reply that arrives after the screen was left shows nothing and refreshes nobody', async () => {
     const release = holdNext(AppApi.exchangeScore);
     const { result } = await openExchange();
     const sent = spyOnClient('postForm');
     await user.type(field(), '1');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
-    expect(sent).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(await result).toBeUndefined();
     release();

@@ -4,11 +4,11 @@ import { GoldButton } from '../../config/app_style';
 import { storeUserRecord } from '../../provider/user_info_provider';
 import { useProvider } from '../../provider';
 import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
-import { useActionLock } from '../../util/action_lock';
 import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { loadingButtonClass, loadingButtonState, useLoadingButton } from '../../view/loading_button';
 import { useRoute } from '../routers/navigator';
 import { exchangeScore, getUserRecord } from './wallet_api';
 import './change_credit_page.css';
@@ -22,7 +22,7 @@ export function ChangeCreditPage() {
   const userHolder = useProvider('user', false);
   const [count, setCount] = useState('');
   const [exchanged, setExchanged] = useState(false);
-  const lock = useActionLock();
+  const lock = useLoadingButton();
   const readBack = useReadBack();
   const guard = useReplyGuard();
 
@@ -82,9 +82,11 @@ export function ChangeCreditPage() {
           onChange={setCount}
         />
         <GoldButton
-          className="change-credit__confirm"
+          className={`change-credit__confirm ${loadingButtonClass}`}
+          data-state={loadingButtonState(lock.pending, exchanged)}
           block
           loading={lock.pending}
+          loadingText=""
           disabled={exchanged}
           onClick={() => void _exchangeScoreApi(count)}
         >

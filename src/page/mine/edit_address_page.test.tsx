@@ -77,6 +77,14 @@ describe('EditAddressPage for a new address', () => {
     expect(nameField().value).toBe('');
   });
 
+  it('labels its rows exactly, two blanks between the characters of "收  货  人"', async () => {
+    void openForm();
+    await screen.findByText('修改收货地址');
+    const labels = Array.from(topPage().querySelectorAll('.edit-address-page__label'), (label) => label.textContent);
+    expect(labels).toEqual(['收  货  人', '手机号码', '所在地区', '详细地址']);
+    expect(nameField().labels?.[0].textContent).toBe('收  货  人');
+  });
+
   it.each([
     { name: 'every field empty', fill: [], prompt: '请填写收货人姓名' },
     { name: 'a name of spaces passes the first check', fill: ['name'], prompt: '请填写收货人手机号码' },
@@ -256,6 +264,18 @@ describe('EditAddressPage for a stored address', () => {
     expect(address.name).toBe('林小鹿');
     expect(requestsTo(AppApi.setDefaultReceive).map((r) => r.json)).toEqual([{ isDefault: 0, reId: '3001' }]);
     expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(0);
+  });
+
+  it('sends the default mark of a tap on the switch while a save is still running', async () => {
+    setFault({ path: AppApi.updateUserReceive, delayMs: 200 });
+    const closed = openForm(stored());
+    await screen.findByDisplayValue('林小鹿');
+    await save();
+    await waitFor(() => expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1));
+    await user.click(defaultSwitch());
+    await waitFor(() => expect(requestsTo(AppApi.setDefaultReceive).map((r) => r.json)).toEqual([{ isDefault: 0, reId: '3001' }]));
+    expect(await closed).toBeDefined();
+    expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1);
   });
 
   it('flips a default flag of 2 to 0, the switch staying off', async () => {

@@ -59,7 +59,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
   // Read by requests after their await, so they hold the values current then.
   const isDefaultRef = useRef(isDefault);
   const addressModel = useRef(page);
-  // One request of the form at a time: a second tap while one runs sends nothing.
+  // One save at a time: a second tap on "保存" while one runs sends nothing. The switch has no lock.
   const { run: locked, pending } = useActionLock();
 
   /** Closes the form with `result`; a no-op once the form is no longer on top, so a late reply closes nothing else. */
@@ -107,13 +107,13 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
     await setDefaultReceive();
   };
 
-  const onDefaultSwitch = () =>
-    void locked(async () => {
-      const next = isDefaultRef.current === 0 ? 1 : 0;
-      isDefaultRef.current = next;
-      setIsDefault(next);
-      if (addressModel.current) await setDefaultReceive();
-    });
+  /** Each tap flips the mark and, while the form holds an address, sends it at once, also while a save runs. */
+  const onDefaultSwitch = () => {
+    const next = isDefaultRef.current === 0 ? 1 : 0;
+    isDefaultRef.current = next;
+    setIsDefault(next);
+    if (addressModel.current) void setDefaultReceive();
+  };
 
   const onSheetResult = (result: CityModel[] | undefined) => {
     setSheetOpen(false);
@@ -131,7 +131,7 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
       <div className="edit-address-page__form">
         <div className="edit-address-page__row">
           <label className="edit-address-page__label" htmlFor="edit-address-name">
-            收 货 人
+            {'收  货  人'}
           </label>
           <Input
             id="edit-address-name"

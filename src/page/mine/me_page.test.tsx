@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestsTo, setFault, SEED_TOKEN, userState } from '../../../mock';
+import { MallError, requestsTo, route, setFault, SEED_TOKEN, userState } from '../../../mock';
 import { mallServer } from '../../../mock/node';
 import { answerRealName, unverifiedAnswers } from '../../../test/real_name_answers';
 import { renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -14,6 +14,7 @@ import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { TabPage } from '../tab_page';
+import { AppRoutes } from '../routers/routers';
 import { MePage } from './me_page';
 import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
 
@@ -179,16 +180,32 @@ describe('real-name gate', () => {
   );
 
   it.each([
-    { name: 'another code', fault: { path: '/user/isRelName', code401: true } },
-    { name: 'a transport failure', fault: { path: '/user/isRelName', httpStatus: 502 } },
-  ])('$name opens nothing and shows nothing', async ({ fault }) => {
-    setFault(fault);
+    {
+      name: 'another code',
+      answer: () =>
+        mallServer.use(
+          route('get', '/user/isRelName', () => {
+            throw new MallError('实名状态查询失败');
+          }),
+        ),
+    },
+    { name: 'a transport failure', answer: () => setFault({ path: '/user/isRelName', httpStatus: 502 }) },
+  ])('$name opens nothing and shows nothing', async ({ answer }) => {
+    answer();
     await showTab({ nickName: '小鹿' });
     await userEvent.click(screen.getByRole('button', { name: '我的小店' }));
     await waitFor(() => expect(requestsTo('/user/isRelName')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(topRoute().name).toBe('/');
     expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+
+  it('code 401 ends the session and opens the login screen', async () => {
+    setFault({ path: '/user/isRelName', code401: true });
+    await showTab({ nickName: '小鹿' });
+    await userEvent.click(screen.getByRole('button', { name: '我的小店' }));
+    await waitFor(() => expect(topRoute().name).toBe(AppRoutes.loginPage));
+    expect(SpUtil.getString(AppApi.token)).toBeUndefined();
   });
 });
 

@@ -28,7 +28,6 @@ const loads = () => requestsTo(AppApi.queryUserReceiveList, 'get').length;
 const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).at(-1)!;
 const back = () => user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
 
-/** Opens the list as a caller does; `canBack` as the account tab passes it, or none as checkout does. */
 /** Adds an address through the form, from the list's add button. */
 async function addAddress(street: string) {
   await user.click(screen.getByRole('button', { name: '+ 新增地址' }));
@@ -40,6 +39,7 @@ async function addAddress(street: string) {
   await user.click(screen.getByRole('button', { name: '保存' }));
 }
 
+/** Opens the list as a caller does; `canBack` as the account tab passes it, or none as checkout does. */
 async function openList(options?: { canBack?: unknown }): Promise<{ picked: Promise<AddressModel | undefined> }> {
   const picked = open(() => NavigatorUtils.myAddressPage(undefined, options));
   await screen.findByText('文三路 88 号 青禾大厦 1203 室');

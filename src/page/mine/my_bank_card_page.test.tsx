@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { requestsTo, setFault } from '../../../mock';
+import { MallError, requestsTo, route, setFault } from '../../../mock';
+import { mallServer } from '../../../mock/node';
 import { bankCardState } from '../../../mock/bank_cards';
 import { navigatorKey } from '../routers/navigator';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -65,7 +66,15 @@ describe('MyBankCardPage', () => {
   });
 
   it.each([
-    { name: 'a failure code', arrange: () => setFault({ path: AppApi.getUserCardList, code401: true }) },
+    {
+      name: 'a failure code',
+      arrange: () =>
+        mallServer.use(
+          route('get', AppApi.getUserCardList, () => {
+            throw new MallError('银行卡查询失败');
+          }),
+        ),
+    },
     { name: 'a reply that is not an envelope', arrange: () => setFault({ path: AppApi.getUserCardList, notEnvelope: true }) },
     { name: 'a card of the wrong kind', arrange: () => Object.assign(bankCardState()[1], { cardNo: 6217 }) },
   ])('after a reload that fails by $name, shows no cards and no message', async ({ arrange }) => {

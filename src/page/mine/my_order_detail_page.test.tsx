@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo, setFault, writeJson } from '../../../mock';
 import { orderJson, orderState } from '../../../mock/orders';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { seedUser } from '../../../test/mall_fetch';
+import { expectNoToast, expectToast } from '../../../test/toast';
+import { formatDouble } from '../../util/number_format';
+import { navigatorKey } from '../routers/navigator';
 import { setUrlLauncherLayer, urlLauncher, type UrlLauncherLayer } from '../../platform/url_launcher';
 import { AppApi } from '../../server/api';
 import { OrderModel } from '../../server/data/order_model';
@@ -47,7 +51,7 @@ describe('MyOrderDetailPage of an unpaid order', () => {
       id: '5001',
       prices: ['￥14.9', '￥34.0'],
       subtotals: ['￥14.9', '￥34.0'],
-      total: '￥58.9',
+      total: '￥48.9',
       pieces: '共2件',
       code: 6,
     },
@@ -60,9 +64,9 @@ describe('MyOrderDetailPage of an unpaid order', () => {
       pieces: '共1件',
       code: 6,
     },
-    { name: 'a pick-up order', id: '5006', prices: [''], subtotals: ['0.0 Pelora'], total: '￥99.0', pieces: '共1件', code: 5 },
+    { name: 'a pick-up order', id: '5006', prices: [''], subtotals: ['0.0 Pelora'], total: '￥12.0', pieces: '共1件', code: 5 },
   ])(
-    '$name: line prices, subtotals, the pay bar, no summary; pays with code $code',
+    '$name: line prices, subtotals, the pay bar, no summary; pays with code $code and loses its pay bar',
     async ({ id, prices, subtotals, total, pieces, code }) => {
       await openDetail(id);
       expect(text('.order-detail__price-row > span:first-child')).toEqual(prices);
@@ -81,10 +85,27 @@ describe('MyOrderDetailPage of an unpaid order', () => {
       await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
       expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')).toHaveLength(1);
       expect(requestsTo(`/order/pay/${id}/${code}`, 'POST')[0].bodyText).toBe('');
-      expect(await screen.findByText('操作成功')).toBeInTheDocument();
+      await expectToast('操作成功');
       await waitFor(() => expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(1));
+      open(() => navigatorKey.current!.handleBack());
+      expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
+      expect(payButton()).toBeNull();
+      expect(screen.queryByText('总计：')).toBeNull();
     },
   );
+
+  it.each([
+    { name: 'a money order with vouchers on its lines', id: '5001' },
+    { name: 'a pick-up order (its freight)', id: '5006' },
+  ])("$name: the pay bar's total is the order's payAmount, what the payment charges", async ({ id }) => {
+    const before = seedUser().amountFen;
+    await openDetail(id);
+    const payAmount = serverOrder(id).payFen / 100;
+    expect(screen.getByTestId('order-detail-total').textContent).toBe(`￥${formatDouble(payAmount)}`);
+    await user.click(payButton()!);
+    await waitFor(() => expect(serverOrder(id).status).toBe(7));
+    expect(before - seedUser().amountFen).toBe(serverOrder(id).payFen);
+  });
 
   it('shows the status, the receiver and the lines', async () => {
     await openDetail('5001');
@@ -117,24 +138,31 @@ describe('MyOrderDetailPage of an unpaid order', () => {
 });
 
 describe('MyOrderDetailPage: a payment whose outcome is unknown', () => {
-  const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
+  const readBacks = () => requestsTo(AppApi.getOrders, 'GET').map((r) => r.query);
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { name: 'charged, the reply late: paid', fault: { delayMs: 3500, applied: true }, paid: true, toast: undefined },
-    { name: 'charged, the reply unreadable: paid', fault: { wrongKind: true, applied: true }, paid: true, toast: undefined },
-    { name: 'not charged, the connection dropped: payable again', fault: { networkError: true }, paid: false, toast: '未知错误' },
-  ])('$name', async ({ fault, paid, toast }) => {
+    { name: 'charged, the reply late: paid', fault: { delayMs: 3500, applied: true }, paid: true, reads: 1 },
+    { name: 'charged, the reply unreadable: paid', fault: { wrongKind: true, applied: true }, paid: true, reads: 1 },
+    {
+      name: 'charged 4.5 s after the tap, the client gone at 3 s: paid at the second read',
+      fault: { workDelayMs: 4500 },
+      paid: true,
+      reads: 2,
+    },
+    { name: 'not charged, the connection dropped: told so, payable again', fault: { networkError: true }, paid: false, reads: 3 },
+  ])('$name', async ({ fault, paid, reads }) => {
     await openDetail('5007');
     setFault({ path: '/order/pay/', once: true, ...fault });
     await user.click(payButton()!);
     await waitFor(() => expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(1));
-    if ('delayMs' in fault) await vi.advanceTimersByTimeAsync(3600);
-    await waitFor(() =>
-      expect(requestsTo(AppApi.getOrders, 'GET').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '20', orderStatus: '' }]),
-    );
-    await waitFor(() => expect(toastText()).toBe(toast));
+    if ('delayMs' in fault || 'workDelayMs' in fault) await vi.advanceTimersByTimeAsync(3600);
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await waitFor(() => expect(readBacks()).toEqual(Array(reads).fill({ pageNum: '1', pageSize: '20', orderStatus: '' })));
+    if (paid) expectNoToast();
+    else await expectToast('支付结果未知，请在我的订单中查看');
     expect(topRoute().name).toBe(paid ? `${AppRoutes.goodsPayResultPage}?orderType=1` : AppRoutes.myOrderDetailPage);
     expect(serverOrder('5007').status).toBe(paid ? 7 : 0);
     if (paid) return;
@@ -146,9 +174,11 @@ describe('MyOrderDetailPage: a payment whose outcome is unknown', () => {
   it('no state readable: "支付结果未知，请在我的订单中查看", the pay bar stays', async () => {
     await openDetail('5007');
     setFault({ path: '/order/pay/', networkError: true, applied: true, once: true });
-    setFault({ path: AppApi.getOrders, networkError: true, once: true });
+    setFault({ path: AppApi.getOrders, networkError: true });
     await user.click(payButton()!);
-    expect(await screen.findByText('支付结果未知，请在我的订单中查看')).toBeInTheDocument();
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
     expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
     expect(payButton()).toBeEnabled();
   });

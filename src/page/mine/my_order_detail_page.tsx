@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { useState } from 'react';
 import { app_style, GoldButton } from '../../config/app_style';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
@@ -33,6 +34,8 @@ const GREY = 'var(--color-text-grey)';
 export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
   const user = useProvider('user', false);
   const payLock = useActionLock();
+  // Once paid here, the order no longer offers its pay bar.
+  const [paidHere, setPaidHere] = useState(false);
   const kind = orderModel.orderType;
   const unpaid = orderModel.orderStatus === OrderStatus.awaitingPayment;
   const lines = (orderModel.orderGoodsDetail ?? []).filter((line) => line !== undefined);
@@ -43,6 +46,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
     const outcome = await payLock.run(() => payOrder(id, kind === OrderKind.pickUp ? BALANCE_PAY_CODE : DETAIL_PAY_CODE));
     if (!outcome) return;
     if (outcome.paid) {
+      setPaidHere(true);
       NavigatorUtils.goodsPayResultPage(null, OrderType.cartOrder);
       void user.getSyncServerUserInfo();
     }
@@ -189,7 +193,7 @@ export function MyOrderDetailPage({ orderModel }: MyOrderDetailPageProps) {
         <div role="list">{lines.map(_orderGoodsItemWidget)}</div>
         {SUMMARY_STATUSES.includes(orderModel.orderStatus) && _orderDetailWidget()}
       </div>
-      {unpaid && _bottomWidget()}
+      {unpaid && !paidHere && _bottomWidget()}
     </div>
   );
 }

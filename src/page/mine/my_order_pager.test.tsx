@@ -1,4 +1,4 @@
-import { isBusy, toastText } from '../../../test/toast';
+import { expectToast, isBusy, toastText } from '../../../test/toast';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -9,6 +9,7 @@ import { addOrder, catalogLine, orderState, ordersOf } from '../../../mock/order
 import { tapQuickly } from '../../../test/quick_taps';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
+import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
@@ -362,12 +363,14 @@ describe('MyOrdersPage: a payment whose outcome is unknown', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  it('not charged, connection dropped: read back as unpaid, and the button pays the same order', async () => {
+  it('not charged, connection dropped: read back three times over 7 s as unpaid, told so, and the button pays the same order', async () => {
     await openList(1, 3);
     setFault({ path: '/order/pay/', networkError: true, once: true });
     await pay();
-    expect(await screen.findByText('未知错误')).toBeInTheDocument();
-    expect(readBacks()).toHaveLength(1);
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect(readBacks()).toHaveLength(3);
     expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
     await pay();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=3`));
@@ -377,10 +380,52 @@ describe('MyOrdersPage: a payment whose outcome is unknown', () => {
   it('no state readable: "支付结果未知，请在我的订单中查看", and the order stays payable', async () => {
     await openList(1, 3);
     setFault({ path: '/order/pay/', networkError: true, once: true });
-    setFault({ path: AppApi.getOrders, notEnvelope: true, once: true });
+    setFault({ path: AppApi.getOrders, notEnvelope: true });
     await pay();
-    expect(await screen.findByText('支付结果未知，请在我的订单中查看')).toBeInTheDocument();
+    await waitFor(() => expect(readBacks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(7100);
+    await expectToast('支付结果未知，请在我的订单中查看');
+    expect(readBacks()).toHaveLength(3);
     expect(buttonsOf(cardOf(goods))).toEqual(['取消订单', 'Pelora兑换']);
     expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+  });
+});
+
+describe('MyOrdersPage after a payment', () => {
+  const shownGoods = () => cards().map((card) => card.querySelector('img')?.getAttribute('alt'));
+
+  it.each([
+    {
+      name: 'paid from the list',
+      pay: async () => user.click(within(cardOf('拾光 旅行颈枕')).getByRole('button', { name: 'Pelora兑换' })),
+      backs: 1,
+    },
+    {
+      name: 'paid from its detail',
+      pay: async () => {
+        await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+        await user.click(await screen.findByRole('button', { name: '确认支付' }));
+      },
+      backs: 2,
+    },
+  ])('$name: on top again, the shown tab reloads from page 1 and the order is gone from 待付款', async ({ pay, backs }) => {
+    await openList(1, 3);
+    await pay();
+    await waitFor(() => expect(topRoute().name).toMatch(/^\/goodsPayResultPage/));
+    expect(asked()).toHaveLength(1);
+    for (let n = 0; n < backs; n++) open(() => navigatorKey.current!.handleBack());
+    expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+    await waitFor(() => expect(asked()).toEqual([1, 1].map(() => ({ pageNum: '1', pageSize: '20', orderStatus: '0' }))));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(shownGoods()).not.toContain('拾光 旅行颈枕');
+  });
+
+  it('without a payment, coming back from a detail loads nothing', async () => {
+    await openList(1, 3);
+    await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+    await screen.findByRole('button', { name: '确认支付' });
+    open(() => navigatorKey.current!.handleBack());
+    expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
+    expect(asked()).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import { goodsTotal } from './widgets/order_amounts';
 import { OrderGoodsPicture } from './widgets/order_goods_picture';
 import { OrderKind, OrderStatus, orderKindName } from './widgets/order_labels';
 import { payOrder } from './widgets/order_pay';
+import { useReloadAfterPayment } from './widgets/reload_after_payment';
 import { BALANCE_PAY_CODE, getOrders, OrderMove, postOrderMove } from './order_api';
 import './my_order_pager.css';
 
@@ -71,6 +72,9 @@ export function MyOrdersPage({ index }: MyOrdersPageProps) {
     return close;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
   }, []);
+
+  // Back on top after a payment: the shown tab again from page 1 (other tabs load when shown).
+  useReloadAfterPayment(loadFirstPage);
 
   const selectTab = (next: number) => {
     if (next !== selectedTab.current) {

@@ -123,7 +123,6 @@ describe('MyScorePage pages', () => {
 
   it.each([
     { name: 'an error status', fault: { httpStatus: 500 }, toast: '出现异常' },
-    { name: 'an expired login, which a GET leaves to the screen', fault: { code401: true }, toast: '登录已过期，请重新登录' },
     { name: 'a reply that is not an envelope', fault: { notEnvelope: true }, toast: '未知错误' },
   ])('a failed load-more ($name) toasts, keeps the rows and is asked again next time', async ({ fault, toast }) => {
     await openLog(10);
@@ -137,6 +136,15 @@ describe('MyScorePage pages', () => {
     loadMore();
     await waitFor(() => expect(rows()).toHaveLength(13));
     expect(asked().map((q) => q.pageNum)).toEqual(['1', '2', '2']);
+  });
+
+  it('a load-more answered by an expired login toasts it, ends the session and opens the login screen over the log', async () => {
+    await openLog(10);
+    setFault({ path: AppApi.getLogUserIntegral, code401: true });
+    loadMore();
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    await waitFor(() => expect(topRoute().name).toBe(AppRoutes.loginPage));
+    expect(SpUtil.getString(AppApi.token)).toBeUndefined();
   });
 
   it('a page holding a record of the wrong kind is a failure: the rows stay as they were', async () => {

@@ -12,6 +12,7 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectToast, isBusy } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -229,8 +230,8 @@ describe('MySnapUpPage actions', () => {
     setFault({ path: AppApi.exchangeVoucher, delayMs: 200 });
     const [first, second] = ['PT20261210', 'PX1'].map((issueno) => within(card(issueno)).getByRole('button', { name: '兑换代金券' }));
     for (let tap = 0; tap < 5; tap++) await user.click(first);
-    expect(first).toHaveClass('adm-button-loading');
-    expect(second).not.toHaveClass('adm-button-loading');
+    expect(isBusy(first)).toBe(true);
+    expect(isBusy(second)).toBe(false);
     await user.click(second);
     await waitFor(() => expect(requestsTo(AppApi.exchangeVoucher, 'GET')).toHaveLength(2));
     expect(requestsTo(AppApi.exchangeVoucher, 'GET').map((r) => r.query)).toEqual([{ collageId: '6004' }, { collageId: '6900' }]);
@@ -317,5 +318,45 @@ describe('MySnapUpPage actions', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage]);
     expect(toastText()).toBeUndefined();
+  });
+});
+
+describe('MySnapUpPage exchanges whose reply is lost', () => {
+  const exchangeButton = () => within(card('PT20261210')).getByRole('button', { name: '兑换代金券' });
+  const exchanges = () => requestsTo(AppApi.exchangeVoucher, 'GET');
+
+  it('an exchange the server made reads the records and the user back and no longer offers its actions', async () => {
+    await openRecords();
+    setFault({ path: AppApi.exchangeVoucher, applied: true, networkError: true, once: true });
+    await user.click(exchangeButton());
+    await expectToast('代金券兑换成功');
+    await waitFor(() => expect(buttonsOf(card('PT20261210'))).toEqual([]));
+    expect(exchanges()).toHaveLength(1);
+    expect(loads().at(-1)).toEqual({ pageNum: 1, collageFlag: 1, pageSize: '20' });
+    expect(requestsTo(AppApi.getUserInfo, 'POST')).toHaveLength(1);
+    expect(screen.queryByText('未知错误')).toBeNull();
+  });
+
+  it('an exchange the server did not make says the outcome is unknown; the next tap exchanges', async () => {
+    await openRecords();
+    setFault({ path: AppApi.exchangeVoucher, networkError: true, once: true });
+    await user.click(exchangeButton());
+    await expectToast('兑换结果未知，请稍后刷新查看');
+    expect(buttonsOf(card('PT20261210'))).toEqual(['提货', '兑换代金券']);
+    await user.click(exchangeButton());
+    await expectToast('代金券兑换成功');
+    expect(exchanges()).toHaveLength(2);
+  });
+
+  it('while the read-back cannot be had, a tap reads again instead of exchanging', async () => {
+    await openRecords();
+    setFault({ path: AppApi.exchangeVoucher, applied: true, networkError: true, once: true });
+    setFault({ path: AppApi.userCollage, networkError: true, once: true });
+    await user.click(exchangeButton());
+    await expectToast('兑换结果未知，请稍后刷新查看');
+    await user.click(exchangeButton());
+    await expectToast('代金券兑换成功');
+    expect(exchanges()).toHaveLength(1);
+    await waitFor(() => expect(buttonsOf(card('PT20261210'))).toEqual([]));
   });
 });

@@ -5,6 +5,9 @@ import { CollageGoods } from '../../server/data/collage_good_list';
 import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { useActionLock, useKeyedActionLock } from '../../util/action_lock';
 import { usePagedList } from '../../util/paged_list';
+import { useReadBack } from '../../util/read_back';
+import { useProvider } from '../../provider';
+import { outcomeUnknown } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
@@ -19,17 +22,22 @@ import './my_snap_up_page.css';
 import { devConsole } from '../../util/dev_console';
 
 const tabs = ['拼团成功', '拼团失败'];
+/** What shows when an exchange's outcome stays unknown after the read-back. */
+const UNKNOWN_EXCHANGE_TEXT = '兑换结果未知，请稍后刷新查看';
 
 /** The outcome label of a record: only 1 is a success. */
 const outcomeOf = (collageFlag: number | undefined) => (collageFlag === 1 ? '拼团成功' : '拼团失败');
 
-/** The pages of one outcome's records. */
+/** The pages of one outcome's records, and its page 1 as last read. */
 function useOutcomeList(succeeded: boolean) {
-  const getUserCollage = async (page: number) => {
+  const firstPage = useRef<readonly CollageOrderItemModel[]>([]);
+  const getUserCollage = async (page: number, current: () => boolean) => {
     const records = await queryUserCollage(page, succeeded);
-    return records.ok ? records.value : undefined;
+    if (!records.ok) return undefined;
+    if (page === 1 && current()) firstPage.current = records.value;
+    return records.value;
   };
-  return usePagedList(getUserCollage);
+  return { ...usePagedList(getUserCollage), firstPage };
 }
 
 type OutcomeList = ReturnType<typeof useOutcomeList>;
@@ -42,6 +50,8 @@ export function MySnapUpPage() {
   const currentTab = useRef(true);
   const exchange = useKeyedActionLock<string>();
   const gate = useActionLock();
+  const readBack = useReadBack();
+  const user = useProvider('user', false);
   const { close: closeSuccess } = success;
   const { close: closeFailure } = failure;
 
@@ -59,17 +69,43 @@ export function MySnapUpPage() {
     void (currentTab.current ? success : failure).refresh();
   };
 
+  const exchangeMade = () => Util.showMsg('代金券兑换成功');
+
+  /**
+   * Reads the records back (the success list, and the failure list while it is shown) and the user;
+   * whether the entry shows exchanged, undefined until they answered.
+   */
+  const readExchangeBack = async (collageId: string) => {
+    let exchanged = false;
+    const answered = await readBack.read(async () => {
+      const lists = currentTab.current ? [success] : [success, failure];
+      const [userRead, ...loaded] = await Promise.all([user.getSyncServerUserInfo(), ...lists.map((list) => list.refresh())]);
+      const entry = lists.flatMap((list) => list.firstPage.current).find((record) => record.collageId === collageId);
+      exchanged = entry?.ctrlType !== undefined;
+      return userRead && loaded.every((read) => read === true);
+    });
+    return answered ? exchanged : undefined;
+  };
+
+  /** An exchange whose outcome is unknown is read back, never sent again blindly. */
+  const settleUnknownExchange = async (collageId: string) => {
+    if (await readExchangeBack(collageId)) exchangeMade();
+    else Util.showMsg(UNKNOWN_EXCHANGE_TEXT);
+  };
+
   const _exchangeVoucherApi = (collageId: string) =>
     exchange.run(collageId, async () => {
+      if (readBack.owed) return settleUnknownExchange(collageId);
       const reply = await exchangeVoucher(collageId);
-      if (!reply.ok) {
-        Util.showMsg(reply.failure.message);
+      if (reply.ok) {
+        exchangeMade();
+        // The success list from page 1, and the shown failure list, where the entry may stand.
+        void success.refresh();
+        if (!currentTab.current) void failure.refresh();
         return;
       }
-      Util.showMsg('代金券兑换成功');
-      // The success list from page 1, and the shown failure list, where the entry may stand.
-      void success.refresh();
-      if (!currentTab.current) void failure.refresh();
+      if (!outcomeUnknown(reply.failure)) return Util.showMsg(reply.failure.message);
+      await settleUnknownExchange(collageId);
     });
 
   const _userIsRelNameApi = () =>

@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recorded, requestsTo, setFault } from '../../../mock';
 import { storeState, StoreState } from '../../../mock/store';
 import { userState } from '../../../mock/users';
+import { spyOnClient } from '../../../test/client_spy';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
+import { expectToast, isBusy } from '../../../test/toast';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
@@ -36,6 +38,16 @@ async function openStore(unsold = 2) {
 }
 
 describe('MyStorePage lists', () => {
+  it('opening asks for the sold list first, then the unsold one of the first tab', async () => {
+    const get = spyOnClient('get');
+    await openStore();
+    expect(get.mock.calls.map(([path]) => path).filter((path) => path.startsWith('/userMall/'))).toEqual([
+      AppApi.userMallSell,
+      AppApi.userMallListNosell,
+    ]);
+    get.mockRestore();
+  });
+
   it('opening loads both lists and shows the held goods with their button', async () => {
     await openStore();
     expect(requestsTo(AppApi.userMallSell, 'GET')).toHaveLength(1);
@@ -128,7 +140,7 @@ describe('MyStorePage sales', () => {
     setFault({ path: '/userMall/sell', delayMs: 200 });
     const button = within(card('PT20261122')).getByRole('button', { name: '一键上架' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
-    expect(button).toHaveClass('adm-button-loading');
+    expect(isBusy(button)).toBe(true);
     expect(sellAll()).toBeDisabled();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
@@ -161,5 +173,53 @@ describe('MyStorePage sales', () => {
     expect(await screen.findByText('该商品已出售')).toBeInTheDocument();
     expect(cardsOf('未出售')).toHaveLength(2);
     expect(requestsTo(AppApi.getUserInfo)).toHaveLength(0);
+  });
+});
+
+describe('MyStorePage sales whose reply is lost', () => {
+  const sellOne = () => user.click(within(card('PT20261122')).getByRole('button', { name: '一键上架' }));
+  const lists = () => requestsTo(AppApi.userMallListNosell, 'GET').length + requestsTo(AppApi.userMallSell, 'GET').length;
+
+  it.each([
+    { name: '"一键上架"', tap: sellOne, text: '商品出售成功', unsoldAfter: 1, soldTab: false },
+    { name: '"全部售出"', tap: () => user.click(sellAll()!), text: '全部商品销售成功', unsoldAfter: 0, soldTab: true },
+  ])('$name sold by the server reads the lists and the user back and shows the sale made', async ({ tap, text, unsoldAfter, soldTab }) => {
+    await openStore();
+    const before = seedUser().amountFen;
+    const loadsBefore = lists();
+    setFault({ path: '/userMall/sell', applied: true, networkError: true, once: true });
+    await tap();
+    await expectToast(text);
+    expect(sales()).toHaveLength(1);
+    expect(lists() - loadsBefore).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(providers.user().userInfo?.amount).toBe(seedUser().amountFen / 100));
+    expect(seedUser().amountFen).toBeGreaterThan(before);
+    expect(screen.queryByText('未知错误')).toBeNull();
+    if (soldTab) await waitFor(() => expect(screen.getByRole('tab', { name: '已出售' })).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(cardsOf('未出售')).toHaveLength(unsoldAfter));
+  });
+
+  it('a lost reply of a sale the server did not make says the outcome is unknown; the next tap sells', async () => {
+    await openStore();
+    setFault({ path: '/userMall/sell', networkError: true, once: true });
+    await sellOne();
+    await expectToast('出售结果未知，请稍后刷新查看');
+    expect(cardsOf('未出售')).toHaveLength(2);
+    await sellOne();
+    await expectToast('商品出售成功');
+    expect(sales()).toHaveLength(2);
+  });
+
+  it('while the read-back cannot be had, a tap reads again instead of selling', async () => {
+    await openStore();
+    setFault({ path: '/userMall/sell', applied: true, networkError: true, once: true });
+    setFault({ path: AppApi.userMallListNosell, networkError: true, once: true });
+    await sellOne();
+    await expectToast('出售结果未知，请稍后刷新查看');
+    expect(cardsOf('未出售')).toHaveLength(2);
+    await sellOne();
+    await expectToast('商品出售成功');
+    expect(sales()).toHaveLength(1);
+    await waitFor(() => expect(cardsOf('未出售')).toHaveLength(1));
   });
 });

@@ -3,8 +3,9 @@ import { GoldButton, RefreshList } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import type { MyStoreRes } from '../../server/data/my_store_res';
-import type { RequestResult } from '../../server/dio_manager/request';
+import { outcomeUnknown, type RequestResult } from '../../server/dio_manager/request';
 import { useActionLock } from '../../util/action_lock';
+import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
@@ -22,6 +23,19 @@ const SOLD_TAB = 1;
 /** The running-sale key of "全部售出". */
 const SELL_ALL = Symbol('sell all');
 type SaleKey = string | typeof SELL_ALL;
+/** What shows when a sale's outcome stays unknown after the read-back. */
+const UNKNOWN_SALE_TEXT = '出售结果未知，请稍后刷新查看';
+
+/** A sale asked for: what it sends, the goods it sells and what its success shows. */
+interface Sale {
+  key: SaleKey;
+  send: () => Promise<RequestResult<void>>;
+  /** The ids of the goods it sells. */
+  ids: string[];
+  /** "全部售出": its success shows "已出售". */
+  all: boolean;
+  soldText: string;
+}
 /** `state` of a held goods that can be sold. */
 const SELLABLE = 0;
 
@@ -35,19 +49,21 @@ export function MyStorePage() {
   const [soldList, setSoldList] = useState<readonly MyStoreRes[]>([]);
   // The button of the sale running; shown busy while the lock is taken.
   const [selling, setSelling] = useState<SaleKey>();
-  const sale = useActionLock();
+  const saleLock = useActionLock();
+  const readBack = useReadBack();
   const unsold = useRef(unsoldList);
   unsold.current = unsoldList;
   const guard = useReplyGuard();
 
-  const loadList = async (which: 'unsold' | 'sold') => {
+  /** Loads one list; its records, or undefined when the load failed or a later one replaced it. */
+  const loadList = async (which: 'unsold' | 'sold'): Promise<readonly MyStoreRes[] | undefined> => {
     const current = guard.begin(which);
     const reply = await getStoreList(which === 'sold');
-    if (!current()) return;
+    if (!current()) return undefined;
     if (!reply.ok) {
       // A list that does not decode is dropped silently.
       if (reply.failure.kind !== 'undecodable') Util.showMsg(reply.failure.message);
-      return;
+      return undefined;
     }
     const records = reply.value;
     if (which === 'unsold') setUnsoldList(records);
@@ -55,65 +71,96 @@ export function MyStorePage() {
       devConsole.debug('sold list', records);
       setSoldList(records);
     }
+    return records;
   };
 
   const _userMallListNosellApi = () => loadList('unsold');
   const _userMallSellApi = () => loadList('sold');
 
-  useEffect(() => {
+  // Opening asks for the sold list first, whether this screen's effect or the tab view's first report runs first.
+  const opened = useRef(false);
+  const open = () => {
+    if (opened.current) return;
+    opened.current = true;
     void _userMallSellApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
-  }, []);
+  };
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the screen opens
+  useEffect(open, []);
 
   const onTabChanged = (index: number) => {
+    open();
     setTab(index);
     if (index === UNSOLD_TAB) void _userMallListNosellApi();
     else void _userMallSellApi();
   };
 
-  /** One sale at a time: a tap while one runs is ignored. `key` names the button that shows it running. */
-  const sell = async (key: SaleKey, send: () => Promise<RequestResult<void>>, done: () => void) => {
-    const reply = await sale.run(() => {
-      setSelling(key);
-      return send();
-    });
-    if (reply === undefined) return;
-    if (!reply.ok) {
-      Util.showMsg(reply.failure.message);
-      return;
-    }
-    done();
-    void user.getSyncServerUserInfo();
+  const saleMade = (sale: Sale) => {
+    Util.showMsg(sale.soldText);
+    if (sale.all) tabController.index = SOLD_TAB;
   };
 
-  const busy = (key: SaleKey | undefined) => sale.pending && selling === key;
-  const lockedOut = (key: SaleKey | undefined) => sale.pending && selling !== key;
+  /** Reads both lists and the user back; the unsold list once all three answered, else undefined. */
+  const readSaleBack = async () => {
+    let unsoldNow: readonly MyStoreRes[] | undefined;
+    const answered = await readBack.read(async () => {
+      const [unsoldRead, soldRead, userRead] = await Promise.all([
+        _userMallListNosellApi(),
+        _userMallSellApi(),
+        user.getSyncServerUserInfo(),
+      ]);
+      unsoldNow = unsoldRead;
+      return unsoldRead !== undefined && soldRead !== undefined && userRead;
+    });
+    return answered ? unsoldNow : undefined;
+  };
+
+  /**
+   * A sale whose outcome is unknown is read back, never sent again blindly: the lists show
+   * whether it was made; until they answered, a tap reads them again instead of selling.
+   */
+  const settleUnknownSale = async (sale: Sale) => {
+    const unsoldNow = await readSaleBack();
+    if (!guard.isOpen) return;
+    if (unsoldNow !== undefined && !unsoldNow.some((record) => record.id !== undefined && sale.ids.includes(record.id))) saleMade(sale);
+    else Util.showMsg(UNKNOWN_SALE_TEXT);
+  };
+
+  /** One sale at a time: a tap while one runs is ignored; the sale's button shows it running. */
+  const sell = (sale: Sale) =>
+    saleLock.run(async () => {
+      setSelling(sale.key);
+      if (readBack.owed) return settleUnknownSale(sale);
+      const reply = await sale.send();
+      if (reply.ok) {
+        saleMade(sale);
+        void (sale.all ? _userMallSellApi() : _userMallListNosellApi());
+        void user.getSyncServerUserInfo();
+        return;
+      }
+      if (!outcomeUnknown(reply.failure)) return Util.showMsg(reply.failure.message);
+      await settleUnknownSale(sale);
+    });
+
+  const busy = (key: SaleKey | undefined) => saleLock.pending && selling === key;
+  const lockedOut = (key: SaleKey | undefined) => saleLock.pending && selling !== key;
 
   const _mallSell = ({ id, number }: { id?: string; number?: number } = {}) => {
     const list = unsold.current;
     if (list.length === 0) return;
     if (id !== undefined) {
       if (number === undefined) return;
-      void sell(
-        id,
-        () => sellStoreGoods(id, number),
-        () => {
-          Util.showMsg('商品出售成功');
-          void _userMallListNosellApi();
-        },
-      );
+      void sell({ key: id, send: () => sellStoreGoods(id, number), ids: [id], all: false, soldText: '商品出售成功' });
       return;
     }
     const body = list.map((record) => ({ id: record.id, number: record.payNum }));
-    void sell(
-      SELL_ALL,
-      () => sellAllStoreGoods(body),
-      () => {
-        Util.showMsg('全部商品销售成功');
-        void _userMallSellApi();
-        tabController.index = SOLD_TAB;
-      },
-    );
+    void sell({
+      key: SELL_ALL,
+      send: () => sellAllStoreGoods(body),
+      ids: list.flatMap((record) => (record.id === undefined ? [] : [record.id])),
+      all: true,
+      soldText: '全部商品销售成功',
+    });
   };
 
   const _goodsItemWidget = (record: MyStoreRes, at: number) => (
@@ -143,7 +190,7 @@ export function MyStorePage() {
     />
   );
 
-  const listPage = (records: readonly MyStoreRes[], label: string, load: () => Promise<void>) => (
+  const listPage = (records: readonly MyStoreRes[], label: string, load: () => Promise<unknown>) => (
     <RefreshList key={label} className="my-store__list" onRefresh={() => void load()}>
       <div role="list" aria-label={label}>
         {records.map(_goodsItemWidget)}

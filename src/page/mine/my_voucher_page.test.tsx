@@ -158,15 +158,15 @@ describe('MyVoucherPage actions', () => {
   it('a failed reload toasts and keeps the list and count shown', async () => {
     await openVouchers(3);
     setFault({ path: AppApi.userVoucher, code401: true });
-    const openLogin = vi.spyOn(DioManager, 'openLogin').mockImplementation(() => {});
+    const sessionEnded = vi.spyOn(DioManager, 'sessionEnded').mockImplementation(() => {});
     await user.click(screen.getByRole('button', { name: '立即兑换' }));
     await user.type(await screen.findByPlaceholderText('请输入需要兑换代金券的数量'), '1');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));
     expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(3);
     expect(usable()).toBe('5元/9 张');
-    openLogin.mockRestore();
+    sessionEnded.mockRestore();
   });
 
   it('a late reply of the first load never replaces the reload after an exchange', async () => {

@@ -41,6 +41,13 @@ describe('RemoveBankCardPage', () => {
     expect(topRoute().name).toBe(AppRoutes.removeBankCardPage);
   });
 
+  it('brings up the numeric keyboard with the "go" action key', async () => {
+    await openPinScreen();
+    await waitFor(() => expect(document.activeElement).toBeInstanceOf(HTMLInputElement));
+    expect(document.activeElement).toHaveAttribute('inputmode', 'numeric');
+    expect(document.activeElement).toHaveAttribute('enterkeyhint', 'go');
+  });
+
   it.each([
     { name: 'digits', typed: '{Backspace}12345', more: '67' },
     { name: 'any other characters', typed: 'abcde', more: 'f' },

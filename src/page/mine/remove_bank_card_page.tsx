@@ -15,8 +15,13 @@ export function RemoveBankCardPage() {
   const route = useRoute();
   const [pin, setPin] = useState('');
   const field = useRef<PasscodeInputRef>(null);
+  const page = useRef<HTMLDivElement>(null);
 
-  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    // The toolkit's field hands no key hint to its hidden input, which the phone's keyboard reads.
+    page.current?.querySelector('input')?.setAttribute('enterkeyhint', 'go');
+    field.current?.focus();
+  }, []);
 
   const _showToast = () => {
     Toast.show({
@@ -35,7 +40,7 @@ export function RemoveBankCardPage() {
   };
 
   return (
-    <div className="app-page remove-bank-card-page">
+    <div ref={page} className="app-page remove-bank-card-page">
       <AppBar title="" />
       <h1 className="remove-bank-card-page__title" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
         银行卡解绑

@@ -1,5 +1,6 @@
 import type { Records } from '../../server/data/query_goods_list_res';
 import { formatInteger } from '../../util/number_format';
+import { htmlText } from '../../view/inert_html';
 import { NavigatorUtils } from '../routers/router_utils';
 import { ShopGoodsList } from './shop_goods_list';
 
@@ -8,9 +9,8 @@ export interface ScoreGoodsPageProps {
   cafeteriaName?: string;
 }
 
-/** The text of the subtitle, an HTML fragment, without its markup; parsing it runs and loads nothing. */
-const plainText = (html: string | undefined) =>
-  html === undefined ? undefined : new DOMParser().parseFromString(html, 'text/html').body.textContent;
+/** The text of the subtitle, an HTML fragment, without its markup. */
+const plainText = (html: string | undefined) => (html === undefined ? undefined : htmlText(html));
 
 /** Name, subtitle, the "Pelora商品" tag, points price and sales of a points goods. */
 function _goodsItemWidget(goods: Records) {

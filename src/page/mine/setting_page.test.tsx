@@ -73,9 +73,10 @@ describe('nickname', () => {
   });
 
   it.each([
-    { name: 'another code', fault: { path: '/user/updateUserInfo', httpStatus: 500 }, top: '/settingPage' },
-    { name: 'code 401', fault: { path: '/user/updateUserInfo', code401: true }, top: '/loginPage' },
-  ])('$name: the message shows and the typed text stays', async ({ fault, top }) => {
+    { name: 'another code', fault: { path: '/user/updateUserInfo', httpStatus: 500 }, top: '/settingPage', held: '小鹿' },
+    // The server ended the session: the held user goes with it.
+    { name: 'code 401', fault: { path: '/user/updateUserInfo', code401: true }, top: '/loginPage', held: undefined },
+  ])('$name: the message shows and the typed text stays', async ({ fault, top, held }) => {
     setFault(fault);
     await userEvent.type(await openDialog(), '大橙子');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -83,7 +84,7 @@ describe('nickname', () => {
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(topRoute().name).toBe(top);
     expect(screen.getByDisplayValue('大橙子')).toBeInTheDocument();
-    expect(providers.user().userInfo?.nickName).toBe('小鹿');
+    await waitFor(() => expect(providers.user().userInfo?.nickName).toBe(held));
   });
 
   it('closing and reopening the dialog shows the text typed before', async () => {

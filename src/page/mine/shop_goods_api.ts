@@ -1,14 +1,14 @@
 import { AppApi } from '../../server/api';
 import { Records } from '../../server/data/query_goods_list_res';
 import { DioManager } from '../../server/dio_manager/dio_util';
-import { noPayload, pageOf, request, type RequestResult } from '../../server/dio_manager/request';
+import { leadingPageOf, noPayload, request, type RequestResult } from '../../server/dio_manager/request';
 
-/** One page of a category's goods: "1" money goods, "2" points goods. */
+/** One page of a category's goods: "1" money goods, "2" points goods; an unreadable goods ends the page. */
 export const queryGoodsList = (goodsType: string, pageNum: number, cafeteriaId?: string): Promise<RequestResult<Records[]>> =>
   request(
     'goods page',
     DioManager.instance.get(AppApi.goodsQueryGoodsList, { data: { goodsType, pageNum, cafeteriaId } }),
-    pageOf(Records.fromJson),
+    leadingPageOf(Records.fromJson),
   );
 
 /** One goods, reloaded by its id. */

@@ -20,6 +20,27 @@ function openList(show: typeof NavigatorUtils.voucherGoodsPage, cafeteriaId: str
   open(() => show(null, cafeteriaId, cafeteriaName));
 }
 
+describe('a page with a goods that cannot be read', () => {
+  it.each([
+    {
+      name: 'the voucher goods list',
+      show: NavigatorUtils.voucherGoodsPage,
+      cafeteriaId: seedGoods.phoneCategory,
+      goodsType: '1' as const,
+      bad: 3,
+    },
+    { name: 'the points goods list', show: NavigatorUtils.scoreGoodsPage, cafeteriaId: '1101', goodsType: '2' as const, bad: 1 },
+  ])('$name keeps the goods before it and leaves its loading view', async ({ show, cafeteriaId, goodsType, bad }) => {
+    const goods = goodsOfCategory(cafeteriaId, goodsType);
+    // An integer field written with decimals does not decode.
+    goods[bad].sales = 1.5;
+    openList(show, cafeteriaId);
+    await vi.waitFor(() => expect(names()).toEqual(goods.slice(0, bad).map((g) => g.name)), { timeout: 3000 });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(asked()).toHaveLength(1);
+  });
+});
+
 describe('voucher goods list', () => {
   it('asks for page 1 of the category, then appends page 2 on load-more', async () => {
     openList(NavigatorUtils.voucherGoodsPage, seedGoods.phoneCategory);

@@ -9,6 +9,7 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -97,6 +98,14 @@ describe('VerifyRealNamePage', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('sends the check when the button has shrunk, 500 ms after the tap', async () => {
+    await openCheck();
+    await user.type(nameField(), NAME);
+    await user.type(idField(), ID_CARD);
+    await expectSentWhenShrunk(confirmButton(), () => sent().length);
+    expect(await toast('实名认证成功')).toBeInTheDocument();
+  });
+
   it('toasts the transport failure text and stays usable', async () => {
     setFault({ path: AppApi.updateUserInfo, httpStatus: 500 });
     await openCheck();
@@ -116,6 +125,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     act(() => window.history.back());
     await waitFor(() => expect(topRoute().name).toBe(AppRoutes.myBankCardPage));
     await act(() => post.mock.results[0].value);

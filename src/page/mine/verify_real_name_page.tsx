@@ -3,9 +3,9 @@ import { Input } from 'antd-mobile';
 import { AppTextTheme, GoldButton } from '../../config/app_style';
 import { R } from '../../r.g';
 import { failureText } from '../../server/dio_manager/request';
-import { useActionLock } from '../../util/action_lock';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { loadingButtonClass, loadingButtonState, useLoadingButton } from '../../view/loading_button';
 import { useRoute } from '../routers/navigator';
 import { updateRealName } from './wallet_api';
 import './verify_real_name_page.css';
@@ -35,8 +35,8 @@ export function VerifyRealNamePage() {
   const [name, setName] = useState('');
   const [idCard, setIdCard] = useState('');
   const [verified, setVerified] = useState(false);
-  const lock = useActionLock();
-  const buttonState = verified ? 'success' : lock.pending ? 'loading' : 'normal';
+  const lock = useLoadingButton();
+  const buttonState = loadingButtonState(lock.pending, verified);
 
   const _updateUserInfoApi = async () => {
     if (name === '') return Util.showMsg('请输入真实名称');
@@ -65,7 +65,7 @@ export function VerifyRealNamePage() {
       <FieldRow label="身份证号" hint="请输入身份证号" value={idCard} onChange={setIdCard} />
       <div className="verify-real-name-page__confirm-bar">
         <GoldButton
-          className="verify-real-name-page__confirm"
+          className={`verify-real-name-page__confirm ${loadingButtonClass}`}
           data-state={buttonState}
           loading={buttonState === 'loading'}
           loadingText=""

@@ -15,8 +15,10 @@ function _goodsItemWidget(goods: Records) {
   const deduction = goods.discountAmount ?? 0;
   return (
     <>
-      <div className="shop-goods-list__name">{goods.goodsName}</div>
-      <div className="shop-goods-list__title">{goods.goodsTitle}</div>
+      <div className="shop-goods-list__voucher-texts">
+        <div className="shop-goods-list__name shop-goods-list__name--two-lines">{goods.goodsName}</div>
+        <div className="shop-goods-list__title">{goods.goodsTitle}</div>
+      </div>
       <span className="shop-goods-list__tag">
         <img src={R.image.icon_voucher_icon.src} alt="券" />￥{formatInteger(deduction)}
       </span>

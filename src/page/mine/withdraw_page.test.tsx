@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -8,6 +8,7 @@ import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { withdrawRules } from './widgets/withdraw_rules';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
 const FIRST_CARD = '6222020200112345678';
@@ -170,6 +171,32 @@ describe('the application', () => {
     expect(topRoute().name).toBe('/withdrawPage');
   });
 
+  it('sends the application when the button has shrunk, 500 ms after the tap', async () => {
+    await signIn();
+    const { user, closed } = await openWithdraw();
+    await pickCard(user);
+    await user.type(amountField(), '100');
+    await expectSentWhenShrunk(confirm(), () => requestsTo(APPLY).length);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('sends nothing when the screen is left while the button shrinks', async () => {
+    await signIn();
+    const { user, closed } = await openWithdraw();
+    await pickCard(user);
+    await user.type(amountField(), '100');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(confirm());
+      act(() => navigatorKey.current!.pop());
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await closed;
+    expect(requestsTo(APPLY)).toHaveLength(0);
+  });
+
   it('with two cards of one number, the later holder name goes as "card_name"', async () => {
     await signIn();
     bankCardState().push({ ...bankCardState()[0], id: '7009', userName: '林大鹿' });
@@ -201,6 +228,7 @@ describe('the application', () => {
     await user.type(amountField(), '100');
     setFault({ path: APPLY, delayMs: 200 });
     await user.click(confirm());
+    await waitFor(() => expect(requestsTo(APPLY)).toHaveLength(1));
     act(() => void navigatorKey.current!.handleBack());
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(1));

@@ -5,11 +5,11 @@ import { useProvider } from '../../provider';
 import { failureText, outcomeUnknown } from '../../server/dio_manager/request';
 import type { BankCardModel } from '../../server/data/user_info_model';
 import { formatDouble } from '../../util/number_format';
-import { useActionLock } from '../../util/action_lock';
 import { useReadBack } from '../../util/read_back';
 import { useReplyGuard } from '../../util/reply_guard';
 import { Util } from '../../util/util';
 import { AppBar } from '../../view/app_bar';
+import { loadingButtonClass, loadingButtonState, useLoadingButton } from '../../view/loading_button';
 import { useStatusBarStyle } from '../../view/use_status_bar_style';
 import { useNavigator, useRoute } from '../routers/navigator';
 import { getUserCardList, userTakeCashApply } from './wallet_api';
@@ -29,7 +29,7 @@ export function WithdrawPage() {
   const [cardText, setCardText] = useState('');
   const [amountText, setAmountText] = useState('');
   const [applied, setApplied] = useState(false);
-  const lock = useActionLock();
+  const lock = useLoadingButton();
   const readBack = useReadBack();
   const guard = useReplyGuard();
 
@@ -129,9 +129,11 @@ export function WithdrawPage() {
           </div>
         </div>
         <BusyButton
-          className="withdraw-page__confirm"
+          className={`withdraw-page__confirm ${loadingButtonClass}`}
+          data-state={loadingButtonState(lock.pending, applied)}
           block
           loading={lock.pending}
+          loadingText=""
           disabled={applied}
           onClick={() => void _userTakeCashApply()}
         >

@@ -19,9 +19,9 @@ function echoRoutes() {
   );
 }
 
-const openLoginScreen = DioManager.openLogin;
+const endSession = DioManager.sessionEnded;
 afterEach(() => {
-  DioManager.openLogin = openLoginScreen;
+  DioManager.sessionEnded = endSession;
 });
 
 describe('the shared "token" header', () => {
@@ -98,27 +98,61 @@ describe('failures complete with an envelope', () => {
 });
 
 describe('a JSON code "401"', () => {
+  const deleteRoute = () => mallServer.use(route('delete', '/t/delete', () => null));
+
   it.each([
-    { name: 'postForm opens the login once per reply', call: () => dio.postForm('/t/post'), opened: 1 },
-    { name: 'postForm with veriftyToken false opens nothing', call: () => dio.postForm('/t/post', { veriftyToken: false }), opened: 0 },
-    { name: 'get opens nothing', call: () => dio.get('/t/get'), opened: 0 },
-    { name: 'post opens nothing', call: () => dio.post('/t/post'), opened: 0 },
-  ])('$name', async ({ call, opened }) => {
+    { name: 'postForm with the stored token ends its session once per reply', call: () => dio.postForm('/t/post'), ended: ['tok-1'] },
+    { name: 'get with the token ends its session', call: () => dio.get('/t/get'), ended: ['tok-1'] },
+    { name: 'get without the token ends nothing', call: () => dio.get('/t/get', { addToken: false }), ended: [] },
+    {
+      name: 'post carrying the token the last call left ends its session',
+      call: async () => {
+        await dio.get('/t/get', { addToken: false });
+        await dio.postForm('/t/post');
+        return dio.post('/t/post');
+      },
+      ended: ['tok-1', 'tok-1'],
+    },
+    {
+      name: 'post after a get without the token ends nothing',
+      call: async () => {
+        await dio.get('/t/get', { addToken: false });
+        return dio.post('/t/post');
+      },
+      ended: [],
+    },
+    { name: 'delete with the stored token ends its session', call: () => (deleteRoute(), dio.delete('/t/delete')), ended: ['tok-1'] },
+  ])('$name', async ({ call, ended }) => {
     echoRoutes();
-    const openLogin = vi.fn();
-    DioManager.openLogin = openLogin;
+    await SpUtil.setString('token', 'tok-1');
+    const sessionEnded = vi.fn();
+    DioManager.sessionEnded = sessionEnded;
     setFault({ code401: true });
     const reply = await call();
     expect(reply.code).toBe('401');
-    expect(openLogin).toHaveBeenCalledTimes(opened);
+    expect(sessionEnded.mock.calls.map(([token]) => token)).toEqual(ended);
   });
 
-  it('opens the login route on the root navigator', async () => {
+  it('without a stored token, only a postForm asks for a sign-in', async () => {
+    echoRoutes();
+    const sessionEnded = vi.fn();
+    DioManager.sessionEnded = sessionEnded;
+    setFault({ code401: true });
+    await dio.get('/t/get');
+    await dio.post('/t/post');
+    expect(sessionEnded).not.toHaveBeenCalled();
+    await dio.postForm('/t/post');
+    expect(sessionEnded.mock.calls).toEqual([['']]);
+  });
+
+  it('opens the login route on the root navigator and clears the session', async () => {
     renderApp();
     echoRoutes();
+    await SpUtil.setString('token', 'tok-1');
     setFault({ code401: true });
     await dio.postForm('/t/post');
     await waitFor(() => expect(topRoute().name).toBe('/loginPage'));
+    expect(SpUtil.getString('token')).toBeUndefined();
   });
 
   const loginScreens = () => navigatorKey.current!.getRoutes().filter((route) => route.settings.name === '/loginPage').length;
@@ -126,6 +160,7 @@ describe('a JSON code "401"', () => {
   it('two replies at once open one login screen', async () => {
     renderApp();
     echoRoutes();
+    await SpUtil.setString('token', 'tok-1');
     setFault({ code401: true });
     await Promise.all([dio.postForm('/t/post'), dio.postForm('/t/post')]);
     expect(loginScreens()).toBe(1);
@@ -134,23 +169,27 @@ describe('a JSON code "401"', () => {
   it('a reply while a login screen is open opens none; after it closed, the next opens one', async () => {
     const navigator = renderApp();
     echoRoutes();
+    await SpUtil.setString('token', 'tok-1');
     setFault({ code401: true });
     open(() => NavigatorUtils.loginPage(null));
     await dio.postForm('/t/post');
     expect(loginScreens()).toBe(1);
     act(() => navigator.pop());
     expect(loginScreens()).toBe(0);
+    // A new session, ended by the server too.
+    await SpUtil.setString('token', 'tok-2');
     await dio.postForm('/t/post');
     expect(loginScreens()).toBe(1);
   });
 
-  it('an HTTP status 401 opens nothing', async () => {
+  it('an HTTP status 401 ends nothing', async () => {
     echoRoutes();
-    const openLogin = vi.fn();
-    DioManager.openLogin = openLogin;
+    await SpUtil.setString('token', 'tok-1');
+    const sessionEnded = vi.fn();
+    DioManager.sessionEnded = sessionEnded;
     setFault({ httpStatus: 401 });
     await dio.postForm('/t/post');
-    expect(openLogin).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 });
 

@@ -15,8 +15,12 @@ export class DioManager {
   static readonly successCode = '200';
   private static _shared: DioManager | undefined;
 
-  /** Opens the login screen for a "401" reply unless one is open; the app sets it at start-up, tests watch it. */
-  static openLogin: () => void = () => {};
+  /**
+   * Told that a "401" answered a request that carried `token`, or a postForm sent without one (`token`
+   * empty): the server ended that session, or asks for one. The app sets it at start-up (the session is
+   * cleared and one login screen opens); tests watch it.
+   */
+  static sessionEnded: (token: string) => void = () => {};
 
   private loading?: Promise<{ transport: Transport; dio: AxiosInstance }>;
 
@@ -76,22 +80,23 @@ export class DioManager {
       const headers = sharedHeaders(dio);
       if (addToken) headers.token = this.storedToken();
       else delete headers.token;
+      const token = headerToken(dio);
       const reply = await dio.get(path, { params: data });
       devLog(() => 'getHttp response: ' + redactText(String(reply.data)));
-      return decodeEnvelope(reply);
+      return endsSession(decodeEnvelope(reply), token);
     });
   }
 
-  postForm(path: string, { data, veriftyToken = true }: { data?: Body; veriftyToken?: boolean } = {}): Promise<BaseEntity> {
+  postForm(path: string, { data }: { data?: Body } = {}): Promise<BaseEntity> {
     return this.send('postHttp', async (dio) => {
-      sharedHeaders(dio).token = this.storedToken();
+      const token = this.storedToken();
+      sharedHeaders(dio).token = token;
       // JSON bodies are written by hand so that a double keeps its decimal point (12.0).
       const reply =
         data instanceof FormData
           ? await dio.post(path, data, { headers: { 'Content-Type': undefined } })
           : await dio.post(path, data === undefined ? undefined : stringifyJson(data));
-      const entity = decodeEnvelope(reply);
-      if (veriftyToken && entity.code === '401') DioManager.openLogin();
+      const entity = endsSession(decodeEnvelope(reply), token, { withoutToken: true });
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
       return entity;
     });
@@ -99,15 +104,38 @@ export class DioManager {
 
   post(path: string): Promise<BaseEntity> {
     return this.send('postHttp', async (dio) => {
+      const token = headerToken(dio);
       const reply = await dio.post(path);
       devLog(() => 'postHttp response: ' + redactText(String(reply.data)));
-      return decodeEnvelope(reply);
+      return endsSession(decodeEnvelope(reply), token);
+    });
+  }
+
+  /** A DELETE with the stored token, for the cart's lines, which the other calls do not cover. */
+  delete(path: string): Promise<BaseEntity> {
+    return this.send('deleteHttp', async (dio) => {
+      const token = this.storedToken();
+      const reply = await dio.delete(path, { headers: { token } });
+      devLog(() => 'deleteHttp response: ' + redactText(String(reply.data)));
+      return endsSession(decodeEnvelope(reply), token);
     });
   }
 }
 
 function sharedHeaders(dio: AxiosInstance): Record<string, unknown> {
   return dio.defaults.headers.common as Record<string, unknown>;
+}
+
+/** The token the shared headers carry now; empty when they carry none. */
+function headerToken(dio: AxiosInstance): string {
+  const token = sharedHeaders(dio).token;
+  return typeof token === 'string' ? token : '';
+}
+
+/** A "401" to a request that carried a token ends that session, whichever call sent it; a postForm's asks for one anyway. */
+function endsSession(entity: BaseEntity, token: string, { withoutToken = false } = {}): BaseEntity {
+  if (entity.code === '401' && (token !== '' || withoutToken)) DioManager.sessionEnded(token);
+  return entity;
 }
 
 /** A body that is not an envelope of the expected kinds fails like a transport failure. */

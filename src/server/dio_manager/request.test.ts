@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity } from './base_resp';
-import { decodeEntity, failureText, listOf, outcomeUnknown, pageOf } from './request';
+import { decodeEntity, failureText, leadingPageOf, listOf, outcomeUnknown, pageOf } from './request';
 
 const asNumber = (json: unknown) => {
   if (typeof json !== 'number') throw new TypeError('not a number');
@@ -33,6 +33,13 @@ describe('decodeEntity', () => {
     expect(decodeEntity('page', new BaseEntity('', { records: [3], total: 1 }, '200'), pageOf(asNumber))).toMatchObject({ value: [3] });
     expect(decodeEntity('page', new BaseEntity('', { total: 0 }, '200'), pageOf(asNumber))).toMatchObject({ value: [] });
     expect(decodeEntity('page', new BaseEntity('', { records: 'x' }, '200'), pageOf(asNumber))).toMatchObject({ ok: false });
+  });
+
+  it.each([
+    { name: 'keeps the records before an unreadable one', data: { records: [1, 2, 'x', 4] }, expected: { ok: true, value: [1, 2] } },
+    { name: 'fails a payload that is no page', data: { current: '1', records: [1] }, expected: { ok: false } },
+  ])('a leading page $name', ({ data, expected }) => {
+    expect(decodeEntity('page', new BaseEntity('', data, '200'), leadingPageOf(asNumber))).toMatchObject(expected);
   });
 });
 

@@ -69,16 +69,26 @@ export function replyMessage<T>(result: RequestResult<T>): string | undefined {
   return result.ok ? result.message : result.failure.message;
 }
 
-/** A list read up to its first unreadable record: the records before it are kept. */
+/** The records read up to the first unreadable one; the records before it are kept. */
+function leadingRecords<T>(list: unknown[], fromJson: (json: unknown) => T): T[] {
+  const records: T[] = [];
+  try {
+    for (const json of list) records.push(fromJson(json));
+  } catch (error) {
+    devConsole.debug('a list ends before a record that cannot be read', error);
+  }
+  return records;
+}
+
+/** A list read up to its first unreadable record. */
 export function leadingListOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
   return (data) => {
     if (!Array.isArray(data)) throw new TypeError('not a list');
-    const records: T[] = [];
-    try {
-      for (const json of data) records.push(fromJson(json));
-    } catch (error) {
-      devConsole.debug('a list ends before a record that cannot be read', error);
-    }
-    return records;
+    return leadingRecords(data, fromJson);
   };
+}
+
+/** A paged payload read up to its first unreadable record; a payload that is no page fails. */
+export function leadingPageOf<T>(fromJson: (json: unknown) => T): Decoder<T[]> {
+  return (data) => leadingRecords(BaseListEntity.fromJson(data).records ?? [], fromJson);
 }

@@ -76,7 +76,7 @@ export function PddGoodsCard({ goods, variant, onOpen, onBuy }: PddGoodsCardProp
         <span className="pdd-goods-card__label">券后价</span>
         <span className="pdd-goods-card__sign">￥</span>
         <span className="pdd-goods-card__price">{goods.couponMoney === undefined ? '' : formatDouble(goods.couponMoney)}</span>
-        <span className="pdd-goods-card__label">原价</span>
+        <span>原价</span>
         <span className="pdd-goods-card__original">{fenText(form.original(goods))}</span>
         <span className="pdd-goods-card__sales">
           {form.salesPrefix}

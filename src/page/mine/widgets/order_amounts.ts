@@ -22,9 +22,16 @@ export const goodsTotal = (order: OrderModel): number =>
 export const deductionTotal = (order: OrderModel): number =>
   order.orderType === OrderKind.points ? 0 : sumOver(linesOf(order), (line) => line.preferentialPrice);
 
-/** The amount due on the pay bar: the lines' points for a points order, their prices for any other kind. */
-export const amountDue = (order: OrderModel): number =>
-  sumOver(linesOf(order), (line) => (order.orderType === OrderKind.points ? line.preferentialPrice : line.price));
+/**
+ * The amount due on the pay bar, what the payment charges: the lines' points
+ * for a points order, the freight (`payAmount`) for a pick-up, and the lines'
+ * prices after their deductions for any other kind.
+ */
+export const amountDue = (order: OrderModel): number => {
+  if (order.orderType === OrderKind.points) return sumOver(linesOf(order), (line) => line.preferentialPrice);
+  if (order.orderType === OrderKind.pickUp) return order.payAmount ?? 0;
+  return sumOver(linesOf(order), reducedPrice);
+};
 
 /** The number of pieces over all lines. */
 export const pieceCount = (order: OrderModel): number => linesOf(order).reduce((count, line) => count + (line.total ?? 0), 0);
