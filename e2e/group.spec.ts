@@ -16,7 +16,7 @@ test('joining a group buy: list, detail, sheet, waiting screen and the group-buy
   await screenshot(page, 'group_booking_list');
   expect(sentTo('/collageGood/list').map((request) => request.postDataJSON())).toEqual([{ pageNum: 1, pageSize: 10, state: 0 }]);
 
-  await list.getByRole('heading', { name: '青禾 智能手环 拼团款' }).click();
+  await list.getByRole('link', { name: '青禾 智能手环 拼团款' }).click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/groupBookingDetailPage');
   await expect(detail.getByRole('timer')).toHaveText(/^00:\d{2,}:\d{2}$/);

@@ -80,7 +80,7 @@ test('the search finds goods by keyword; "领券购买" opens the link and a car
   await expect(platform).toHaveURL(/goods_sign=Y9X2_880001$/);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home/searchGoodsPage');
 
-  await cards.first().locator('.pdd-goods-card__name').click();
+  await cards.first().getByRole('link', { name: '云岫 磁吸无线充电器' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/GoodsDetailPage?goodsId=880001');
   await expect(topPage(page).locator('.pdd-goods-detail__name')).toHaveText('云岫 磁吸无线充电器');
 });

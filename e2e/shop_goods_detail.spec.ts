@@ -5,7 +5,7 @@ test('the points goods detail: a square carousel sliding on its curve, under an 
   await signIn(page);
   await page.goto('./');
   await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
-  await page.getByTestId('cart-line').filter({ hasText: '青禾 保温杯 350ml' }).locator('.cart-line__text').click();
+  await page.getByTestId('cart-line').getByRole('link', { name: '青禾 保温杯 350ml' }).click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/home/scoreGoodsPage/scoreGoodsDetailPage');
   const banner = detail.locator('.shop-goods-detail__banner');

@@ -81,7 +81,7 @@ export function TabPage() {
           </div>
         ))}
       </div>
-      <nav className="tab-page__bar" role="tablist">
+      <div className="tab-page__bar" role="tablist">
         {items.map((item, index) => (
           <button
             key={item.label}
@@ -95,7 +95,7 @@ export function TabPage() {
             <span className="tab-page__label">{item.label}</span>
           </button>
         ))}
-      </nav>
+      </div>
     </div>
   );
 }

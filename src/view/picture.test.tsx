@@ -86,12 +86,16 @@ describe('Picture', () => {
     expect([box(container).style.width, box(container).style.height]).toEqual(expected);
   });
 
-  it('takes a tap on its box, also once the picture has failed', () => {
+  it('in a button, passes a tap on its box to the button, also once the picture has failed', () => {
     const tapped = vi.fn();
-    const { container } = render(<Picture src={A} alt="横幅" onClick={tapped} />);
+    const { container } = render(
+      <button type="button" onClick={tapped}>
+        <Picture src={A} alt="横幅" />
+      </button>,
+    );
     fireEvent.click(screen.getByRole('img', { name: '横幅' }));
     failPictures(container);
-    fireEvent.click(box(container));
+    fireEvent.click(container.querySelector<HTMLElement>('.picture')!);
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 });

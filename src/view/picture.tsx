@@ -1,10 +1,11 @@
-import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useShown } from './shown_scope';
 import './picture.css';
 
 export interface PictureProps {
   /** An empty or missing address shows the fallback: there is nothing to load. */
   src?: string;
+  /** What the picture shows, for a screen reader; none (the default) marks it decorative. */
   alt?: string;
   className?: string;
   style?: CSSProperties;
@@ -17,7 +18,6 @@ export interface PictureProps {
   lazy?: boolean;
   /** Shown in the box once the picture fails to load. */
   fallback?: ReactNode;
-  onClick?: MouseEventHandler<HTMLDivElement>;
 }
 
 type Outcome = { src: string; state: 'loaded' | 'failed' };
@@ -42,7 +42,7 @@ function PictureMark() {
  * the fallback once it fails. A new address loads again, whatever the last one did.
  * In a hidden tab or a covered screen it starts loading only once it is first shown.
  */
-export function Picture({ src, alt, className, style, width, height, fit = 'fill', lazy = false, fallback, onClick }: PictureProps) {
+export function Picture({ src, alt = '', className, style, width, height, fit = 'fill', lazy = false, fallback }: PictureProps) {
   const [outcome, setOutcome] = useState<Outcome>();
   const shown = useShown();
   const [everShown, setEverShown] = useState(shown);
@@ -51,7 +51,7 @@ export function Picture({ src, alt, className, style, width, height, fit = 'fill
   const state = address === undefined ? 'failed' : outcome?.src === address ? outcome.state : 'loading';
   const classes = ['picture', state === 'loading' && 'picture--loading', className].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ width: cssLength(width), height: cssLength(height), ...style }} onClick={onClick}>
+    <div className={classes} style={{ width: cssLength(width), height: cssLength(height), ...style }}>
       {state === 'failed' ? (
         (fallback ?? <PictureMark />)
       ) : !everShown ? null : (

@@ -21,13 +21,13 @@ export function QuantityStepper({ count, countLabel, onMinus, onPlus, className 
   };
   return (
     <div className={className ? `quantity-stepper ${className}` : 'quantity-stepper'}>
-      <button type="button" aria-label="减少" className="quantity-stepper__step" onClick={tap(onMinus)}>
+      <button type="button" aria-label="减少" className="touch-target quantity-stepper__step" onClick={tap(onMinus)}>
         −
       </button>
       <span className="quantity-stepper__count" aria-label={countLabel}>
         {count === undefined ? '' : formatInteger(count)}
       </span>
-      <button type="button" aria-label="增加" className="quantity-stepper__step" onClick={tap(onPlus)}>
+      <button type="button" aria-label="增加" className="touch-target quantity-stepper__step" onClick={tap(onPlus)}>
         +
       </button>
     </div>

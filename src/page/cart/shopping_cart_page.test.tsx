@@ -88,7 +88,7 @@ describe('cards', () => {
     { name: 'a points line', line: CUP, route: AppRoutes.scoreGoodsDetailPage, goodsId: '110151' },
   ])('a tap on $name opens its goods detail with only the goods id', async ({ line, route, goodsId }) => {
     const user = await showCart();
-    await user.click(within(card(line)).getByText(line));
+    await user.click(within(card(line)).getByRole('link', { name: line }));
     expect(topRoute().name).toBe(route);
     expect(topRoute().arguments).toEqual({ goodsId });
   });

@@ -133,16 +133,16 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
           enlargeCenterPage
           interval={BANNER_INTERVAL_MS}
           pages={banners.map((banner, index) => (
-            <NetworkImage
-              key={index}
-              className="category-page__banner"
-              src={banner.imageUrl}
-              width="100%"
-              height="100%"
-              fit="fill"
-              alt={banner.name ?? ''}
-              onClick={() => openTheme(banner)}
-            />
+            <button key={index} type="button" className="plain-button category-page__banner-button" onClick={() => openTheme(banner)}>
+              <NetworkImage
+                className="category-page__banner"
+                src={banner.imageUrl}
+                width="100%"
+                height="100%"
+                fit="fill"
+                alt={banner.name ?? ''}
+              />
+            </button>
           ))}
         />
       )}

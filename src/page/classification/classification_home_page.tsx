@@ -86,7 +86,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   );
 
   const rightBarButtonItemsWidget = () => (
-    <button type="button" className="classification-page__scan" aria-label="扫一扫" onClick={() => void _scanQRCode()}>
+    <button type="button" className="touch-target classification-page__scan" aria-label="扫一扫" onClick={() => void _scanQRCode()}>
       <img src={R.image.icon_scanf.src} width={22} height={22} alt="" />
     </button>
   );

@@ -67,7 +67,7 @@ describe('the group-buy list', () => {
   });
 
   it.each([
-    { name: 'the card', target: () => card('青禾 智能手环 拼团款') },
+    { name: 'the card', target: () => within(card('青禾 智能手环 拼团款')).getByRole('link', { name: '青禾 智能手环 拼团款' }) },
     { name: 'its button', target: () => within(card('青禾 智能手环 拼团款')).getByRole('button', { name: '立即购买' }) },
   ])('a tap on $name opens the detail of that goods once', async ({ target }) => {
     const { user, navigator } = await openList();

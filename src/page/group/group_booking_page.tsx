@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { getCollageGoodList } from './group_api';
 import './group_booking_page.css';
 import { devConsole } from '../../util/dev_console';
+import { CardCover } from '../../view/card_cover';
 
 const PAGE_SIZE = 10;
 
@@ -48,14 +49,10 @@ export function GroupBookingPage() {
   }, [refresh]);
 
   const _groupGoodsItemWidget = (goods: CollageGoods, index: number) => (
-    <article
-      key={index}
-      className="group-booking-page__card"
-      style={app_style.customBorderShadoStyle(15, 15)}
-      onClick={() => NavigatorUtils.groupBookingDetailPage(context, goods)}
-    >
+    <article key={index} className="group-booking-page__card" style={app_style.customBorderShadoStyle(15, 15)}>
+      <CardCover label={goods.title ?? ''} onTap={() => NavigatorUtils.groupBookingDetailPage(context, goods)} />
       <div className="group-booking-page__picture">
-        <img src={goods.logo?.[0]?.fileUrl ?? AppApi.fallbackImage} alt="" />
+        <img src={goods.logo?.[0]?.fileUrl ?? AppApi.fallbackImage} alt={goods.title ?? ''} />
         <h3 className="group-booking-page__title">{goods.title}</h3>
       </div>
       <div className="group-booking-page__row">
@@ -63,7 +60,7 @@ export function GroupBookingPage() {
           <span className="group-booking-page__yuan">￥</span>
           {goods.price === undefined ? '' : formatDouble(goods.price)}
         </span>
-        <button type="button" className="group-booking-page__buy">
+        <button type="button" className="group-booking-page__buy" onClick={() => NavigatorUtils.groupBookingDetailPage(context, goods)}>
           立即购买
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { pddState } from '../../../mock/catalog';
@@ -65,7 +65,9 @@ describe('the theme list', () => {
     openTheme('手机节 好物低至五折', '101');
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
     const [card] = cards();
-    await user.click(target === '领券购买' ? card.querySelector('button')! : screen.getByText(target));
+    await user.click(
+      target === '领券购买' ? within(card).getByRole('button', { name: target }) : screen.getByRole('link', { name: target }),
+    );
     expect(topRoute().name).toBe(`${AppRoutes.goodsDetailPage}?goodsId=Y9X2_880001`);
     expect(requestsTo('/pddGoods/generateWeapp/Y9X2_880001')).toHaveLength(0);
   });

@@ -156,8 +156,8 @@ describe('HomePage feed', () => {
 
 describe('HomePage taps', () => {
   it.each([
-    { name: 'an advert', target: () => document.querySelector<HTMLElement>('.home-page__advert')! },
-    { name: 'the promotion picture', target: () => document.querySelector<HTMLElement>('.home-page__promotion')! },
+    { name: 'an advert', target: () => screen.getAllByRole('button', { name: '拼团' })[0] },
+    { name: 'the promotion picture', target: () => screen.getAllByRole('button', { name: '拼团' }).at(-1)! },
   ])('$name opens the group-buy list', async ({ target }) => {
     const user = await shownHome();
     await user.click(target());

@@ -129,9 +129,9 @@ export function HomePage() {
             enlargeCenterPage
             interval={CAROUSEL_INTERVAL_MS}
             pages={adverts.map((advert, index) => (
-              <div key={index} className="home-page__advert" onClick={openGroupBuying}>
+              <button key={index} type="button" className="plain-button home-page__advert" aria-label="拼团" onClick={openGroupBuying}>
                 <Picture src={advert.adLogo} width="100%" height="100%" fit="fill" alt="" />
-              </div>
+              </button>
             ))}
           />
         ) : (
@@ -161,7 +161,7 @@ export function HomePage() {
             </button>
           ))}
         </div>
-        <button type="button" className="home-page__promotion" onClick={openGroupBuying}>
+        <button type="button" className="home-page__promotion" aria-label="拼团" onClick={openGroupBuying}>
           <img src={R.image.icon_center.src} alt="" />
         </button>
         <div className="home-page__goods">{goods.map(_buildCard)}</div>

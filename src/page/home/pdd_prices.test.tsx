@@ -46,7 +46,7 @@ describe('a Pinduoduo goods shows one set of prices on its card and its detail',
     for (const card of shown) {
       const onCard = cardPrices(card);
       expect(Number(onCard.after) + Number(onCard.coupon.replace('券￥', ''))).toBeCloseTo(Number(onCard.original), 2);
-      await user.click(within(card).getByText(card.querySelector('.pdd-goods-card__name')!.textContent!));
+      await user.click(within(card).getByRole('link', { name: card.querySelector('.pdd-goods-card__name')!.textContent! }));
       await waitFor(() => expect(topPage().querySelector('.pdd-goods-detail__price')).not.toBeNull());
       expect(detailPrices(topPage())).toEqual(onCard);
       open(() => navigatorKey.current!.handleBack());

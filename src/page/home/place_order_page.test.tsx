@@ -135,7 +135,7 @@ describe('the delivery address', () => {
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
     await user.click(checkout().getByRole('button', { name: /林小鹿/ }));
     expect(topRoute().name).toBe('/myAddressPage?canBack=null');
-    await user.click(await pageOf('/myAddressPage').findByText(/林大川/));
+    await user.click(await pageOf('/myAddressPage').findByRole('link', { name: /林大川/ }));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
 
     await user.click(checkout().getByRole('button', { name: /林大川/ }));
@@ -157,7 +157,7 @@ describe('the delivery address', () => {
     const addressLoaded = watchAddressLoad();
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
     await user.click(await screen.findByRole('button', { name: '+ 添加收货地址' }));
-    await user.click(await pageOf('/myAddressPage').findByText(/林大川/));
+    await user.click(await pageOf('/myAddressPage').findByRole('link', { name: /林大川/ }));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
     release();
     await addressLoaded();

@@ -103,7 +103,7 @@ export function PlaceOrderPage({ orderType, goodsList }: PlaceOrderPageProps) {
     return (
       <div className="place-order__card" key={index} data-testid="order-line">
         <div className="place-order__goods">
-          <Picture className="place-order__picture" src={card.picture} width={88} height={88} fit="cover" />
+          <Picture className="place-order__picture" src={card.picture} width={88} height={88} fit="cover" alt={card.name ?? ''} />
           <div className="place-order__goods-text">
             <div className="place-order__name app-two-lines">{card.name}</div>
             <div className="place-order__second">{card.secondText}</div>

@@ -134,7 +134,7 @@ describe('a result card', () => {
     const user = await openSearch();
     await search(user, '蓝牙键盘');
     await vi.waitFor(() => expect(cards()).toHaveLength(1));
-    await user.click(screen.getByText('墨川 蓝牙键盘'));
+    await user.click(screen.getByRole('link', { name: '墨川 蓝牙键盘' }));
     expect(topRoute().name).toBe(`${AppRoutes.goodsDetailPage}?goodsId=880011`);
     expect(requestsTo('/pddGoods/generateWeapp/880011')).toHaveLength(0);
   });

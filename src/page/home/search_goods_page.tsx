@@ -48,11 +48,11 @@ export function SearchGoodsPage() {
   };
 
   return (
-    <div className="app-page search-goods-page" onClick={closeKeyboard}>
+    <div className="app-page search-goods-page" role="presentation" onClick={closeKeyboard}>
       <AppBar
         title={
           <label className="search-goods-page__box">
-            <img className="search-goods-page__icon" src={R.image.icon_search.src} alt="" />
+            <img className="search-goods-page__icon" src={R.image.icon_search.src} alt="搜索" />
             <input
               className="search-goods-page__field"
               type="text"

@@ -25,7 +25,9 @@ export function InviteCodePage() {
         </h1>
         <div className="invite-code-page__row">
           <Input className="invite-code-page__input" placeholder="请输入您的邀请码" inputMode="numeric" value={code} onChange={setCode} />
-          <img className="invite-code-page__scan" src={R.image.icon_invite_code.src} alt="扫码" role="button" onClick={_scanQRCode} />
+          <button type="button" className="plain-button touch-target invite-code-page__scan" aria-label="扫码" onClick={_scanQRCode}>
+            <img src={R.image.icon_invite_code.src} alt="" />
+          </button>
         </div>
         <button type="button" className="invite-code-page__confirm" onClick={_inviteCode}>
           确认登录

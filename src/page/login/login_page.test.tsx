@@ -83,6 +83,18 @@ describe('LoginPage opening', () => {
     expect(mark).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('ticks the agreement from its text as well, and names it for a screen reader', async () => {
+    const user = await showLogin();
+    await user.click(screen.getByText('我已阅读并同意'));
+    expect(screen.getByRole('checkbox', { name: '我已阅读并同意《注册协议》' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('announces its prompt as a status message', async () => {
+    const user = await showLogin();
+    await user.click(signInButton());
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('请同意用户注册协议'));
+  });
+
   it('with the mall unreachable shows "刷新" silently; "获取验证码" then asks for the captcha first', async () => {
     setFault({ path: AppApi.imgCode, networkError: true });
     const user = await showLogin({ captcha: false });

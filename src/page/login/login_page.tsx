@@ -148,9 +148,14 @@ export function LoginPage() {
         <div className="login-page__row">
           <img className="login-page__icon" src={R.image.icon_mine_verification.src} alt="" />
           <Input className="login-page__input" placeholder="请输入图形验证码" value={imageCode} onChange={setImageCode} />
-          <div className="login-page__captcha" role="button" aria-label="图形验证码" onClick={() => void getImgCode()}>
+          <button
+            type="button"
+            className="plain-button touch-target login-page__captcha"
+            aria-label="图形验证码"
+            onClick={() => void getImgCode()}
+          >
             {captchaImage !== '' ? Util.base642Image(captchaImage) : <span className="login-page__refresh">刷新</span>}
-          </div>
+          </button>
         </div>
         <div className="login-page__row">
           <img className="login-page__icon" src={R.image.icon_mine_password.src} alt="" />
@@ -163,9 +168,9 @@ export function LoginPage() {
             value={smsCode}
             onChange={setSmsCode}
           />
-          <div className="login-page__sms" role="button" onClick={() => void smsSending.run(sendMsgCode)}>
+          <button type="button" className="plain-button touch-target login-page__sms" onClick={() => void smsSending.run(sendMsgCode)}>
             {smsLabel}
-          </div>
+          </button>
         </div>
         <BusyButton
           className="login-page__submit"
@@ -184,22 +189,25 @@ export function LoginPage() {
         </BusyButton>
       </div>
       <div className="login-page__agreement">
-        <span
-          className="login-page__mark"
+        <button
+          type="button"
+          className="plain-button touch-target login-page__consent"
           role="checkbox"
           aria-checked={agreed}
           aria-label="我已阅读并同意《注册协议》"
-          data-ticked={agreed || undefined}
           onClick={() => setAgreed((ticked) => !ticked)}
-        />
-        <span className="login-page__agree-text"> 我已阅读并同意</span>
-        <span
-          className="login-page__link"
+        >
+          <span className="login-page__mark" data-ticked={agreed || undefined} />
+          <span className="login-page__agree-text"> 我已阅读并同意</span>
+        </button>
+        <button
+          type="button"
+          className="plain-button touch-target login-page__link"
           role="link"
           onClick={() => NavigatorUtils.webViewPage(navigator, '隐私协议', AppApi.privacyPath)}
         >
           《注册协议》
-        </span>
+        </button>
       </div>
     </div>
   );

@@ -40,7 +40,7 @@ async function openForm() {
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
-const row = (label: string) => screen.getByText(label, { selector: '.bank-form__label' }).closest<HTMLElement>('[role="button"]')!;
+const row = (label: string) => screen.getByText(label, { selector: '.bank-form__label' }).closest('button')!;
 const next = () => user.click(screen.getByRole('button', { name: '下一步' }));
 const consent = () => screen.getByRole('checkbox');
 const wheelRows = () => Array.from(document.querySelectorAll<HTMLElement>('.pick-helper .adm-picker-view-column-item'));

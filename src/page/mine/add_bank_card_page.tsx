@@ -137,7 +137,7 @@ export function AddBankCardPage() {
   return (
     <div className="app-page bank-form">
       <AppBar title="" />
-      <div className="bank-form__body" onClick={closeKeyboardOutsideFields}>
+      <div className="bank-form__body" role="presentation" onClick={closeKeyboardOutsideFields}>
         <h1 className="bank-form__heading" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
           添加银行卡
         </h1>
@@ -147,16 +147,16 @@ export function AddBankCardPage() {
           <InputRow label="卡号" hint="请输入银行卡卡号" value={cardNo} onChange={setCardNo} fontSize={14} />
           <InputRow label="手机号" hint="请输入手机号" value={phone} onChange={setPhone} fontSize={14} numeric />
           <InputRow label="身份证号" hint="请输身份证号" value={certId} onChange={setCertId} fontSize={14} />
-          <div className="bank-form__row bank-form__choice" role="button" tabIndex={0} onClick={() => void _getUserBanksApi()}>
+          <button type="button" className="plain-button bank-form__row bank-form__choice" onClick={() => void _getUserBanksApi()}>
             <span className="bank-form__label">请选择银行</span>
             <span className={bank.name ? 'bank-form__value' : 'bank-form__value is-hint'}>{bank.name || '请选择银行'}</span>
-          </div>
-          <div className="bank-form__row bank-form__choice" role="button" tabIndex={0} onClick={_showPickerCity}>
+          </button>
+          <button type="button" className="plain-button bank-form__row bank-form__choice" onClick={_showPickerCity}>
             <span className="bank-form__label">开户行地址</span>
             <span className={region.provName ? 'bank-form__value' : 'bank-form__value is-hint'}>
               {region.provName ? `${region.provName}/${region.cityName}` : '请选择开户行地址'}
             </span>
-          </div>
+          </button>
         </div>
         <div className="bank-form__agreement">
           <BankAgreementRow agreed={isAgree} onToggle={() => setIsAgree((agreed) => !agreed)} />

@@ -45,7 +45,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const nameField = () => field('请输入收货人姓名');
 const phoneField = () => field('请输入收货人手机号');
 const streetField = () => field('街道、楼牌号等');
-const regionRow = () => screen.getByText('所在地区').closest<HTMLElement>('[role="button"]')!;
+const regionRow = () => screen.getByText('所在地区').closest('button')!;
 // While a save runs the button shows its loading state without a label; the next save waits for it.
 const save = async () => user.click(await screen.findByRole('button', { name: '保存' }));
 const defaultSwitch = () => screen.getByRole('switch', { name: '设为默认收货地址' });

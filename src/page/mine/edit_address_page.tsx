@@ -159,13 +159,13 @@ export function EditAddressPage({ addressModel: page }: EditAddressPageProps) {
             onChange={(text) => setPhone(filterPhone(text))}
           />
         </div>
-        <div className="edit-address-page__row" role="button" tabIndex={0} onClick={() => setSheetOpen(true)}>
+        <button type="button" className="plain-button edit-address-page__row" onClick={() => setSheetOpen(true)}>
           <span className="edit-address-page__label">所在地区</span>
           <span className={selectedCityText ? 'edit-address-page__region' : 'edit-address-page__region is-hint'}>
             {selectedCityText || '省市区县、乡镇等'}
           </span>
           <img className="edit-address-page__location" src={R.image.icon_edit_addr_loction.src} alt="" />
-        </div>
+        </button>
         <div className="edit-address-page__row">
           <label className="edit-address-page__label" htmlFor="edit-address-street">
             详细地址

@@ -79,7 +79,7 @@ describe('MyAddressPage rows', () => {
 describe('MyAddressPage row taps', () => {
   it("from checkout closes with the tapped row's address", async () => {
     const { picked } = await openList();
-    await user.click(screen.getByText('张杨路 1500 号 5 栋 602'));
+    await user.click(screen.getByRole('link', { name: /张杨路 1500 号 5 栋 602/ }));
     expect(await picked).toMatchObject({ reId: '3002', name: '林大川' });
     expect(topRoute().name).toBe('/');
   });

@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { queryUserReceiveList } from './address_api';
 import './my_address_page.css';
 import { useMountEffect } from '../../util/mount_effect';
+import { CardCover } from '../../view/card_cover';
 
 export interface MyAddressPageProps {
   /** The route's "canBack": "null" (or none) lets a row tap pick its address; any other text does not. */
@@ -44,13 +45,13 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
   };
 
   const _addressItemWidget = (address: AddressModel, index: number) => (
-    <div
-      className="my-address-page__row"
-      role="listitem"
-      onClick={() => {
-        if (picks) route.pop(address);
-      }}
-    >
+    <div className="my-address-page__row">
+      {picks && (
+        <CardCover
+          label={`${address.name ?? ''} ${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}${address.address ?? ''}`}
+          onTap={() => route.pop(address)}
+        />
+      )}
       <div className="my-address-page__region">
         {`${address.province ?? ''}${address.city ?? ''}${address.area ?? ''}`}
         {address.isDefault === 1 && <span className="my-address-page__badge">默认</span>}
@@ -59,7 +60,7 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
         <span className="my-address-page__street">{address.address}</span>
         <button
           type="button"
-          className="my-address-page__edit"
+          className="touch-target my-address-page__edit"
           aria-label="编辑地址"
           onClick={(event) => {
             event.stopPropagation();
@@ -80,7 +81,7 @@ export function MyAddressPage({ canBack }: MyAddressPageProps) {
         <RefreshList>
           <div role="list">
             {addressList.map((address, index) => (
-              <div key={index}>
+              <div key={index} role="listitem">
                 {index > 0 && app_style.customLine()}
                 {_addressItemWidget(address, index)}
               </div>

@@ -278,7 +278,7 @@ describe('MyOrdersPage cards', () => {
 
   it('a tap on a card opens the detail of its order', async () => {
     await openList(0, 7);
-    await user.click(within(cardOf('澜星 Watch 4 智能手表')).getByText('待收货'));
+    await user.click(within(cardOf('澜星 Watch 4 智能手表')).getByRole('link', { name: '订单详情' }));
     expect(topRoute().name).toBe(AppRoutes.myOrderDetailPage);
     expect(topRoute().arguments).toMatchObject({ id: '5003', orderNo: 'TV202612155003' });
   });

@@ -201,7 +201,7 @@ describe('MySnapUpPage lists', () => {
 describe('MySnapUpPage actions', () => {
   it('a card opens the group-buy detail of its goods', async () => {
     await openRecords();
-    await user.click(screen.getByText('青禾 智能手环 拼团款'));
+    await user.click(screen.getByRole('link', { name: '青禾 智能手环 拼团款' }));
     expect(topRoute().name).toBe(AppRoutes.groupBookingDetailPage);
     expect(topRoute().arguments).toEqual({ goodId: '7002' });
   });

@@ -98,7 +98,7 @@ describe('MyStorePage lists', () => {
 
   it('a card opens the group-buy detail of its goods', async () => {
     await openStore();
-    await user.click(screen.getByText('云岫 降噪头戴耳机'));
+    await user.click(screen.getByRole('link', { name: '云岫 降噪头戴耳机' }));
     expect(topRoute().name).toBe(AppRoutes.groupBookingDetailPage);
     expect(topRoute().arguments).toEqual({ goodId: '7012' });
   });

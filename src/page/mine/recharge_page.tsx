@@ -58,11 +58,18 @@ async function rechargeByPaymentLink(amount: number): Promise<void> {
 
 function PayChoiceRow({ icon, label, selected, onTap }: { icon: AssetResource; label: string; selected: boolean; onTap: () => void }) {
   return (
-    <div className="recharge-page__choice" role="radio" aria-checked={selected} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="plain-button recharge-page__choice"
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onClick={onTap}
+    >
       <img className="recharge-page__choice-icon" src={icon.src} alt="" />
       <span className="recharge-page__choice-text">{label}</span>
       <img className="recharge-page__mark" src={(selected ? R.image.icon_pay_selected : R.image.icon_no_selected).src} alt="" />
-    </div>
+    </button>
   );
 }
 
@@ -128,7 +135,7 @@ export function RechargePage() {
   return (
     <div className="app-page recharge-page">
       <AppBar title="充值" />
-      <div className="recharge-page__body" onClick={closeKeyboardOutsideFields}>
+      <div className="recharge-page__body" role="presentation" onClick={closeKeyboardOutsideFields}>
         {_inputMoneyWidget()}
         <div role="radiogroup" aria-label="支付方式">
           {_rechargeWeixinWidget()}

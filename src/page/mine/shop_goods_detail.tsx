@@ -87,7 +87,7 @@ export function ShopGoodsDetail({ goods, orderType, buyText, goodsInfo, summary,
       </div>
       {goodsDetail ? (
         <>
-          <div className="shop-goods-detail__scroll">
+          <div className="shop-goods-detail__scroll" role="region" aria-label="商品详情" tabIndex={0}>
             <TopBanner images={goodsDetail.turnImgIds} />
             <div className="shop-goods-detail__info">{goodsInfo(goodsDetail)}</div>
             <div className="shop-goods-detail__detail">

@@ -92,7 +92,7 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
   return (
     <div className="app-page bank-form">
       <AppBar title="" />
-      <div className="bank-form__body" onClick={closeKeyboardOutsideFields}>
+      <div className="bank-form__body" role="presentation" onClick={closeKeyboardOutsideFields}>
         <h1 className="bank-form__heading bank-form__centred" style={{ ...AppTextTheme.defaultTextTheme, fontSize: 20 }}>
           验证银行预留手机号
         </h1>
@@ -114,9 +114,9 @@ export function VerifyBankPhonePage({ name = '', cardNum = '', phone = '', sms_i
               value={code}
               onChange={setCode}
             />
-            <span className="bank-form__resend" role="button" tabIndex={0} onClick={resend}>
+            <button type="button" className="plain-button touch-target bank-form__resend" onClick={resend}>
               {label}
-            </span>
+            </button>
           </div>
         </div>
         <div className="bank-form__agreement">

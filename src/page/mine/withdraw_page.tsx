@@ -18,6 +18,7 @@ import { closeKeyboardOutsideFields } from './widgets/bank_form';
 import { withdrawRules } from './widgets/withdraw_rules';
 import './withdraw_page.css';
 import { useMountEffect } from '../../util/mount_effect';
+import { CardCover } from '../../view/card_cover';
 
 /** The application for a withdrawal of balance to a bound bank card. */
 export function WithdrawPage() {
@@ -102,11 +103,12 @@ export function WithdrawPage() {
   return (
     <div className="app-page withdraw-page">
       <AppBar title="提现" />
-      <div className="withdraw-page__body" onClick={closeKeyboardOutsideFields}>
+      <div className="withdraw-page__body" role="presentation" onClick={closeKeyboardOutsideFields}>
         <div className="withdraw-page__panel">
           <div className="withdraw-page__caption">选择银行卡</div>
-          <div className="withdraw-page__card" role="button" aria-label="选择银行卡" onClick={chooseCard}>
+          <div className="withdraw-page__card">
             <Input readOnly value={cardText} placeholder="请选择银行卡" aria-label="银行卡" />
+            <CardCover label="选择银行卡" role="button" onTap={chooseCard} />
           </div>
           <div className="withdraw-page__caption">提现金额</div>
           <div className="withdraw-page__amount">
@@ -121,9 +123,9 @@ export function WithdrawPage() {
           </div>
           <div className="withdraw-page__balance">
             <span>{`可提现金额：${balance === undefined ? '--' : formatDouble(balance)}元`}</span>
-            <span className="withdraw-page__all" role="button" onClick={takeWholeBalance}>
+            <button type="button" className="plain-button touch-target withdraw-page__all" onClick={takeWholeBalance}>
               全部提现
-            </span>
+            </button>
           </div>
         </div>
         <BusyButton

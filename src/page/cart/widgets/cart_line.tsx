@@ -3,6 +3,7 @@ import { du } from '../../../config/screen';
 import { AppApi } from '../../../server/api';
 import type { CollageOrderItemModel } from '../../../server/data/collage_order_item_model';
 import { formatDouble } from '../../../util/number_format';
+import { CardCover } from '../../../view/card_cover';
 import { NetworkImage } from '../../../view/network_image';
 import { QuantityStepper } from '../../../view/quantity_stepper';
 import { Tick } from './cart_tick';
@@ -23,7 +24,8 @@ export const CartLine = memo(function CartLine({ line, count, checked, onToggle,
   const id = line.id ?? '';
   const money = line.goodsType === 1;
   return (
-    <div className="cart-line" data-testid="cart-line" onClick={() => onOpen(line)}>
+    <div className="cart-line" data-testid="cart-line">
+      <CardCover label={line.goodsName ?? ''} onTap={() => onOpen(line)} />
       <Tick checked={checked} label={`选择 ${line.goodsName ?? ''}`} onTap={() => onToggle(id)} />
       <NetworkImage
         className="cart-line__picture"
@@ -31,6 +33,7 @@ export const CartLine = memo(function CartLine({ line, count, checked, onToggle,
         width={du(180)}
         height={du(180)}
         fit="cover"
+        alt={line.goodsName ?? ''}
       />
       <div className="cart-line__text">
         <div className="cart-line__name">{line.goodsName ?? ''}</div>

@@ -14,7 +14,7 @@ export function Tick({ checked, label, onTap, children }: TickProps) {
     onTap();
   };
   return (
-    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="cart-tick" onClick={tap}>
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="touch-target cart-tick" onClick={tap}>
       <span className="cart-tick__mark" data-checked={checked || undefined} />
       {children}
     </button>

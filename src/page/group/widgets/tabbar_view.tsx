@@ -195,6 +195,7 @@ export function TabRow({ texts, index, scrollable = false, tabId, panelId, onSel
   const rowClass = ['tabbar-view__tabs', !scrollable && 'tabbar-view__tabs--fixed', className].filter(Boolean).join(' ');
   return (
     <div className={rowClass}>
+      {/* eslint-disable-next-line jsx-a11y/interactive-supports-focus -- the arrow keys reach it from its focused tabs */}
       <div ref={row} className="tabbar-view__tab-list" role="tablist" onScroll={showEdges} onKeyDown={onKeyDown}>
         {texts.map((text, i) => (
           <button

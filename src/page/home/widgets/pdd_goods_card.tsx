@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { app_style, AppTextTheme, GoldButton } from '../../../config/app_style';
 import { R } from '../../../r.g';
 import type { GoodsResultModel } from '../../../server/data/home_model';
@@ -6,6 +6,7 @@ import { fenToYuan } from '../../../util/money';
 import { formatDouble } from '../../../util/number_format';
 import { Picture } from '../../../view/picture';
 import './pdd_goods_card.css';
+import { CardCover } from '../../../view/card_cover';
 
 /** An amount in fen as the yuan text the Pinduoduo goods show (1990 -> "19.9"); "" when missing. */
 export function fenText(fen: number | undefined): string {
@@ -56,15 +57,17 @@ export interface PddGoodsCardProps {
 /** One Pinduoduo goods of a list: picture with its name, prices after and before the coupon, coupon and buy button. */
 export function PddGoodsCard({ goods, variant, onOpen, onBuy }: PddGoodsCardProps) {
   const form: CardForm = VARIANTS[variant];
-  const buy = (event: MouseEvent) => {
-    if (!onBuy) return;
-    event.stopPropagation();
-    onBuy();
-  };
   return (
-    <div className={`pdd-goods-card pdd-goods-card--${variant}`} style={form.style} onClick={onOpen}>
+    <div className={`pdd-goods-card pdd-goods-card--${variant}`} style={form.style}>
+      <CardCover label={goods.goods_name ?? ''} onTap={onOpen} />
       <div className="pdd-goods-card__picture">
-        <Picture src={goods.goods_image_url} width="100%" height="100%" fit={variant === 'search' ? 'cover' : 'fill'} alt="" />
+        <Picture
+          src={goods.goods_image_url}
+          width="100%"
+          height="100%"
+          fit={variant === 'search' ? 'cover' : 'fill'}
+          alt={goods.goods_name ?? ''}
+        />
         <div className="pdd-goods-card__name" style={form.nameStyle}>
           {goods.goods_name}
         </div>
@@ -82,7 +85,7 @@ export function PddGoodsCard({ goods, variant, onOpen, onBuy }: PddGoodsCardProp
       </div>
       <div className="pdd-goods-card__coupon">
         <PddCouponBadge amount={fenText(goods.coupon_discount)} />
-        <GoldButton className="pdd-goods-card__buy" onClick={buy}>
+        <GoldButton className="pdd-goods-card__buy" onClick={onBuy ?? onOpen}>
           领券购买
         </GoldButton>
       </div>

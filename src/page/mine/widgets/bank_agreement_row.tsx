@@ -13,26 +13,40 @@ export interface BankAgreementRowProps {
 /** The consent line of the card screens: the tick, " 同意" and the user agreement's link. */
 export function BankAgreementRow({ agreed, onToggle }: BankAgreementRowProps) {
   const context = useNavigator();
-  const consent = onToggle
-    ? { role: 'checkbox', 'aria-checked': agreed, tabIndex: 0, onClick: onToggle }
-    : { role: 'img', 'aria-label': '已同意' };
+  const consentParts = (
+    <>
+      <span className="bank-agreement-row__mark" data-ticked={agreed || undefined} />
+      <span className="bank-agreement-row__text"> 同意</span>
+    </>
+  );
   return (
     <div className="bank-agreement-row">
-      <span className="bank-agreement-row__consent" {...consent}>
-        <span className="bank-agreement-row__mark" data-ticked={agreed || undefined} />
-        <span className="bank-agreement-row__text"> 同意</span>
-      </span>
-      <span
-        className="bank-agreement-row__link"
+      {onToggle ? (
+        <button
+          type="button"
+          className="plain-button touch-target bank-agreement-row__consent"
+          role="checkbox"
+          aria-checked={agreed}
+          onClick={onToggle}
+        >
+          {consentParts}
+        </button>
+      ) : (
+        <span className="bank-agreement-row__consent" role="img" aria-label="已同意">
+          {consentParts}
+        </span>
+      )}
+      <button
+        type="button"
+        className="plain-button touch-target bank-agreement-row__link"
         role="link"
-        tabIndex={0}
         onClick={() => {
           Util.hiddenKeyBorder();
           NavigatorUtils.webViewPage(context, '用户协议', AppApi.popplePath);
         }}
       >
         《用户协议》
-      </span>
+      </button>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 import { Button } from 'antd-mobile';
 import { GoldButton } from '../../../config/app_style';
+import { CardCover } from '../../../view/card_cover';
 import type { OrderModel } from '../../../server/data/order_model';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { goodsTotal } from './order_amounts';
@@ -108,7 +109,8 @@ function OrderActions({ order, running, onPay, onCancel, onConfirmReceipt }: Omi
 export const OrderCard = memo(function OrderCard({ onOpen, ...actions }: OrderCardProps) {
   const { order } = actions;
   return (
-    <div className="my-orders__card" role="listitem" onClick={() => onOpen(order)}>
+    <div className="my-orders__card" role="listitem">
+      <CardCover label="订单详情" onTap={() => onOpen(order)} />
       <div className="my-orders__header">
         <span className="my-orders__kind">{orderKindName(order.orderType)}</span>
         <span className="my-orders__status">{order.orderStatusShow}</span>

@@ -3,6 +3,7 @@ import { app_style } from '../../../config/app_style';
 import { formatInteger } from '../../../util/number_format';
 import { OrderGoodsPicture } from './order_goods_picture';
 import './snap_up_goods_card.css';
+import { CardCover } from '../../../view/card_cover';
 
 export interface SnapUpGoodsCardProps {
   /** The text before the issue number. */
@@ -24,7 +25,8 @@ export interface SnapUpGoodsCardProps {
 /** A group-buy goods card of the records and the store: issue number, picture, name and count, actions. */
 export function SnapUpGoodsCard({ issueLabel, issueno, aside, picture, title, count, children, actions, onTap }: SnapUpGoodsCardProps) {
   return (
-    <div className="snap-up-card" role="listitem" onClick={onTap}>
+    <div className="snap-up-card" role="listitem">
+      <CardCover label={title ?? ''} onTap={onTap} />
       <div className="snap-up-card__top">
         <span>
           <span className="snap-up-card__grey">{issueLabel}</span>
@@ -43,11 +45,7 @@ export function SnapUpGoodsCard({ issueLabel, issueno, aside, picture, title, co
           {children}
         </div>
       </div>
-      {actions && (
-        <div className="snap-up-card__actions" onClick={(event) => event.stopPropagation()}>
-          {actions}
-        </div>
-      )}
+      {actions && <div className="snap-up-card__actions">{actions}</div>}
     </div>
   );
 }
