@@ -444,7 +444,7 @@ describe('MyOrdersPage after a payment', () => {
     {
       name: 'paid from its detail',
       pay: async () => {
-        await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+        await user.click(within(cardOf('拾光 旅行颈枕')).getByRole('link', { name: '订单详情' }));
         await user.click(await screen.findByRole('button', { name: '确认支付' }));
       },
       backs: 2,
@@ -463,7 +463,7 @@ describe('MyOrdersPage after a payment', () => {
 
   it('without a payment, coming back from a detail loads nothing', async () => {
     await openList(1, 3);
-    await user.click(within(cardOf('拾光 旅行颈枕')).getByText('待付款'));
+    await user.click(within(cardOf('拾光 旅行颈枕')).getByRole('link', { name: '订单详情' }));
     await screen.findByRole('button', { name: '确认支付' });
     open(() => navigatorKey.current!.handleBack());
     expect(topRoute().name).toBe(`${AppRoutes.myOrdersPage}?index=1`);
