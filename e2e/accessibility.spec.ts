@@ -1,5 +1,4 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Result } from 'axe-core';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settledScreenshot, signIn, topPage } from './support';
 
@@ -21,14 +20,8 @@ async function expectReadable(page: Page, screen: string) {
     const texts = one.nodes.map((node) => node.target.join(' ')).join(', ');
     contrastFindings.push(`${screen}: ${one.nodes.length} × color-contrast (${texts})`);
   }
-  // The shared refresh list scrolls a list of rows with nothing focusable in it; it is being rebuilt and keeps
-  // this one finding until then, recorded like the colour contrast.
-  const listScroll = (one: Result) =>
-    one.id === 'scrollable-region-focusable' && one.nodes.every((node) => node.html.includes('app-refresh-list'));
-  for (const one of serious.filter(listScroll))
-    contrastFindings.push(`${screen}: scrollable-region-focusable (${one.nodes.length} × refresh list)`);
   const blocking = serious
-    .filter((one) => one.id !== 'color-contrast' && !listScroll(one))
+    .filter((one) => one.id !== 'color-contrast')
     .map((one) => ({ rule: one.id, impact: one.impact, nodes: one.nodes.map((node) => node.html) }));
   expect.soft(blocking, screen).toEqual([]);
 }

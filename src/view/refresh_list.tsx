@@ -90,6 +90,8 @@ export interface RefreshListProps {
   /** False shows "没有更多数据" and loads no further. */
   hasMore?: boolean;
   className?: string;
+  /** Names the list as a region that takes the keyboard's focus, for a list of rows with nothing focusable in them. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -98,7 +100,7 @@ export interface RefreshListProps {
  * Load-more runs only on the user's scroll, wheel or pull at the end, never
  * because the list rendered, so a short list cannot load page after page by itself.
  */
-export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, children }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, label, children }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [refreshedAt, setRefreshedAt] = useState(() => new Date());
   const [refreshFailed, setRefreshFailed] = useState(false);
@@ -201,7 +203,11 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore = true, className, 
     : undefined;
 
   return (
-    <div ref={scrollRef} className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}>
+    <div
+      ref={scrollRef}
+      className={className ? `app-refresh-list ${className}` : 'app-refresh-list'}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+    >
       {refresh && (
         <PullRefreshHead
           scrollRef={scrollRef}

@@ -45,7 +45,7 @@ export function MyScorePage() {
         </button>
       </div>
       <div className="my-score__section">Pelora记录</div>
-      <RefreshList className="my-score__list" onRefresh={refresh} onLoadMore={loadMore}>
+      <RefreshList className="my-score__list" label="Pelora记录" onRefresh={refresh} onLoadMore={loadMore}>
         {integralList.map((entry, at) => (
           <ScoreLogRow key={at} entry={entry} />
         ))}
