@@ -22,7 +22,7 @@ const details = [
       await page.locator('.search-view').first().click();
       await topPage(page).getByPlaceholder('复制搜索拼多多优惠券').fill('充电');
       await topPage(page).getByText('搜索', { exact: true }).click();
-      await topPage(page).locator('.pdd-goods-card__name').first().click();
+      await topPage(page).getByRole('link').first().click();
       await expect(topPage(page)).toHaveAttribute('data-route', /^\/GoodsDetailPage\?/);
     },
   },

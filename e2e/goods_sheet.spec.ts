@@ -36,7 +36,7 @@ const details = [
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFist', '1'));
       await page.goto('./');
       await page.locator('.home-page__promotion').click();
-      await topPage(page).getByRole('heading', { name: '青禾 智能手环 拼团款' }).click();
+      await topPage(page).getByRole('link', { name: '青禾 智能手环 拼团款' }).click();
     },
   },
 ];

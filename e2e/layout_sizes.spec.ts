@@ -17,7 +17,7 @@ test('group-buy detail: the app bar is the status bar plus 49 high, the price st
   await signIn(page);
   await page.goto('./');
   await page.locator('.home-page__promotion').click();
-  await topPage(page).getByRole('heading', { name: '青禾 智能手环 拼团款' }).click();
+  await topPage(page).getByRole('link', { name: '青禾 智能手环 拼团款' }).click();
   const detail = topPage(page);
   await expect(detail.getByRole('timer')).toHaveText(/^00:\d{2,}:\d{2}$/);
   await transitionsEnded(page);

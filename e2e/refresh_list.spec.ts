@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { holdMallReplies, mallRequests, releaseMallReplies, screenshot, setMallFault, signIn, topPage, touchFinger } from './support';
+import {
+  holdMallReplies,
+  mallRequests,
+  releaseMallReplies,
+  screenshot,
+  setMallFault,
+  signIn,
+  topPage,
+  touchFinger,
+  transitionsEnded,
+} from './support';
 
 /** Opens the seeded user's points log, its first page shown: the log, its list and the list's box. */
 async function openPointsLog(page: Page) {
@@ -9,6 +19,8 @@ async function openPointsLog(page: Page) {
   await page.locator('.me-page__entry').getByText('我的Pelora', { exact: true }).click();
   const log = topPage(page);
   await expect(log.locator('.score-log-row')).toHaveCount(10);
+  // Measured once the screen has slid in, where the finger will find it.
+  await transitionsEnded(page);
   const list = log.locator('.app-refresh-list');
   return { log, list, box: (await list.boundingBox())! };
 }
