@@ -9,7 +9,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldPillButton } from '../../config/app_style';
 import { AppBar } from '../../view/app_bar';
 import './lazy_screen.css';
 import { devConsole } from '../../util/dev_console';
@@ -36,9 +36,9 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
       <AppBar title="" />
       <div className="load-failed" role="alert">
         <span className="load-failed__text">加载失败</span>
-        <GoldButton className="load-failed__retry" onClick={onRetry}>
+        <GoldPillButton className="load-failed__retry" onClick={onRetry}>
           重新加载
-        </GoldButton>
+        </GoldPillButton>
       </div>
     </div>
   );
