@@ -14,6 +14,7 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: true,
+  // Half of an 8-core machine: every worker drives a Chromium of its own.
   workers: 4,
   retries: 0,
   reporter: process.env.PW_REPORTER ? [['list'], ['json', { outputFile: process.env.PW_REPORTER }]] : 'list',

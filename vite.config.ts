@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
+import { releaseServerPlugin } from './scripts/release_server.ts';
 import { resourceHintsPlugin } from './scripts/resource_hints.ts';
 import { xhrOnlyPlugin } from './scripts/xhr_only.ts';
 import { NEARBY_SCREENS, nearbyScreenModules } from './src/page/routers/nearby_screens.ts';
@@ -12,6 +13,7 @@ const apiOrigin = realServer ? [new URL(process.env.VITE_API_BASE!).origin] : []
 
 export default defineConfig({
   plugins: [
+    releaseServerPlugin(),
     react(),
     xhrOnlyPlugin(),
     contentPolicyPlugin(process.env.VITE_API_BASE),
@@ -24,6 +26,8 @@ export default defineConfig({
     }),
   ],
   base: './',
+  // Development servers started side by side by tests each keep their own pre-bundled packages and process lock.
+  cacheDir: process.env.VITE_CACHE_DIR,
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200, copyPublicDir: !realServer, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

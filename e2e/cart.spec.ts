@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SEED_TOKEN } from '../mock/users';
-import { mallRequests, screenshot, signIn, topPage } from './support';
+import { img } from '../mock/handlers/images';
+import { breakPicture, mallRequests, screenshot, settledScreenshot, signIn, topPage } from './support';
 
 const CHARGER = '青禾 氮化镓快充 120W';
 const PILLOW = '拾光 旅行颈枕';
@@ -57,9 +58,7 @@ test('two goods added from their details: one changed and checked out, one delet
   await cartLine(page, PILLOW).getByLabel('减少').click();
   const question = page.getByRole('dialog');
   await expect(question.getByText('确认要删除这1件商品吗？')).toBeVisible();
-  // Let the dialog finish fading in before the picture is taken.
-  await page.waitForTimeout(500);
-  await screenshot(page, 'cart_delete_tip');
+  await settledScreenshot(page, 'cart_delete_tip');
   await question.getByRole('button', { name: '删除' }).click();
   await expect(cartLine(page, PILLOW)).toHaveCount(0);
   const [deleted] = sent(/^\/goodsCar\/\d+$/, 'DELETE');
@@ -132,10 +131,11 @@ test('the total bar shows the whole total of many dear money and points goods', 
 test('a line picture that fails to load shows the box crossed by its diagonals', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
+  // The first seed line's picture, that of its specification.
+  await breakPicture(page, img('goods', '1302011'));
   await bottomTab(page, '购物车').click();
   const line = cartLine(page, SEED_LINES[0]);
-  await expect(line.locator('img')).toBeVisible();
-  await line.locator('img').dispatchEvent('error');
+  await expect(line).toBeVisible();
   const box = line.locator('.broken-picture-box');
   await expect(box).toBeVisible();
   const size = (await box.boundingBox())!;

@@ -1,17 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { freePort } from '../test/free_port';
 import { signIn, topPage } from './support';
 
 // The development server (`npm start`) mounts every screen twice (StrictMode); screens must load as in production.
-const DEV_PORT = Number(process.env.E2E_PORT ?? 4173) + 100;
-const devUrl = `http://127.0.0.1:${DEV_PORT}/`;
-
+// Each run of this file has a server of its own, on its own port and with its own cache, so that runs side by side share nothing.
+let devUrl = '';
 let server: ChildProcess | undefined;
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 test.beforeAll(async () => {
-  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(DEV_PORT), '--strictPort'], { stdio: 'ignore', detached: true });
+  const port = await freePort();
+  devUrl = `http://127.0.0.1:${port}/`;
+  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, VITE_CACHE_DIR: `node_modules/.vite/e2e-${test.info().parallelIndex}` },
+  });
   await expect
     .poll(
       () =>
@@ -25,7 +31,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
+  if (server?.pid && server.exitCode === null) process.kill(-server.pid);
 });
 
 const bottomTab = (page: Page, label: string) => page.locator('.tab-page__bar').getByRole('tab', { name: label, exact: true });

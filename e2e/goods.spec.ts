@@ -1,20 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedGoods } from '../mock/catalog';
 import { FORBIDDEN, hostileHtml, OUTSIDE } from '../test/hostile_html';
-import { screenshot, serveGoodsTitle, signIn, topPage } from './support';
+import { screenshot, serveGoodsTitle, signIn, topPage, touchDrag } from './support';
 
 const cardNames = (page: Page) => topPage(page).locator('.shop-goods-list__name');
-
-/** A finger drag on the touch screen, through the browser's touch events. */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('the voucher goods list appends page 2 at its end and a pull goes back to page 1 alone', async ({ page }) => {
   await page.goto('./');
@@ -31,7 +20,7 @@ test('the voucher goods list appends page 2 at its end and a pull goes back to p
 
   await list.evaluate((box) => box.scrollTo(0, 0));
   const box = (await list.boundingBox())!;
-  await drag(page, box.x + box.width / 2, box.y + 40, box.y + 300);
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, box.y + 300);
   await expect(cardNames(page)).toHaveCount(10);
   await expect(cardNames(page).first()).toHaveText('澜星 X9 5G手机');
 });
@@ -63,7 +52,7 @@ const paintsOutside = (summary: Locator) =>
       .length;
   });
 
-/** The element the user's finger hits at the centre of `target`. */
+/** Whether the user's finger hits `target` at its centre (polled: a screen shows while it still slides in). */
 const hitAtCentre = (target: Locator) =>
   target.evaluate((element) => {
     const r = element.getBoundingClientRect();
@@ -105,7 +94,7 @@ for (const { name, html, shows } of hostileHtml) {
     const buy = detail.getByRole('button', { name: '立即兑换' });
     for (const shown of [back, buy, detail.getByRole('button', { name: '加入购物车' })]) {
       await expect(shown).toBeVisible();
-      expect(await hitAtCentre(shown)).toBe(true);
+      await expect.poll(() => hitAtCentre(shown)).toBe(true);
     }
 
     await buy.click();
@@ -114,7 +103,7 @@ for (const { name, html, shows } of hostileHtml) {
     await expect(checkout).toHaveAttribute('data-route', /^\/placeOrderPage\?orderType=5/);
     const total = checkout.getByTestId('order-total');
     await expect(total).toHaveText('600.0 Pelora');
-    expect(await hitAtCentre(total)).toBe(true);
+    await expect.poll(() => hitAtCentre(total)).toBe(true);
     const [fontSize, after] = await total.evaluate((element) => [
       getComputedStyle(element).fontSize,
       getComputedStyle(element, '::after').content,

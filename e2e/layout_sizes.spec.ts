@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
+import { mallRequests, screenshot, setMallFault, signIn, topPage, transitionsEnded } from './support';
 
 /** The box of a located element; it must be on screen. */
 async function box(locator: Locator) {
@@ -20,6 +20,7 @@ test('group-buy detail: the app bar is the status bar plus 49 high, the price st
   await topPage(page).getByRole('heading', { name: '青禾 智能手环 拼团款' }).click();
   const detail = topPage(page);
   await expect(detail.getByRole('timer')).toHaveText(/^00:\d{2,}:\d{2}$/);
+  await transitionsEnded(page);
 
   const bar = await box(detail.locator('.group-detail__bar'));
   expect(bar).toMatchObject({ y: 0, height: 24 + 49, width: screenWidth(page) });
@@ -121,6 +122,8 @@ test('add bank card: the four typed inputs start in line', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '+ 添加银行卡' }).click();
   const form = topPage(page);
   const hints = ['请输入与实名认证一致的真实姓名', '请输入银行卡卡号', '请输入手机号', '请输身份证号'];
+  await expect(form.getByPlaceholder(hints[0])).toBeVisible();
+  await transitionsEnded(page);
   const starts = [];
   for (const hint of hints) starts.push((await box(form.getByPlaceholder(hint))).x);
   for (const start of starts) expect(start).toBeCloseTo(starts[0], 0);
@@ -137,6 +140,7 @@ test('voucher exchange: at the tap the button shrinks into a 45-wide circle, and
   const exchange = topPage(page);
   await exchange.getByPlaceholder('请输入需要兑换代金券的数量').fill('2');
   const button = exchange.getByRole('button', { name: '确认兑换' });
+  await transitionsEnded(page);
   const full = await box(button);
   await setMallFault(page, { path: '/userVoucher/exchangeScore', delayMs: 1500 });
   await button.click();

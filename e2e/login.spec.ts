@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
 import { SMS_CODE } from '../mock/handlers/login';
-import { fillLoginScreen, screenshot } from './support';
+import { fillLoginScreen, screenshot, settledScreenshot } from './support';
 
 /** A binding link of the seed user 1001, as the inviter's QR code carries it. */
 const BINDING_LINK = 'https://www.torvan-mall.cn/h5/#/pages/register/index?relId=1001';
@@ -153,8 +153,7 @@ test.describe('sign-in', () => {
     await page.goto('./');
     await tab(page, '我的').click();
     await expect(route(page, '/loginPage').getByAltText('验证码')).toBeVisible();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'login_page');
+    await settledScreenshot(page, 'login_page');
   });
 });
 
@@ -194,8 +193,7 @@ test('scan: a picked picture with the QR code binds the same way', async ({ play
     await openScanner(page, '13700004444');
     const scanner = route(page, '/inviteCodePage/scanQRCodePage');
     await expect(scanner.getByText('请将二维码置于方框中')).toBeVisible();
-    await page.waitForTimeout(600);
-    await screenshot(page, 'scan_qr_code_page');
+    await settledScreenshot(page, 'scan_qr_code_page');
     const record = userReply(page);
     const chooser = page.waitForEvent('filechooser');
     await scanner.getByRole('button', { name: '相册' }).click();

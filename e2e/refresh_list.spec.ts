@@ -1,29 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
-
-/** A finger held on the screen: it moves through the DevTools touch events and lets go when asked. */
-async function finger(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  let at = y;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  return {
-    async moveBy(dy: number) {
-      for (let step = 1; step <= 10; step++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at + (dy * step) / 10, id: 1 }] });
-      }
-      at += dy;
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-    /** The touch ends as the system takes it away, not by letting go. */
-    async cancel() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
+import { holdMallReplies, mallRequests, releaseMallReplies, screenshot, setMallFault, signIn, topPage, touchFinger } from './support';
 
 /** Opens the seeded user's points log, its first page shown: the log, its list and the list's box. */
 async function openPointsLog(page: Page) {
@@ -43,7 +19,7 @@ test('the points log pulls down through the classic header and loads more throug
   const footer = list.locator(':scope > .app-refresh-status');
 
   // Down: the arrow beside "下拉刷新" and the time line, turned once far enough to let go.
-  const down = await finger(page, box.x + box.width / 2, box.y + 20);
+  const down = await touchFinger(page, { x: box.x + box.width / 2, y: box.y + 20 });
   await down.moveBy(40);
   await expect(header).toContainText('下拉刷新');
   await expect(header).toContainText(/时间:\d{1,2}:\d\d/);
@@ -65,7 +41,7 @@ test('the points log pulls down through the classic header and loads more throug
 
   // Up at the end: "拉动加载", then "释放加载"; letting go asks for the next page again.
   await expect(footer).toBeInViewport();
-  const up = await finger(page, box.x + box.width / 2, box.y + box.height - 40);
+  const up = await touchFinger(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 });
   await up.moveBy(-20);
   await expect(footer).toContainText('拉动加载');
   await expect(footer).toContainText(/更新于 \d{1,2}:\d\d/);
@@ -92,14 +68,14 @@ test('a pull refreshes only from the top of the list, only let go past the thres
   const x = box.x + box.width / 2;
 
   // Let go short of the threshold: the header closes and nothing is asked.
-  const short = await finger(page, x, box.y + 20);
+  const short = await touchFinger(page, { x, y: box.y + 20 });
   await short.moveBy(100);
   await expect(header).toContainText('下拉刷新');
   await short.lift();
   await expect(head).toHaveCSS('height', '0px');
 
   // A pull past the threshold whose touch is cancelled closes without a refresh.
-  const cancelled = await finger(page, x, box.y + 20);
+  const cancelled = await touchFinger(page, { x, y: box.y + 20 });
   await cancelled.moveBy(240);
   await expect(header).toContainText('松开刷新');
   await cancelled.cancel();
@@ -108,7 +84,7 @@ test('a pull refreshes only from the top of the list, only let go past the thres
 
   // Started below the top, the same pull scrolls the list back and opens no header.
   await list.evaluate((element) => element.scrollTo(0, 120));
-  const midList = await finger(page, x, box.y + 20);
+  const midList = await touchFinger(page, { x, y: box.y + 20 });
   await midList.moveBy(240);
   await midList.lift();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
@@ -116,25 +92,26 @@ test('a pull refreshes only from the top of the list, only let go past the thres
   expect(refreshes()).toBe(before);
 
   // A slow reply holds the spinner; a second pull meanwhile starts nothing.
-  await setMallFault(page, { path: '/user/getLogUserIntegral', delayMs: 1500, once: true });
-  const first = await finger(page, x, box.y + 20);
+  await holdMallReplies(page, { path: '/user/getLogUserIntegral', once: true });
+  const first = await touchFinger(page, { x, y: box.y + 20 });
   await first.moveBy(240);
   await first.lift();
   await expect(header).toContainText('正在刷新');
   await expect(header.locator('.app-refresh-status__icon')).toHaveAttribute('data-icon', 'spinner');
   await expect(head).toHaveCSS('height', '40px');
   await screenshot(page, 'refresh_header_refreshing');
-  const second = await finger(page, x, box.y + 20);
+  const second = await touchFinger(page, { x, y: box.y + 20 });
   await second.moveBy(240);
   await second.lift();
   await expect(header).toContainText('正在刷新');
+  await releaseMallReplies(page);
   await expect(header).toContainText('刷新完成');
   await expect(head).toHaveCSS('height', '0px');
   expect(refreshes()).toBe(before + 1);
 
   // A failed refresh ends on "失败".
   await setMallFault(page, { path: '/user/getLogUserIntegral', httpStatus: 500, once: true });
-  const failing = await finger(page, x, box.y + 20);
+  const failing = await touchFinger(page, { x, y: box.y + 20 });
   await failing.moveBy(240);
   await failing.lift();
   await expect(header).toContainText('失败');

@@ -54,26 +54,36 @@ export async function touchFinger(page: Page, at: ScreenPoint) {
   // The time of the last event of a timed move, in seconds; undefined leaves the times to the browser.
   let stamp: number | undefined;
   let where = at;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: ScreenPoint) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', point?: ScreenPoint) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: point ? [{ ...point, id: 1 }] : [],
       ...(stamp === undefined ? {} : { timestamp: stamp }),
     });
+  const moveTo = async (to: ScreenPoint, ms?: number) => {
+    const from = where;
+    const startAt = ms === undefined ? undefined : (stamp ?? Date.now() / 1000);
+    for (let step = 1; step <= MOVE_STEPS; step++) {
+      const share = step / MOVE_STEPS;
+      stamp = startAt === undefined ? undefined : startAt + (ms! / 1000) * share;
+      await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
+    }
+    where = to;
+  };
   await send('touchStart', at);
   return {
-    async moveTo(to: ScreenPoint, ms?: number) {
-      const from = where;
-      const startAt = ms === undefined ? undefined : (stamp ?? Date.now() / 1000);
-      for (let step = 1; step <= MOVE_STEPS; step++) {
-        const share = step / MOVE_STEPS;
-        stamp = startAt === undefined ? undefined : startAt + (ms! / 1000) * share;
-        await send('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
-      }
-      where = to;
+    moveTo,
+    /** Moves the finger `dy` down (up when negative). */
+    async moveBy(dy: number, ms?: number) {
+      await moveTo({ x: where.x, y: where.y + dy }, ms);
     },
     async lift() {
       await send('touchEnd');
+      await cdp.detach();
+    },
+    /** The touch ends as the system takes it away, not by letting go. */
+    async cancel() {
+      await send('touchCancel');
       await cdp.detach();
     },
   };
@@ -175,15 +185,30 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** Waits until the slide-ins and fades are over: a screen shows as soon as it can, while it still slides in. */
+export async function transitionsEnded(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 /** The same once the slide-ins and fades are over. */
 export async function settledScreenshot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await transitionsEnded(page);
   await screenshot(page, name);
 }
 
 /** Switches a fault of the fake mall running in the page on. */
 export async function setMallFault(page: Page, fault: Fault) {
   await page.evaluate((one) => window.mallFaults!.set(one), fault);
+}
+
+/** Makes the fake mall in the page hold back the replies `fault` matches until `releaseMallReplies`. */
+export async function holdMallReplies(page: Page, fault: Fault) {
+  await page.evaluate((one) => window.mallFaults!.hold(one), fault);
+}
+
+/** Lets every reply the fake mall in the page holds back go. */
+export async function releaseMallReplies(page: Page) {
+  await page.evaluate(() => window.mallFaults!.release());
 }
 
 /** Switches every fault of the fake mall running in the page off. */
@@ -195,4 +220,10 @@ export async function clearMallFaults(page: Page) {
 export async function serveGoodsTitle(page: Page, goodsId: string, html: string) {
   await page.waitForFunction(() => window.mallCatalog !== undefined);
   await page.evaluate(([id, text]) => window.mallCatalog!.setGoodsTitle(id, text), [goodsId, html]);
+}
+
+/** Makes the fake mall in the page fail the picture at `path` (as `img` of mock/handlers/images gives it) from now on. */
+export async function breakPicture(page: Page, path: string) {
+  await page.waitForFunction(() => window.mallCatalog !== undefined);
+  await page.evaluate((one) => window.mallCatalog!.breakPicture(one), path);
 }

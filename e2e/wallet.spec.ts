@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearMallFaults, mallRequests, setMallFault, settledScreenshot, signIn, topPage } from './support';
+import { clearMallFaults, mallRequests, setMallFault, settledScreenshot, signIn, topPage, touchDrag } from './support';
 
 async function openAccountTab(page: Page) {
   await page.goto('./');
@@ -7,18 +7,12 @@ async function openAccountTab(page: Page) {
   await expect(page.locator('.me-page__nickname')).toHaveText('小鹿');
 }
 
-/** A finger drag of the wheel one row up, through the DevTools touch events. */
+/** A finger drag of the wheel one row up. */
 async function dragWheelOneRowUp(page: Page) {
   const box = (await page.locator('.pick-helper .adm-picker-view-column').boundingBox())!;
   const x = box.x + box.width / 2;
   const fromY = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - (34 * step) / 8 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, x, fromY, fromY - 34);
 }
 
 const back = (page: Page) => topPage(page).locator('.adm-nav-bar-back').click();

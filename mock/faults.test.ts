@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { heldReply } from '../test/mall_reply';
 import { mall, seedUser } from '../test/mall_fetch';
+import { requestsTo } from './recorder';
 import { setFault, type Fault } from './faults';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
@@ -26,6 +28,17 @@ describe('fault switches', () => {
     const reply = mall('POST', APPLY, application).finally(() => (answered = true));
     await expect.poll(() => seedUser().amountFen, { interval: 10 }).toBe(before - 10000);
     expect(answered).toBe(false);
+    expect((await reply).code).toBe('200');
+  });
+
+  it('a held reply comes once the test lets it go, and is recorded on arrival', async () => {
+    const held = heldReply();
+    setFault({ path: APPLY, until: held.reply });
+    let answered = false;
+    const reply = mall('POST', APPLY, application).finally(() => (answered = true));
+    await expect.poll(() => requestsTo(APPLY), { interval: 10 }).toHaveLength(1);
+    expect(answered).toBe(false);
+    held.release();
     expect((await reply).code).toBe('200');
   });
 

@@ -3,6 +3,8 @@ export interface Fault {
   /** Only requests whose path starts with this; every request when absent. */
   path?: string;
   delayMs?: number;
+  /** Answer only once this has settled: the test lets the reply go when it is ready (screen tests only). */
+  until?: Promise<unknown>;
   /**
    * Carry the request out first, then answer late or with the fault: the
    * server has done the work while the client sees a time-out or a failure.

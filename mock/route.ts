@@ -152,6 +152,7 @@ function mallRequest(request: Request, params: Record<string, string>, rec: Reco
 /** The reply a fault puts in place of the handler's, after its delay; undefined when it only delays. */
 async function faultReply(fault: Fault | undefined): Promise<HttpResponse<string> | undefined> {
   if (fault?.delayMs) await delay(fault.delayMs);
+  if (fault?.until) await fault.until;
   if (fault?.networkError) return HttpResponse.error() as HttpResponse<string>;
   if (fault?.httpStatus) return new HttpResponse('server error', { status: fault.httpStatus });
   if (fault?.notEnvelope) return new HttpResponse('<html>bad gateway</html>', { headers: { 'Content-Type': 'text/html' } });

@@ -4,4 +4,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh app
+# The development server on the in-browser fake mall, asked for by name.
+export VITE_FAKE_MALL=1
 exec npx vite "$@"

@@ -1,22 +1,12 @@
 import { spawn } from 'node:child_process';
-import { createServer, connect } from 'node:net';
+import { connect } from 'node:net';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { expect, it } from 'vitest';
+import { freePort } from '../test/free_port';
 
 const root = join(import.meta.dirname, '..');
-
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
 
 /** The status line of a plain GET, over a raw socket (the fake mall's interceptors see no sockets). */
 function statusLine(port: number): Promise<string> {
@@ -39,7 +29,8 @@ it('"npm start -- --port N" serves the app on port N', async () => {
   const server = spawn('bash', ['scripts/start.sh', '--port', String(port)], {
     cwd: root,
     detached: true,
-    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    // A cache of its own: a development server already running in this checkout holds the default one's lock.
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', VITE_CACHE_DIR: 'node_modules/.vite/start-test' },
   });
   try {
     const address = `http://127.0.0.1:${port}/`;

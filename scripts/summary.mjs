@@ -11,8 +11,10 @@ if (existsSync(vitestFile)) {
   // A file that fails to load has no test results of its own.
   const brokenFiles = report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
   failed += report.numFailedTests + brokenFiles.length;
-  // Errors outside any test (an unhandled rejection) fail the run without failing a test.
-  if (!report.success && report.numFailedTests + brokenFiles.length === 0) failed += 1;
+  // Errors outside any test (an unhandled rejection) fail the run without failing a test; the JSON report
+  // may not tell, so Vitest's exit status (VITEST_STATUS) counts too.
+  const runFailed = !report.success || (process.env.VITEST_STATUS ?? '0') !== '0';
+  if (runFailed && report.numFailedTests + brokenFiles.length === 0) failed += 1;
 } else {
   failed += 1;
 }

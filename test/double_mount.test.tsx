@@ -12,7 +12,7 @@ describe('tabbed screens under the development double mount', () => {
     await signIn();
     renderApp(undefined, { strict: true });
     open(push);
-    await screen.findByText(title, {}, { timeout: 3000 });
+    await screen.findByText(title);
     await waitFor(() => expect(within(screen.getByRole('list', { name: list })).queryAllByRole('listitem').length).toBeGreaterThan(0));
   });
 });

@@ -18,3 +18,10 @@ export function replyHandled(path: string): Promise<void> {
     mallServer.events.on('request:end', done);
   }).then(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 }
+
+/** A reply the test holds back until it calls `release()`: `setFault({ path, until: held.reply })`. */
+export function heldReply(): { reply: Promise<void>; release(): void } {
+  let release!: () => void;
+  const reply = new Promise<void>((resolve) => (release = resolve));
+  return { reply, release };
+}

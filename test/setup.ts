@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Toast, Dialog, reduceMotion } from 'antd-mobile';
 import { mallServer } from '../mock/node';
@@ -24,6 +24,9 @@ bindNavigatorHooks();
 reduceMotion();
 // A loaded machine runs many test files at once: give awaited screens time to settle.
 configure({ asyncUtilTimeout: 5000 });
+// vi.waitFor gives up after 1 s unless told otherwise; it gets the same 5 s.
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 // A rejection nobody handles is a fault of the app: it fails the test during which it surfaced.
 const unhandled: unknown[] = [];

@@ -7,6 +7,11 @@ function toasts(): HTMLElement[] {
   return screen.queryAllByRole('status', { hidden: true }).filter((element) => !element.closest('.nav-stack'));
 }
 
+/** The texts of all toasts on screen, oldest first. */
+export function toastTexts(): string[] {
+  return toasts().map((toast) => toast.textContent ?? '');
+}
+
 /** The text of the toast on screen, or undefined when none shows. */
 export function toastText(): string | undefined {
   return toasts().at(-1)?.textContent ?? undefined;

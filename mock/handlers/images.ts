@@ -35,9 +35,18 @@ function picture(kind: string, id: string, label: string): string {
 <text x="${textX}" y="${textY}" font-size="${wide ? 40 : 34}" font-weight="bold" fill="#fff" text-anchor="${anchor}" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif">${text}</text></svg>`;
 }
 
+const brokenPictures = new Set<string>();
+
+/** From now on the picture at `path` (as `img` gives it, without the label) fails to load, as an address that does not answer. */
+export function breakPicture(path: string): void {
+  brokenPictures.add(path);
+}
+
 /** Pictures of the seed data: /mock-img/{kind}/{id}.svg?t=label */
 export const handlers = [
   http.get('*/mock-img/:kind/:file', ({ params, request }) => {
+    const { pathname } = new URL(request.url);
+    if ([...brokenPictures].some((path) => pathname.endsWith(path))) return HttpResponse.error();
     const label = new URL(request.url).searchParams.get('t') ?? '';
     const id = String(params.file).replace(/\.svg$/, '');
     return new HttpResponse(picture(String(params.kind), id, label), { headers: { 'Content-Type': 'image/svg+xml' } });

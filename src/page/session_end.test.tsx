@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestsTo, SEED_TOKEN, setFault, userState } from '../../mock';
-import { replyHandled } from '../../test/mall_reply';
+import { heldReply, replyHandled } from '../../test/mall_reply';
 import { open, renderApp, signIn } from '../../test/render_app';
 import { SpUtil } from '../platform/preferences';
 import { providers } from '../provider';
@@ -81,11 +81,13 @@ describe('a session the server ended', () => {
 
   it('a late "401" of an earlier session, after a new sign-in, ends nothing', async () => {
     await SpUtil.setString(AppApi.token, 'tk-ended');
-    setFault({ path: AppApi.getOrders, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.getOrders, until: held.reply });
     open(() => NavigatorUtils.myOrdersPage(null, 0));
     const handled = replyHandled(AppApi.getOrders);
     await waitFor(() => expect(requestsTo(AppApi.getOrders, 'GET')).toHaveLength(1));
     await signIn();
+    held.release();
     await handled;
     expect(loginScreens()).toBe(0);
     expect(SpUtil.getString(AppApi.token)).toBe(SEED_TOKEN);

@@ -6,7 +6,9 @@ import { SpUtil } from '../platform/preferences';
 import { providers, useProvider } from '../provider';
 import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
+import { LoadFailedBox } from '../view/load_failed_view';
 import { ShownScope } from '../view/shown_scope';
+import { ViewErrorBoundary } from './routers/lazy_screen';
 import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
 // Built at start with the others: their code comes with the app's, not in a dozen files after it.
@@ -72,7 +74,9 @@ export function TabPage() {
             inert={index !== selected}
           >
             <ShownScope shown={index === selected}>
-              <Suspense fallback={null}>{page}</Suspense>
+              <ViewErrorBoundary failureView={(retry) => <LoadFailedBox onRetry={retry} />}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </ViewErrorBoundary>
             </ShownScope>
           </div>
         ))}

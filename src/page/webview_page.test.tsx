@@ -21,7 +21,11 @@ describe('WebViewPage', () => {
   it('shows the title and loads an https address in a frame', async () => {
     openWebView('隐私协议', 'https://www.torvan-mall.cn/privacy.html?from=app');
     expect(await screen.findByText('隐私协议', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
-    expect(screen.getByTitle('隐私协议')).toHaveAttribute('src', 'https://www.torvan-mall.cn/privacy.html?from=app');
+    const frame = screen.getByTitle('隐私协议');
+    expect(frame).toHaveAttribute('src', 'https://www.torvan-mall.cn/privacy.html?from=app');
+    // The mall's page keeps its scripts, links and forms, but cannot navigate the app or open windows.
+    const allowed = frame.getAttribute('sandbox')!.split(' ').sort();
+    expect(allowed).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(document.querySelector<HTMLElement>('.app-bar')!.style.getPropertyValue('--app-bar-icon-color')).toBe(
       'var(--color-title-bar-icon)',
     );

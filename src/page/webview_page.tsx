@@ -31,6 +31,8 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
             title={title}
             src={url}
             allow=""
+            // The mall's pages run their own scripts and links, walled off from the app: no top navigation, no pop-ups.
+            sandbox="allow-scripts allow-same-origin allow-forms"
             onLoad={() => devConsole.log('page finished loading: ' + url)}
           />
         )}

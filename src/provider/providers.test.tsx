@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { mallServer } from '../../mock/node';
 import { openSession, requestsTo, route, SEED_TOKEN, setFault, userByMobile, writeJson, type Fault } from '../../mock';
 import { AppApi } from '../server/api';
@@ -11,6 +11,7 @@ import { storeUserRecord, UserInfoProvider } from './user_info_provider';
 import { ShoppingCartProvider } from './shopping_cart_provider';
 import { ProviderRegistry, providers, Providers, useProvider } from '.';
 import type { ChangeNotifier } from './change_notifier';
+import { heldReply } from '../../test/mall_reply';
 
 function countNotifications(holder: ChangeNotifier) {
   const listener = vi.fn();
@@ -231,11 +232,13 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
 
   it('never lets the late reply of an older reload overwrite a newer one', async () => {
     await signIn();
+    let newerDone!: () => void;
+    const newerHandled = new Promise<void>((resolve) => (newerDone = resolve));
     mallServer.use(
       http.get(
         '*/shop/goodsCar/list',
         async () => {
-          await delay(50);
+          await newerHandled;
           return new HttpResponse(writeJson({ code: '200', message: '操作成功', result: [] }));
         },
         { once: true },
@@ -244,6 +247,7 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
     const cart = new ShoppingCartProvider();
     const older = cart.getGoodsCartList();
     await cart.getGoodsCartList();
+    newerDone();
     await older;
     expect(cart.carts.map((line) => line.id)).toEqual(['4001', '4002', '4003']);
   });
@@ -251,10 +255,12 @@ describe('ShoppingCartProvider.getGoodsCartList', () => {
   it('clear empties the same list and notifies; a reload on its way then changes nothing', async () => {
     const cart = await loadedCart();
     const list = cart.carts;
-    setFault({ path: AppApi.goodsCarList, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.goodsCarList, until: held.reply });
     const late = cart.getGoodsCartList();
     const listener = countNotifications(cart);
     cart.clear();
+    held.release();
     await late;
     expect(cart.carts).toBe(list);
     expect(cart.carts).toEqual([]);

@@ -11,6 +11,7 @@ import { providers } from '../../provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
 import { AppRoutes } from '../routers/routers';
 import { ShoppingCartPage } from './shopping_cart_page';
+import { expectNoToast } from '../../../test/toast';
 import { du } from '../../config/screen';
 
 // Every cart line sizes its picture once per render: the calls count the lines' renders.
@@ -345,6 +346,6 @@ describe('delete', () => {
     await waitFor(() => expect(requestsTo('/goodsCar/4002', 'DELETE')).toHaveLength(1));
     await act(async () => {});
     expect(card(EARPHONES)).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { recorded, requestsTo, setFault, writeJson, SEED_TOKEN } from '../../../mock';
 import { catalogState, goodsById, goodsJson, goodsOfCategory, seedGoods } from '../../../mock/catalog';
@@ -10,7 +10,6 @@ import { parseJson } from '../../util/lossless_json';
 import { failPictures } from '../../../test/fail_pictures';
 import { AppRoutes } from '../routers/routers';
 import { CategoryPage } from './category_page';
-import { spyOnClient } from '../../../test/client_spy';
 
 /** Top categories of the seed: "推荐" 11, "手机通讯" 12 (first sub-category "5G手机" 1201). */
 const PHONES = '12';
@@ -137,23 +136,33 @@ describe('CategoryPage taps', () => {
 });
 
 describe('CategoryPage failures', () => {
-  it('keeps the loading view and asks for nothing more when the sub-categories fail', async () => {
-    setFault({ path: AppApi.queryGoodsCafeteria, httpStatus: 500 });
-    const get = spyOnClient('get');
+  it('shows the failure view and asks for nothing more when the sub-categories fail; "重新加载" shows the goods', async () => {
+    setFault({ path: AppApi.queryGoodsCafeteria, httpStatus: 500, once: true });
+    const user = userEvent.setup();
     showPage(PHONES, '1');
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    await act(() => get.mock.results[0].value);
-    expect(loading()).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('加载失败');
+    expect(loading()).toBeNull();
     expect(recorded).toHaveLength(1);
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('5G手机')).toBeInTheDocument();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
-  it('keeps the loading view when the banners fail, although the goods arrived', async () => {
-    setFault({ path: AppApi.pddGoods, code401: true });
+  it.each([
+    { name: 'the banners', path: BANNER_PATH },
+    { name: 'the goods', path: AppApi.goodsQueryGoodsList },
+  ])('shows the failure view when $name fail, and loads the page again with "重新加载"', async ({ path }) => {
+    setFault({ path, networkError: true, once: true });
+    const user = userEvent.setup();
     showPage(PHONES, '1');
-    await waitFor(() => expect(requestsTo(BANNER_PATH)).toHaveLength(1));
-    await waitFor(() => expect(requestsTo(AppApi.goodsQueryGoodsList)).toHaveLength(1));
-    expect(loading()).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
     expect(screen.queryByText('5G手机')).toBeNull();
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.getByText('5G手机')).toBeInTheDocument();
+    expect(requestsTo(path)).toHaveLength(2);
   });
 
   it('without sub-categories asks for no goods and shows the banners over an empty grid', async () => {

@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../routers/router_utils';
 import { Carousel } from '../../view/carousel';
 import { getPddHomeData } from '../home/home_api';
 import { queryCategoryGoods, queryGoodsCafeteria } from './catalogue_api';
+import { LoadFailedBox } from '../../view/load_failed_view';
 import { NetworkImage } from '../../view/network_image';
 import './category_page.css';
 import { useMountEffect } from '../../util/mount_effect';
@@ -36,29 +37,43 @@ export function CategoryPage({ categoryId, type }: CategoryPageProps) {
   const [subCategories, setSubCategories] = useState<goods_cafeteria_model[]>([]);
   const [goods, setGoods] = useState<Records[]>([]);
   const [bannerData, setBannerData] = useState<HomeDataModel>();
+  // A failed first load shows the failure view until "重新加载".
+  const [failed, setFailed] = useState(false);
 
   const _goodsQueryGoodsListApi = async (first: goods_cafeteria_model) => {
     const loaded = await queryCategoryGoods(first.cafeteriaId ?? '', type, GOODS_PAGE_SIZE);
     if (loaded.ok) setGoods(loaded.value);
+    return loaded.ok;
   };
 
   const _getPddBanner = async () => {
     const loaded = await getPddHomeData(1, BANNER_PAGE_SIZE);
     if (loaded.ok) setBannerData(loaded.value);
+    return loaded.ok;
   };
 
   const _queryGoodsCafeteriaApi = async () => {
     const loaded = await queryGoodsCafeteria({ level: '2', parentId: categoryId });
-    if (!loaded.ok) return;
+    if (!loaded.ok) {
+      setFailed(true);
+      return;
+    }
     setSubCategories(loaded.value);
-    if (loaded.value.length > 0) void _goodsQueryGoodsListApi(loaded.value[0]);
-    void _getPddBanner();
+    const loads = [_getPddBanner()];
+    if (loaded.value.length > 0) loads.push(_goodsQueryGoodsListApi(loaded.value[0]));
+    if ((await Promise.all(loads)).includes(false)) setFailed(true);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    void _queryGoodsCafeteriaApi();
   };
 
   useMountEffect(() => {
     void _queryGoodsCafeteriaApi();
   });
 
+  if (failed) return <LoadFailedBox onRetry={retry} />;
   if (!bannerData) return <LoadingNetPage />;
 
   const openSubCategory = (entry: goods_cafeteria_model) => {

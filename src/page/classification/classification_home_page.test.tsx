@@ -12,6 +12,7 @@ import { AppRoutes } from '../routers/routers';
 import { TabPage } from '../tab_page';
 import { ClassificationPage } from './classification_home_page';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectNoToast } from '../../../test/toast';
 
 const SEED_TABS = ['推荐', '手机通讯', '数码配件', '智能穿戴', '家居生活'];
 
@@ -98,20 +99,48 @@ describe('ClassificationPage categories', () => {
     expect(screen.getByText('充电器')).toBeInTheDocument();
   });
 
-  it.each([
-    { name: 'the request fails', prepare: () => setFault({ path: AppApi.queryGoodsCafeteria, networkError: true }) },
-    { name: 'the list is empty', prepare: () => void (catalogState().categories = []) },
-    { name: 'a category is of a wrong kind', prepare: () => void (topCategories()[0].sortBy = 1.5) },
-  ])('keeps the loading view, without a message, when $name', async ({ prepare }) => {
-    prepare();
+  it('keeps the loading view, without a message, when the list is empty', async () => {
+    catalogState().categories = [];
     const get = spyOnClient('get');
     showScreen('1');
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0].value);
     expect(loading()).toBeInTheDocument();
     expect(categoryTabs()).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
+  });
+
+  it.each([
+    {
+      name: 'the request fails',
+      prepare: () => {
+        setFault({ path: AppApi.queryGoodsCafeteria, networkError: true, once: true });
+        return () => {};
+      },
+    },
+    {
+      name: 'a category is of a wrong kind',
+      prepare: () => {
+        const [first] = topCategories();
+        first.sortBy = 1.5;
+        return () => void (first.sortBy = 1);
+      },
+    },
+  ])('shows the failure view, without a message, when $name; "重新加载" then shows the tabs', async ({ prepare }) => {
+    const mend = prepare();
+    const user = userEvent.setup();
+    showScreen('1');
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('加载失败');
+    expect(loading()).toBeNull();
+    expect(categoryTabs()).toEqual([]);
+    expectNoToast();
     expect(recorded.filter((sent) => sent.path !== AppApi.queryGoodsCafeteria || sent.query.parentId)).toEqual([]);
+
+    mend();
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(categoryTabs()).toEqual(SEED_TABS));
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { R } from '../../r.g';
 import { useActionLock } from '../../util/action_lock';
 import { LoadingNetPage } from '../../util/loading_page';
+import { LoadFailedBox } from '../../view/load_failed_view';
+import { lazyPage } from '../routers/lazy_screen';
 import { TabBarPageView } from '../group/widgets/tabbar_view';
 import { CustomAppbar } from '../home/widgets/custom_appbar';
 import { HomePage } from '../home/home_page';
@@ -11,7 +13,7 @@ import { devConsole } from '../../util/dev_console';
 import { useMountEffect } from '../../util/mount_effect';
 
 // A category page's code loads when the first one is shown ("推荐" of "Torvan" is the home feed).
-const CategoryPage = lazy(() => import('./category_page').then((page) => ({ default: page.CategoryPage })));
+const CategoryPage = lazyPage(() => import('./category_page').then((page) => page.CategoryPage));
 
 export interface ClassificationPageProps {
   /** "1" the money-goods tab ("Torvan"), "2" the points-goods tab ("Pelora"). */
@@ -26,11 +28,16 @@ interface CategoryTabs {
 /** A catalogue tab: the slogan and scan bar over one swipeable tab per top category. */
 export function ClassificationPage({ type }: ClassificationPageProps) {
   const [tabs, setTabs] = useState<CategoryTabs>();
+  const [failed, setFailed] = useState(false);
   const scanning = useActionLock();
 
   const getQueryGoodsCafeteriaApi = async () => {
     const loaded = await queryGoodsCafeteria();
-    if (!loaded.ok || loaded.value.length === 0) return;
+    if (!loaded.ok) {
+      setFailed(true);
+      return;
+    }
+    if (loaded.value.length === 0) return;
     const categories = loaded.value;
     setTabs({
       tabTexts: categories.map((category) => category.cafeteriaName ?? ''),
@@ -38,9 +45,7 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
         category.cafeteriaName === '推荐' && type === '1' ? (
           <HomePage key={index} />
         ) : (
-          <Suspense key={index} fallback={<LoadingNetPage />}>
-            <CategoryPage categoryId={category.cafeteriaId ?? ''} type={type} />
-          </Suspense>
+          <CategoryPage key={index} categoryId={category.cafeteriaId ?? ''} type={type} />
         ),
       ),
     });
@@ -49,6 +54,11 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
   useMountEffect(() => {
     void getQueryGoodsCafeteriaApi();
   });
+
+  const retry = () => {
+    setFailed(false);
+    void getQueryGoodsCafeteriaApi();
+  };
 
   /**
    * Camera permission, the scan screen and the binding to the scanned inviter,
@@ -91,6 +101,8 @@ export function ClassificationPage({ type }: ClassificationPageProps) {
           scrollable
           onTabChanged={(index) => devConsole.debug('category tab', index)}
         />
+      ) : failed ? (
+        <LoadFailedBox onRetry={retry} />
       ) : (
         <LoadingNetPage />
       )}

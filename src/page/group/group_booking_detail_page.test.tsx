@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { requestsTo, setFault } from '../../../mock';
+import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupGoodsById } from '../../../mock/group';
 import { groupEntryState } from '../../../mock/handlers/group_pickup';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
@@ -10,6 +10,8 @@ import { CollageGoods } from '../../server/data/collage_good_list';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { countdownText } from './group_booking_detail_page';
+import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 beforeAll(() => Promise.all([import('./group_booking_detail_page'), import('../../util/the_group_wait_page')]));
 afterEach(() => vi.useRealTimers());
@@ -56,10 +58,12 @@ describe('countdownText', () => {
 
 describe('the group-buy detail', () => {
   it('loads the goods by its id and shows pictures, price, goods number, title, remark and details', async () => {
-    setFault({ path: AppApi.collageGoodDetail, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.collageGoodDetail, until: held.reply });
     openDetail();
     expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.getByText('商品详情')).toBeInTheDocument();
+    held.release();
     await screen.findByRole('heading', { name: '云岫 真无线耳机 拼团款' });
     expect(loads().map((request) => request.query)).toEqual([{ id: '7001' }]);
     const info = within(document.querySelector<HTMLElement>('.group-detail__info')!);
@@ -90,17 +94,30 @@ describe('the group-buy detail', () => {
     { name: 'a server error status', fault: { httpStatus: 500 } },
     { name: 'an unknown goods', goodId: '9999' },
     { name: 'a record of the wrong kind', goodId: '7002', breakIt: true },
-  ])('keeps the loading view after $name, silently, and can still be left', async ({ fault, goodId, breakIt }) => {
+  ])('shows the failure view after $name, silently, and can still be left', async ({ fault, goodId, breakIt }) => {
     if (fault) setFault({ path: AppApi.collageGoodDetail, ...fault });
     if (breakIt) groupGoodsById('7002')!.perBuyLimit = 1.5;
     const user = userEvent.setup();
     openDetail(goodId);
-    await vi.waitFor(() => expect(loads()).toHaveLength(1));
-    await act(async () => {});
-    expect(loading()).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(loading()).toBeNull();
+    expect(screen.getByText('商品详情')).toBeInTheDocument();
+    expectNoToast();
     await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe(AppRoutes.root);
+  });
+
+  it('loads the goods again with "重新加载" once the connection is back', async () => {
+    setFault({ path: AppApi.collageGoodDetail, networkError: true });
+    const user = userEvent.setup();
+    openDetail();
+    await user.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    clearFaults();
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('timer')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(loads()).toHaveLength(3);
   });
 });
 

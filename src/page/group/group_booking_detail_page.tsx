@@ -5,6 +5,7 @@ import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { startCountdown, type Countdown } from '../../util/countdown';
 import { LoadingNetPage } from '../../util/loading_page';
+import { LoadFailedBox } from '../../view/load_failed_view';
 import { formatDouble } from '../../util/number_format';
 import { useReplyGuard } from '../../util/reply_guard';
 import { AppBar } from '../../view/app_bar';
@@ -42,6 +43,7 @@ export function countdownText(remainingMs: number): string {
 export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
   const [groupBookingDetail, setGroupBookingDetail] = useState<CollageGoods>();
   const [timeText, setTimeText] = useState('00:00:00');
+  const [firstFailed, setFirstFailed] = useState(false);
   const countdown = useRef<Countdown>(undefined);
   // The detail on screen, for a reply that cannot be read.
   const shown = useRef<CollageGoods>(undefined);
@@ -72,6 +74,9 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
     if (detail.ok) {
       shown.current = detail.value;
       setGroupBookingDetail(detail.value);
+    } else {
+      // Shown only while no detail has been read.
+      setFirstFailed(true);
     }
     if (!restarts) return;
     if (detail.ok) _timeDown(detail.value.countDown);
@@ -93,7 +98,16 @@ export function GroupBookingDetailPage({ goods }: GroupBookingDetailPageProps) {
     return (
       <div className="app-page group-detail">
         {appBar}
-        <LoadingNetPage />
+        {firstFailed ? (
+          <LoadFailedBox
+            onRetry={() => {
+              setFirstFailed(false);
+              void getGoodsDetailData();
+            }}
+          />
+        ) : (
+          <LoadingNetPage />
+        )}
       </div>
     );
   }

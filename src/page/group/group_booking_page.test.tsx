@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { requestsTo, setFault } from '../../../mock';
+import { clearFaults, requestsTo, setFault } from '../../../mock';
 import { groupGoodsById, groupGoodsState } from '../../../mock/group';
 import { open, renderApp, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';
 import { AppRoutes } from '../routers/routers';
 import { GroupBookingPage } from './group_booking_page';
+import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 beforeAll(() => import('./group_booking_detail_page'));
 
@@ -106,28 +108,39 @@ describe('paging', () => {
 
   it('a load-more while another load runs sends nothing more', async () => {
     await openList();
-    setFault({ path: AppApi.collageGoodList, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.collageGoodList, until: held.reply });
     loadMore();
     loadMore();
+    held.release();
     await waitFor(() => expect(cards()).toHaveLength(13));
     expect(loads()).toHaveLength(2);
   });
 });
 
 describe('a failed first load', () => {
+  const failureView = () => screen.getByRole('alert');
+
   it.each([
     { name: 'a server error status', fault: { httpStatus: 500 } },
     { name: 'a dropped connection', fault: { networkError: true } },
     { name: 'a body that is not an envelope', fault: { notEnvelope: true } },
-  ])('on $name leaves the loading view without a toast', async ({ fault }) => {
+  ])('on $name shows the failure view without a toast; "重新加载" loads the list', async ({ fault }) => {
     setFault({ path: AppApi.collageGoodList, ...fault });
+    const user = userEvent.setup();
     const navigator = renderApp();
     open(() => void navigator.push('GroupBookingPage', () => <GroupBookingPage />));
-    await waitFor(() => expect(loads()).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(screen.getByText('拼团')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
+
+    clearFaults();
+    await user.click(within(failureView()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(loads()).toHaveLength(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 
   it('on code 401 opens the login screen above the list', async () => {
@@ -138,12 +151,11 @@ describe('a failed first load', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('on a record of the wrong kind leaves the loading view', async () => {
+  it('on a record of the wrong kind shows the failure view', async () => {
     groupGoodsById('7003')!.perBuyLimit = 1.5;
     const navigator = renderApp();
     open(() => void navigator.push('GroupBookingPage', () => <GroupBookingPage />));
-    await waitFor(() => expect(loads()).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(within(failureView()).getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 });

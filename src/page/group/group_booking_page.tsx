@@ -7,6 +7,7 @@ import { LoadingNetPage } from '../../util/loading_page';
 import { formatDouble } from '../../util/number_format';
 import { usePagedList } from '../../util/paged_list';
 import { AppBar } from '../../view/app_bar';
+import { LoadFailedBox } from '../../view/load_failed_view';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getCollageGoodList } from './group_api';
@@ -23,10 +24,16 @@ export function GroupBookingPage() {
   const context = useNavigator();
   // Undefined until a page has been read.
   const [hasMore, setHasMore] = useState<boolean>();
+  // Shown instead of the loading view while no page has been read.
+  const [firstFailed, setFirstFailed] = useState(false);
 
   const _groupShopRes = async (pageNum: number, current: () => boolean) => {
     const reply = await getCollageGoodList(pageNum, PAGE_SIZE);
-    if (!current() || !reply.ok) return undefined;
+    if (!current()) return undefined;
+    if (!reply.ok) {
+      if (pageNum === 1) setFirstFailed(true);
+      return undefined;
+    }
     const page = reply.value;
     devConsole.debug('group-buy page', page);
     const goods = (page.records ?? []).filter((record): record is CollageGoods => record !== undefined);
@@ -67,7 +74,16 @@ export function GroupBookingPage() {
     <div className="app-page group-booking-page">
       <AppBar title="拼团" />
       {hasMore === undefined ? (
-        <LoadingNetPage />
+        firstFailed ? (
+          <LoadFailedBox
+            onRetry={() => {
+              setFirstFailed(false);
+              void refresh();
+            }}
+          />
+        ) : (
+          <LoadingNetPage />
+        )
       ) : (
         <RefreshList className="group-booking-page__list" onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore}>
           {goods.map(_groupGoodsItemWidget)}

@@ -5,10 +5,11 @@ import { pddState } from '../../../mock/catalog';
 import { setFault, type Fault } from '../../../mock/faults';
 import { requestsTo } from '../../../mock/recorder';
 import { SEED_TOKEN } from '../../../mock/users';
-import { replyHandled } from '../../../test/mall_reply';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const THEME_101 = [
   '云岫 磁吸无线充电器',
@@ -33,7 +34,7 @@ describe('the theme list', () => {
   it("lists the theme's goods in reply order under the given title, with the token header", async () => {
     await signIn();
     openTheme('手机节 好物低至五折', '101');
-    expect(await screen.findByText('手机节 好物低至五折', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('手机节 好物低至五折')).toBeInTheDocument();
     await vi.waitFor(() => expect(names()).toEqual(THEME_101));
     const [sent] = requestsTo('/pddGoods/themeGoodsList/101', 'GET');
     expect(sent.headers.token).toBe(SEED_TOKEN);
@@ -41,11 +42,13 @@ describe('the theme list', () => {
   });
 
   it('shows the list at once, without a loading view, until the reply arrives', async () => {
-    setFault({ path: '/pddGoods/themeGoodsList/', delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: '/pddGoods/themeGoodsList/', until: held.reply });
     openTheme('数码配件 9.9元起', '102');
-    expect(await screen.findByText('数码配件 9.9元起', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('数码配件 9.9元起')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cards()).toHaveLength(0);
+    held.release();
     await vi.waitFor(() => expect(cards()).toHaveLength(8));
   });
 
@@ -86,6 +89,6 @@ describe('the theme list', () => {
     await answered;
     expect(screen.getByText('居家好物 每日上新')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

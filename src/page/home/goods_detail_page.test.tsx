@@ -8,6 +8,7 @@ import { SEED_TOKEN } from '../../../mock/users';
 import { recordLaunches } from '../../../test/url_launches';
 import { open, renderApp, signIn } from '../../../test/render_app';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const opened = recordLaunches();
 
@@ -15,7 +16,7 @@ async function openDetail(goodsId: string) {
   const user = userEvent.setup();
   renderApp();
   open(() => NavigatorUtils.articleDetailPage(null, goodsId));
-  await screen.findByText('立即购买', {}, { timeout: 3000 });
+  await screen.findByText('立即购买');
   return user;
 }
 
@@ -53,10 +54,10 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.articleDetailPage(null, goodsId));
     await vi.waitFor(() => expect(requestsTo(`/pddGoods/detail/${goodsId}`)).toHaveLength(1));
-    expect(await screen.findByText('商品详情', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('商品详情')).toBeInTheDocument();
     expect(page().children).toHaveLength(1);
     expect(screen.queryByText('立即购买')).toBeNull();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });
 

@@ -5,6 +5,7 @@ import { homeState } from '../../../mock/handlers/home';
 import { open, renderApp, signIn } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const rows = () => Array.from(document.querySelectorAll('.home-ad-list__row'), (row) => row.textContent);
 
@@ -43,7 +44,7 @@ describe('HomeAdListPage', () => {
     await showNotices();
     await waitFor(() => expect(document.querySelector('.home-ad-list__body')).toBeInTheDocument());
     expect(rows()).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('shows the notices read before one of a wrong kind', async () => {

@@ -13,6 +13,8 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { HomePage } from './home_page';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -122,7 +124,7 @@ describe('HomePage feed', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     await act(() => Promise.all(get.mock.results.map((result) => result.value)));
     expect(document.querySelector('.home-page')).toBeEmptyDOMElement();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('shows no carousel when the adverts fail, and the rest of the feed all the same', async () => {
@@ -133,9 +135,11 @@ describe('HomePage feed', () => {
   });
 
   it("keeps the banner's place, empty, while the adverts are on their way", async () => {
-    setFault({ path: AppApi.getQueryAdvertiseInfo, delayMs: 300 });
+    const held = heldReply();
+    setFault({ path: AppApi.getQueryAdvertiseInfo, until: held.reply });
     await shownHome();
     expect(document.querySelector('.home-page__adverts')).toBeEmptyDOMElement();
+    held.release();
     await waitFor(() => expect(document.querySelectorAll('.home-page__advert img')).not.toHaveLength(0));
   });
 

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { app_style } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
@@ -11,6 +11,7 @@ import { usePagedList } from '../../util/paged_list';
 import { Carousel } from '../../view/carousel';
 import { Picture } from '../../view/picture';
 import { SearchView } from '../../view/search_view';
+import { lazyScreen } from '../routers/lazy_screen';
 import { useNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { getAdvertiseInfo, getPddHomeData, useNotices, type Advert } from './home_api';
@@ -18,7 +19,7 @@ import { PrivacyNotice } from './widgets/privacy_notice';
 import './home_page.css';
 import { useMountEffect } from '../../util/mount_effect';
 
-const GroupBookingPage = lazy(() => import('../group/group_booking_page').then((page) => ({ default: page.GroupBookingPage })));
+const GroupBookingPage = lazyScreen(() => import('../group/group_booking_page').then((page) => page.GroupBookingPage));
 
 const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;

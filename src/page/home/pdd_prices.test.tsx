@@ -30,7 +30,7 @@ describe('a Pinduoduo goods shows one set of prices on its card and its detail',
       name: 'a search card',
       openList: async (user: ReturnType<typeof userEvent.setup>) => {
         open(() => NavigatorUtils.searchGoodsPage(null));
-        await user.click(await screen.findByText('搜索', {}, { timeout: 3000 }));
+        await user.click(await screen.findByText('搜索'));
       },
     },
     {

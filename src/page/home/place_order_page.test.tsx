@@ -23,6 +23,7 @@ import { captchaText, lastCaptchaKey, SMS_CODE } from '../../../mock/handlers/lo
 import { OrderType } from './order_type';
 import { spyOnClient } from '../../../test/client_spy';
 import { expectToast, isBusy, toastText } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 afterEach(() => {
   setDeviceLayer({ isIOS: () => false });
@@ -80,7 +81,7 @@ async function openCheckout(lines: CollageOrderItemModel[], kind: OrderType, { w
   await signIn();
   renderApp();
   open(() => NavigatorUtils.placeOrderPage(null, lines[0]?.buyAmount ?? 0, lines, kind));
-  if (waitForAddress) await screen.findByText('林小鹿   13800138000', raw, { timeout: 3000 });
+  if (waitForAddress) await screen.findByText('林小鹿   13800138000', raw);
   return user;
 }
 
@@ -111,7 +112,7 @@ describe('the delivery address', () => {
     await signIn();
     renderApp();
     open(() => NavigatorUtils.placeOrderPage(null, 2, [buyNowLine], OrderType.nomalOrder));
-    expect(await screen.findByText('林大川   13911112222', raw, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('林大川   13911112222', raw)).toBeInTheDocument();
     expect(checkout().getByText('上海市 上海市 浦东新区 张杨路 1500 号 5 栋 602')).toBeInTheDocument();
     expect(requestsTo('/user/queryUserReceiveList', 'GET').map((r) => r.query)).toEqual([{}]);
   });
@@ -134,11 +135,11 @@ describe('the delivery address', () => {
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
     await user.click(checkout().getByRole('button', { name: /林小鹿/ }));
     expect(topRoute().name).toBe('/myAddressPage?canBack=null');
-    await user.click(await pageOf('/myAddressPage').findByText(/林大川/, {}, { timeout: 3000 }));
+    await user.click(await pageOf('/myAddressPage').findByText(/林大川/));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
 
     await user.click(checkout().getByRole('button', { name: /林大川/ }));
-    await pageOf('/myAddressPage').findByText(/林小鹿/, {}, { timeout: 3000 });
+    await pageOf('/myAddressPage').findByText(/林小鹿/);
     await user.click(document.querySelector<HTMLElement>('.nav-page[data-route^="/myAddressPage"] .adm-nav-bar-back')!);
     await vi.waitFor(() => expect(topRoute().name).toMatch(/^\/placeOrderPage/));
     expect(checkout().getByText('林大川   13911112222', raw)).toBeInTheDocument();
@@ -155,8 +156,8 @@ describe('the delivery address', () => {
     mallServer.use(http.get('*/shop/user/queryUserReceiveList', () => held, { once: true }));
     const addressLoaded = watchAddressLoad();
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder, { waitForAddress: false });
-    await user.click(await screen.findByRole('button', { name: '+ 添加收货地址' }, { timeout: 3000 }));
-    await user.click(await pageOf('/myAddressPage').findByText(/林大川/, {}, { timeout: 3000 }));
+    await user.click(await screen.findByRole('button', { name: '+ 添加收货地址' }));
+    await user.click(await pageOf('/myAddressPage').findByText(/林大川/));
     expect(await checkout().findByText('林大川   13911112222', raw)).toBeInTheDocument();
     release();
     await addressLoaded();
@@ -262,11 +263,13 @@ describe('saving and paying', () => {
   });
 
   it('a double tap on "确认支付" saves and pays one order', async () => {
-    setFault({ path: '/order/save', delayMs: 100 });
+    const held = heldReply();
+    setFault({ path: '/order/save', until: held.reply });
     const user = await openCheckout([buyNowLine], OrderType.nomalOrder);
     const button = confirmButton();
     await user.dblClick(button);
     await user.click(button);
+    held.release();
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);
@@ -279,12 +282,12 @@ describe('saving and paying', () => {
     await openCheckout([buyNowLine], OrderType.nomalOrder);
     const button = confirmButton();
     tapQuickly(button, 5);
-    await vi.waitFor(() => expect(button).toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(button)).toBe(true));
     release();
     await settled(1);
     expect(requestsTo('/order/save')).toHaveLength(1);
     expect(payPaths()).toHaveLength(1);
-    await vi.waitFor(() => expect(button).not.toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(button)).toBe(false));
   });
 
   it('on iOS "makeType" is 0', async () => {

@@ -13,6 +13,7 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const opened = recordLaunches();
 
@@ -20,7 +21,7 @@ async function openSearch() {
   const user = userEvent.setup();
   renderApp();
   open(() => NavigatorUtils.searchGoodsPage(null));
-  await screen.findByPlaceholderText('复制搜索拼多多优惠券', {}, { timeout: 3000 });
+  await screen.findByPlaceholderText('复制搜索拼多多优惠券');
   return user;
 }
 
@@ -90,7 +91,7 @@ describe('searching', () => {
     await search(user, '蓝牙');
     await answered;
     expect(names()).toEqual(shown);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('a late reply of an earlier search does not overwrite a later one', async () => {
@@ -204,7 +205,7 @@ describe('the promotion link', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     expect(String(errors.mock.calls[0][0])).toContain('Could not launch https://mobile.pdd-promo.example.com/');
     expect(opened).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     errors.mockRestore();
   });
 });

@@ -12,6 +12,8 @@ import { AppApi } from '../../server/api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let cameraAllowed = true;
 let newUser: MallUser;
@@ -84,19 +86,23 @@ describe('InviteCodePage', () => {
   });
 
   it('sends one binding for a double tap', async () => {
-    setFault({ path: '/user/promotion', delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: '/user/promotion', until: held.reply });
     const user = await showInvite();
     await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
     await user.dblClick(screen.getByText('确认登录'));
+    held.release();
     await expectSignedIn();
     expect(requestsTo('/user/promotion')).toHaveLength(1);
   });
 
   it('sends one binding for five taps before the screen redraws', async () => {
-    setFault({ path: '/user/promotion', delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: '/user/promotion', until: held.reply });
     const user = await showInvite();
     await user.type(screen.getByPlaceholderText('请输入您的邀请码'), '802613');
     tapQuickly(screen.getByText('确认登录'), 5);
+    held.release();
     await expectSignedIn();
     expect(requestsTo('/user/promotion')).toHaveLength(1);
   });
@@ -147,7 +153,7 @@ describe('InviteCodePage', () => {
       await scanned(text);
       await waitFor(() => expect(routeNames().at(-1)).toBe(AppRoutes.inviteCodePage));
       expect(requestsTo('/user/getAgainRelation')).toEqual([]);
-      expect(document.querySelector('.adm-toast-main')).toBeNull();
+      expectNoToast();
     });
 
     it('opens one scan screen for five taps before the screen redraws; a binding tap meanwhile sends nothing', async () => {

@@ -13,6 +13,8 @@ import { AppApi } from '../../server/api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast, isBusy, toastTexts } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 const SEED_PHONE = '13900139000';
 const NEW_PHONE = '13700001111';
@@ -85,7 +87,7 @@ describe('LoginPage opening', () => {
     setFault({ path: AppApi.imgCode, networkError: true });
     const user = await showLogin({ captcha: false });
     expect(await screen.findByText('刷新')).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     await user.click(smsControl());
     expect(await screen.findByText('请先点击刷新获取图形验证码')).toBeInTheDocument();
     expect(requestsTo(AppApi.verfiyCodeNew)).toEqual([]);
@@ -173,19 +175,23 @@ describe('LoginPage SMS request', () => {
   });
 
   it('sends one request for a double tap while the first is on its way', async () => {
-    setFault({ path: AppApi.verfiyCodeNew, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.verfiyCodeNew, until: held.reply });
     const user = await showLogin();
     await fill(user, { phone: SEED_PHONE, imageCode: currentCaptcha() });
     await user.dblClick(smsControl());
+    held.release();
     await screen.findByText('60s');
     expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
   });
 
   it('sends one request for five taps before the screen redraws', async () => {
-    setFault({ path: AppApi.verfiyCodeNew, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.verfiyCodeNew, until: held.reply });
     const user = await showLogin();
     await fill(user, { phone: SEED_PHONE, imageCode: currentCaptcha() });
     tapQuickly(smsControl(), 5);
+    held.release();
     await screen.findByText('60s');
     expect(requestsTo(AppApi.verfiyCodeNew)).toHaveLength(1);
   });
@@ -215,10 +221,10 @@ describe('LoginPage sign-in', () => {
     await fill(user, filled);
     await user.click(signInButton());
     expect(await screen.findByText(prompt)).toBeInTheDocument();
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
     expect(requestsTo(AppApi.codeLogin)).toEqual([]);
     expect(signInButton()).toHaveTextContent('登录');
-    expect(signInButton()).not.toHaveClass('adm-button-loading');
+    expect(isBusy(signInButton())).toBe(false);
   });
 
   it('without an SMS request sends the body keys in order with "sms_id" empty and "platform" the number 3', async () => {
@@ -258,7 +264,7 @@ describe('LoginPage sign-in', () => {
     expect(SpUtil.getString(AppApi.token)).toMatch(/^tk-/);
     expect(SpUtil.getString(AppApi.userInfo)).toBeUndefined();
     expect(requestsTo(AppApi.getUserInfo)).toEqual([]);
-    await waitFor(() => expect(screen.getByRole('button', { name: /登录/, hidden: true })).not.toHaveClass('adm-button-loading'));
+    await waitFor(() => expect(isBusy(screen.getByRole('button', { name: /登录/, hidden: true }))).toBe(false));
   });
 
   it.each([
@@ -318,24 +324,28 @@ describe('LoginPage sign-in', () => {
   });
 
   it('sends one sign-in for five taps before the screen redraws, the button loading until the reply', async () => {
-    setFault({ path: AppApi.codeLogin, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.codeLogin, until: held.reply });
     const user = await showLogin();
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     tapQuickly(signInButton(), 5);
-    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
+    expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
     expect(requestsTo(AppApi.getUserInfo)).toHaveLength(1);
   });
 
   it('sends one sign-in for a double tap, the button loading meanwhile', async () => {
-    setFault({ path: AppApi.codeLogin, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.codeLogin, until: held.reply });
     const user = await showLogin();
     await requestSms(user);
     await fill(user, { sms: SMS_CODE, agree: true });
     await user.dblClick(signInButton());
-    expect(document.querySelector('.login-page__submit')).toHaveClass('adm-button-loading');
+    expect(isBusy(document.querySelector<HTMLElement>('.login-page__submit')!)).toBe(true);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual([AppRoutes.root]));
     expect(requestsTo(AppApi.codeLogin)).toHaveLength(1);
   });

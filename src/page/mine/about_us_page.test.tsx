@@ -5,6 +5,7 @@ import { open, renderApp, topRoute } from '../../../test/render_app';
 import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { AppApi } from '../../server/api';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 const launched: string[] = [];
 let launchable = true;
@@ -35,7 +36,7 @@ describe('links', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     expect(String(logged.mock.calls[0][0])).toContain(`Could not launch ${AppApi.serverPhone}`);
     expect(launched).toEqual([]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
     logged.mockRestore();
   });
 });

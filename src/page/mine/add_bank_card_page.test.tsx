@@ -9,6 +9,8 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectNoToast, expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -40,7 +42,6 @@ async function openForm() {
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const row = (label: string) => screen.getByText(label, { selector: '.bank-form__label' }).closest<HTMLElement>('[role="button"]')!;
 const next = () => user.click(screen.getByRole('button', { name: '下一步' }));
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const consent = () => screen.getByRole('checkbox');
 const wheelRows = () => Array.from(document.querySelectorAll<HTMLElement>('.pick-helper .adm-picker-view-column-item'));
 const binding = () => requestsTo(AppApi.addUserBankCard);
@@ -95,7 +96,7 @@ describe('AddBankCardPage checks', () => {
     expect(screen.getByText('请选择银行', { selector: '.bank-form__value' })).toBeInTheDocument();
     expect(screen.getByText('请选择开户行地址')).toBeInTheDocument();
     await next();
-    expect(await toast('请输入银行卡持卡人姓名')).toBeInTheDocument();
+    await expectToast('请输入银行卡持卡人姓名');
     expect(requestsTo(AppApi.getUserBanks)).toHaveLength(0);
     expect(binding()).toHaveLength(0);
   });
@@ -118,7 +119,7 @@ describe('AddBankCardPage checks', () => {
     if (region) await chooseRegion();
     if (untick) await user.click(consent());
     await next();
-    expect(await toast(prompt)).toBeInTheDocument();
+    await expectToast(prompt);
     expect(binding()).toHaveLength(0);
     if (fields.includes('name')) expect(field('请输入与实名认证一致的真实姓名').value).toBe(HOLDER);
   });
@@ -184,15 +185,17 @@ describe('AddBankCardPage choices', () => {
     await user.click(row('请选择银行'));
     await act(() => get.mock.results[0].value);
     expect(screen.queryByText('选择银行卡')).toBeNull();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('opens no wheel for a bank list that arrives after the form was left', async () => {
-    setFault({ path: AppApi.getUserBanks, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.getUserBanks, until: held.reply });
     const get = spyOnClient('get');
     const { closed } = await openForm();
     await user.click(row('请选择银行'));
     act(() => navigatorKey.current!.pop());
+    held.release();
     expect(await closed).toBeUndefined();
     await act(() => get.mock.results[0].value);
     expect(screen.queryByText('选择银行卡')).toBeNull();
@@ -231,7 +234,7 @@ describe('AddBankCardPage binding', () => {
     await fill();
     await chooseRegion();
     await next();
-    expect(await toast('请选择银行')).toBeInTheDocument();
+    await expectToast('请选择银行');
     expect(binding()[0].json).toMatchObject({ bankCode: '' });
     expect(topRoute().name).toBe(AppRoutes.addBankCardPage);
     expect(field('请输入银行卡卡号').value).toBe(CARD_NO);
@@ -244,7 +247,7 @@ describe('AddBankCardPage binding', () => {
     await chooseBank('江南商业银行');
     await chooseRegion();
     await next();
-    expect(await toast('持卡人姓名与实名认证信息不一致')).toBeInTheDocument();
+    await expectToast('持卡人姓名与实名认证信息不一致');
     expect(binding()[0].json).toMatchObject({ userName: '   ' });
   });
 
@@ -253,9 +256,11 @@ describe('AddBankCardPage binding', () => {
     await fill();
     await chooseBank('海川农商银行');
     await chooseRegion();
-    setFault({ path: AppApi.addUserBankCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.addUserBankCard, until: held.reply });
     await user.dblClick(screen.getByRole('button', { name: '下一步' }));
-    expect(await toast('卡号与所选银行不符')).toBeInTheDocument();
+    held.release();
+    await expectToast('卡号与所选银行不符');
     expect(binding()).toHaveLength(1);
     await next();
     await waitFor(() => expect(binding()).toHaveLength(2));

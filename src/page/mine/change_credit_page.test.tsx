@@ -13,6 +13,7 @@ import { DioManager } from '../../server/dio_manager/dio_util';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
+import { isBusy } from '../../../test/toast';
 import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -32,7 +33,7 @@ const seedUser = () => userByMobile('13800138000')!;
 /** Opens the exchange screen; `result` is the promise of the value it closes with. */
 async function openExchange() {
   const result = open(() => NavigatorUtils.changeCreditPage(null));
-  await screen.findByText('代金券数量', {}, { timeout: 3000 });
+  await screen.findByText('代金券数量');
   return { result };
 }
 
@@ -58,7 +59,7 @@ describe('ChangeCreditPage checks and refusals', () => {
     const sent = spyOnClient('postForm');
     await user.type(field(), '2{Enter}');
     expect(sent).not.toHaveBeenCalled();
-    expect(confirmButton()).not.toHaveClass('adm-button-loading');
+    expect(isBusy(confirmButton())).toBe(false);
     sent.mockRestore();
   });
 
@@ -114,7 +115,7 @@ describe('ChangeCreditPage exchange', () => {
     const button = screen.getByRole('button', { name: '确认兑换' });
     await user.dblClick(button);
     await user.click(button);
-    expect(confirmButton()).toHaveClass('adm-button-loading');
+    expect(isBusy(confirmButton())).toBe(true);
     release();
     expect(await result).toBe(1);
     expect(exchanges()).toHaveLength(1);

@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { requestsTo, setFault } from '../../../mock';
-import { replyHandled } from '../../../test/mall_reply';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import { AddressModel } from '../../server/data/user_info_model';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectToast, isBusy } from '../../../test/toast';
 
 const stored = () =>
   AddressModel.fromJson({
@@ -49,7 +50,6 @@ const regionRow = () => screen.getByText('所在地区').closest<HTMLElement>('[
 const save = async () => user.click(await screen.findByRole('button', { name: '保存' }));
 const defaultSwitch = () => screen.getByRole('switch', { name: '设为默认收货地址' });
 const topPage = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).at(-1)!;
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const bodies = (path: string) => requestsTo(path, 'post').map((r) => r.bodyText);
 
 async function pickRows(...names: string[]) {
@@ -97,7 +97,7 @@ describe('EditAddressPage for a new address', () => {
     if (fill.includes('phone')) await user.type(phoneField(), '138');
     if (fill.includes('region')) await chooseRegion('北京市', '北京城区', '东城区');
     await save();
-    expect(await toast(prompt)).toBeInTheDocument();
+    await expectToast(prompt);
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(0);
   });
 
@@ -107,7 +107,7 @@ describe('EditAddressPage for a new address', () => {
     expect(screen.queryByText('最多输入6个汉字')).not.toBeInTheDocument();
     await user.type(nameField(), '四五');
     expect(nameField().value).toBe('欧阳一二三四');
-    expect(await toast('最多输入6个汉字')).toBeInTheDocument();
+    await expectToast('最多输入6个汉字');
   });
 
   it('takes neither letters nor a twelfth digit into the phone field', async () => {
@@ -147,8 +147,10 @@ describe('EditAddressPage for a new address', () => {
     const closed = openForm();
     await screen.findByText('修改收货地址');
     await fillNew();
-    setFault({ path: AppApi.insertReceive, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.insertReceive, until: held.reply });
     await user.dblClick(screen.getByRole('button', { name: '保存' }));
+    held.release();
     await closed;
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
@@ -158,10 +160,12 @@ describe('EditAddressPage for a new address', () => {
     const closed = openForm();
     await screen.findByText('修改收货地址');
     await fillNew();
-    setFault({ path: AppApi.insertReceive, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.insertReceive, until: held.reply });
     const button = screen.getByRole('button', { name: '保存' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
-    expect(button).toHaveClass('adm-button-loading');
+    expect(isBusy(button)).toBe(true);
+    held.release();
     await closed;
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
@@ -172,15 +176,17 @@ describe('EditAddressPage for a new address', () => {
     void openForm();
     await screen.findByText('修改收货地址');
     await fillNew();
-    setFault({ path: AppApi.insertReceive, delayMs: 80 });
+    const held = heldReply();
+    setFault({ path: AppApi.insertReceive, until: held.reply });
     const defaultSet = replyHandled(AppApi.setDefaultReceive);
     await save();
     await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe('/aboutUsPage');
+    held.release();
     await defaultSet;
     expect(requestsTo(AppApi.insertReceive)).toHaveLength(1);
     expect(requestsTo(AppApi.setDefaultReceive)).toHaveLength(1);
-    expect(await toast('操作成功')).toBeInTheDocument();
+    await expectToast('操作成功');
     expect(topRoute().name).toBe('/aboutUsPage');
   });
 
@@ -267,12 +273,14 @@ describe('EditAddressPage for a stored address', () => {
   });
 
   it('sends the default mark of a tap on the switch while a save is still running', async () => {
-    setFault({ path: AppApi.updateUserReceive, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserReceive, until: held.reply });
     const closed = openForm(stored());
     await screen.findByDisplayValue('林小鹿');
     await save();
     await waitFor(() => expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1));
     await user.click(defaultSwitch());
+    held.release();
     await waitFor(() => expect(requestsTo(AppApi.setDefaultReceive).map((r) => r.json)).toEqual([{ isDefault: 0, reId: '3001' }]));
     expect(await closed).toBeDefined();
     expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1);
@@ -303,11 +311,13 @@ describe('EditAddressPage for a stored address', () => {
     open(() => NavigatorUtils.aboutUsPage(undefined));
     void openForm(stored());
     await screen.findByDisplayValue('林小鹿');
-    setFault({ path: AppApi.updateUserReceive, delayMs: 80 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserReceive, until: held.reply });
     await save();
     await user.click(topPage().querySelector<HTMLElement>('.adm-nav-bar-back')!);
     expect(topRoute().name).toBe('/aboutUsPage');
-    expect(await toast('操作成功')).toBeInTheDocument();
+    held.release();
+    await expectToast('操作成功');
     expect(requestsTo(AppApi.updateUserReceive)).toHaveLength(1);
     expect(topRoute().name).toBe('/aboutUsPage');
   });

@@ -17,7 +17,7 @@ async function openResult(kind: OrderType, results = 1) {
   providers.tab().changeCurrentInde(2);
   open(() => NavigatorUtils.placeOrderPage(null, 1, [], OrderType.cartOrder));
   for (let i = 0; i < results; i++) open(() => NavigatorUtils.goodsPayResultPage(null, kind));
-  await screen.findAllByText('返回首页', {}, { timeout: 3000 });
+  await screen.findAllByText('返回首页');
   return user;
 }
 

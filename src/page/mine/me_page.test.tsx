@@ -17,6 +17,8 @@ import { TabPage } from '../tab_page';
 import { AppRoutes } from '../routers/routers';
 import { MePage } from './me_page';
 import { uploadedPictureAddress, uploadFileName } from './widgets/avatar_change';
+import { expectNoToast, toastText } from '../../../test/toast';
+import { replyHandled } from '../../../test/mall_reply';
 
 const copied: string[] = [];
 const launched: string[] = [];
@@ -193,11 +195,12 @@ describe('real-name gate', () => {
   ])('$name opens nothing and shows nothing', async ({ answer }) => {
     answer();
     await showTab({ nickName: '小鹿' });
+    const failed = replyHandled('/user/isRelName');
     await userEvent.click(screen.getByRole('button', { name: '我的小店' }));
     await waitFor(() => expect(requestsTo('/user/isRelName')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(topRoute().name).toBe('/');
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('code 401 ends the session and opens the login screen', async () => {
@@ -256,7 +259,7 @@ describe('avatar change', () => {
     setFault(fault);
     await showTab({ nickName: '小鹿' });
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    await waitFor(() => expect(toastText()).toBeDefined());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(avatar()).toHaveAttribute('src', AppApi.fallbackImage);
   });

@@ -10,6 +10,7 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { AppApi } from '../../server/api';
 import type { AddressModel } from '../../server/data/user_info_model';
 import { NavigatorUtils } from '../routers/router_utils';
+import { expectNoToast } from '../../../test/toast';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -71,7 +72,7 @@ describe('MyAddressPage rows', () => {
     open(() => NavigatorUtils.myAddressPage(undefined));
     await waitFor(() => expect(loads()).toBe(1));
     expect(rows()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });
 

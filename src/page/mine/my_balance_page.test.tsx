@@ -24,7 +24,7 @@ async function openBalance() {
   const gets = spyOnClient('get');
   renderApp();
   open(() => NavigatorUtils.myBalancePage(null));
-  await screen.findByText('总余额(元)', {}, { timeout: 3000 });
+  await screen.findByText('总余额(元)');
   const answered = async () => {
     await waitFor(() => expect(gets).toHaveBeenCalled());
     await act(() => Promise.all(gets.mock.results.map((result) => result.value)));

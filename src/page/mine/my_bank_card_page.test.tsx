@@ -10,6 +10,8 @@ import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { maskedCardNo } from './widgets/bank_card_tile';
+import { expectNoToast, expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -23,7 +25,6 @@ beforeEach(async () => {
 
 const openList = () => open(() => NavigatorUtils.myBankCardPage(undefined));
 const tiles = () => screen.queryAllByRole('listitem');
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 /** Opens the add-card form from the list and lets it close with `result`. */
 async function closeFormWith(result: unknown) {
   await user.click(screen.getByRole('button', { name: '+ 添加银行卡' }));
@@ -84,14 +85,14 @@ describe('MyBankCardPage', () => {
     await reloadThroughForm();
     await waitFor(() => expect(tiles()).toHaveLength(0));
     expect(screen.getByRole('button', { name: '+ 添加银行卡' })).toBeInTheDocument();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('unbinds a card at once with its id and status "0", toasts "成功解绑" and reloads without it', async () => {
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     await user.click(within(tiles()[0]).getByRole('button', { name: '解绑' }));
-    expect(await toast('成功解绑')).toBeInTheDocument();
+    await expectToast('成功解绑');
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(tiles()[0]).toHaveTextContent('海川农商银行');
     expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual(['{"id":"7001","status":"0"}']);
@@ -99,17 +100,20 @@ describe('MyBankCardPage', () => {
   });
 
   it('sends one unbind for a double tap while its request runs', async () => {
-    setFault({ path: AppApi.updateUserCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserCard, until: held.reply });
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const unbind = within(tiles()[0]).getByRole('button', { name: '解绑' });
     await user.dblClick(unbind);
-    expect(await toast('成功解绑')).toBeInTheDocument();
+    held.release();
+    await expectToast('成功解绑');
     expect(requestsTo(AppApi.updateUserCard)).toHaveLength(1);
   });
 
   it('five quick taps on one card send one unbind, shown busy; the other card unbinds meanwhile', async () => {
-    setFault({ path: AppApi.updateUserCard, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserCard, until: held.reply });
     openList();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const [first, second] = tiles().map((tile) => within(tile).getByRole('button', { name: '解绑' }));
@@ -117,6 +121,7 @@ describe('MyBankCardPage', () => {
     expect(first).toHaveAttribute('aria-busy', 'true');
     expect(second).toHaveAttribute('aria-busy', 'false');
     await user.click(second);
+    held.release();
     await waitFor(() => expect(tiles()).toHaveLength(0));
     expect(requestsTo(AppApi.updateUserCard).map((r) => r.bodyText)).toEqual(['{"id":"7001","status":"0"}', '{"id":"7002","status":"0"}']);
   });
@@ -126,7 +131,7 @@ describe('MyBankCardPage', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     bankCardState().find((card) => card.id === '7001')!.status = 0;
     await user.click(within(tiles()[0]).getByRole('button', { name: '解绑' }));
-    expect(await toast('银行卡不存在或已解绑')).toBeInTheDocument();
+    await expectToast('银行卡不存在或已解绑');
     expect(tiles()).toHaveLength(2);
     expect(requestsTo(AppApi.getUserCardList)).toHaveLength(1);
   });

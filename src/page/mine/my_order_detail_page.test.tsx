@@ -14,6 +14,7 @@ import { OrderModel } from '../../server/data/order_model';
 import { parseJson } from '../../util/lossless_json';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 const defaultLauncher: UrlLauncherLayer = { canLaunch: urlLauncher.canLaunch, launch: urlLauncher.launch };
@@ -32,7 +33,7 @@ async function openDetail(id: string, status?: number) {
   if (status !== undefined) serverOrder(id).status = status as 0;
   const order = OrderModel.fromJson(parseJson(writeJson(orderJson(serverOrder(id)))));
   open(() => NavigatorUtils.myOrderDetailPage(null, order));
-  await screen.findByText('订单详情', {}, { timeout: 3000 });
+  await screen.findByText('订单详情');
 }
 
 const page = () => document.querySelectorAll<HTMLElement>('.nav-page')[1];
@@ -119,9 +120,11 @@ describe('MyOrderDetailPage of an unpaid order', () => {
   });
 
   it('sends one payment for taps while it runs', async () => {
-    setFault({ path: '/order/pay/', delayMs: 100 });
+    const held = heldReply();
+    setFault({ path: '/order/pay/', until: held.reply });
     await openDetail('5007');
     await user.dblClick(payButton()!);
+    held.release();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.goodsPayResultPage}?orderType=1`));
     expect(requestsTo('/order/pay/5007/6', 'POST')).toHaveLength(1);
   });
@@ -267,6 +270,6 @@ describe('MyOrderDetailPage of a paid or closed order', () => {
     await openDetail('5003');
     await user.click(within(page()).getByRole('button', { name: '联系商家' }));
     expect(opened).toEqual(['tel:4008001234']);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 });

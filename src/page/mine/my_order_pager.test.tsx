@@ -46,7 +46,7 @@ const serverOrder = (id: string) => orderState().find((o) => o.id === id)!;
 
 async function openList(index: number, expectedCards?: number) {
   open(() => NavigatorUtils.myOrdersPage(null, index));
-  await screen.findByText('我的订单', {}, { timeout: 3000 });
+  await screen.findByText('我的订单');
   if (expectedCards !== undefined) await waitFor(() => expect(cards()).toHaveLength(expectedCards));
 }
 

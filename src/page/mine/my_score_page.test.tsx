@@ -43,7 +43,7 @@ function setLog(entries: Array<Partial<IntegralEntry>>) {
 
 async function openLog(expectedRows: number) {
   open(() => NavigatorUtils.myScorePage(null));
-  await screen.findByText('Pelora记录', {}, { timeout: 3000 });
+  await screen.findByText('Pelora记录');
   await waitFor(() => expect(rows()).toHaveLength(expectedRows));
 }
 
@@ -179,7 +179,7 @@ describe('MyScorePage pages', () => {
   it('a failed first load shows no rows and the next load-more asks page 1 again', async () => {
     setFault({ path: AppApi.getLogUserIntegral, httpStatus: 500 });
     open(() => NavigatorUtils.myScorePage(null));
-    expect(await screen.findByText('出现异常', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('出现异常')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     clearFaults();
     loadMore();

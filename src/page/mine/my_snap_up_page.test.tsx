@@ -12,7 +12,8 @@ import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { spyOnClient } from '../../../test/client_spy';
-import { expectToast, isBusy } from '../../../test/toast';
+import { expectToast, isBusy, toastText } from '../../../test/toast';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -31,7 +32,6 @@ const buttonsOf = (element: HTMLElement) =>
   within(element)
     .queryAllByRole('button')
     .map((b) => b.textContent);
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const routeNames = () => navigatorKey.current!.getRoutes().map((r) => r.settings.name);
 /** A wheel turn at the end of a tab's list, which asks for the next page; the list then counts as grown. */
 function loadMore(label: string) {
@@ -63,7 +63,7 @@ function addEntries(count: number, fields: Partial<GroupEntry> = {}) {
 
 async function openRecords(expected = 4) {
   open(() => NavigatorUtils.mySnapUpPage(null));
-  await screen.findByText('拼团记录', {}, { timeout: 3000 });
+  await screen.findByText('拼团记录');
   await waitFor(() => expect(cardsOf('拼团成功')).toHaveLength(expected));
 }
 
@@ -152,9 +152,10 @@ describe('MySnapUpPage lists', () => {
     addEntries(20);
     await openRecords(20);
     setFault({ path: AppApi.userCollage, httpStatus: 500 });
+    const failed = replyHandled(AppApi.userCollage);
     loadMore('拼团成功');
     await waitFor(() => expect(loads()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(toastText()).toBeUndefined();
     expect(cardsOf('拼团成功')).toHaveLength(20);
     clearFaults();
@@ -168,9 +169,10 @@ describe('MySnapUpPage lists', () => {
     groupEntryState().push({ ...groupEntryState()[1], collageId: 42 as unknown as string });
     await user.click(screen.getByRole('tab', { name: '拼团失败' }));
     await waitFor(() => expect(cardsOf('拼团失败')).toHaveLength(2));
+    const undecodable = replyHandled(AppApi.userCollage);
     await user.click(screen.getByRole('tab', { name: '拼团成功' }));
     await waitFor(() => expect(loads()).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await undecodable;
     expect(cardsOf('拼团成功')).toHaveLength(4);
   });
 
@@ -210,7 +212,7 @@ describe('MySnapUpPage actions', () => {
     expect(topRoute().name).toBe('/placeOrderPage?orderType=4&buyAmount=3');
     const [line] = topRoute().arguments as { collageId: string; good: { title: string; freight: number } }[];
     expect(line).toMatchObject({ collageId: '6002', buyAmount: 3, good: { title: '青禾 智能手环 拼团款', freight: 10, freightStep: 2 } });
-    expect(await screen.findByText('提货订单', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('提货订单')).toBeInTheDocument();
     expect(loads()).toHaveLength(1);
   });
 
@@ -227,12 +229,14 @@ describe('MySnapUpPage actions', () => {
   it('five quick taps on "兑换代金券" send one exchange, shown busy; another entry exchanges meanwhile', async () => {
     addEntries(1, { openFlag: 1, selectNum: 1, prizeNum: 'A', prizeFlag: 1 });
     await openRecords(5);
-    setFault({ path: AppApi.exchangeVoucher, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.exchangeVoucher, until: held.reply });
     const [first, second] = ['PT20261210', 'PX1'].map((issueno) => within(card(issueno)).getByRole('button', { name: '兑换代金券' }));
     for (let tap = 0; tap < 5; tap++) await user.click(first);
     expect(isBusy(first)).toBe(true);
     expect(isBusy(second)).toBe(false);
     await user.click(second);
+    held.release();
     await waitFor(() => expect(requestsTo(AppApi.exchangeVoucher, 'GET')).toHaveLength(2));
     expect(requestsTo(AppApi.exchangeVoucher, 'GET').map((r) => r.query)).toEqual([{ collageId: '6004' }, { collageId: '6900' }]);
     await waitFor(() => expect(buttonsOf(card('PT20261210'))).toEqual([]));
@@ -303,9 +307,11 @@ describe('MySnapUpPage actions', () => {
   it('five quick taps on "加入小店" ask for the real name once', async () => {
     answerRealName({ isRelName: 0 });
     await openRecords();
-    setFault({ path: AppApi.userIsRelName, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: AppApi.userIsRelName, until: held.reply });
     const join = within(card('PT20261208')).getByRole('button', { name: '加入小店' });
     for (let tap = 0; tap < 5; tap++) await user.click(join);
+    held.release();
     await waitFor(() => expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage, AppRoutes.verifyRealNamePage]));
     expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1);
   });
@@ -313,9 +319,10 @@ describe('MySnapUpPage actions', () => {
   it('"加入小店" with a failed real-name query opens nothing and says nothing', async () => {
     await openRecords();
     setFault({ path: AppApi.userIsRelName, httpStatus: 502 });
+    const failed = replyHandled(AppApi.userIsRelName);
     await user.click(within(card('PT20261208')).getByRole('button', { name: '加入小店' }));
     await waitFor(() => expect(requestsTo(AppApi.userIsRelName, 'GET')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await failed;
     expect(routeNames()).toEqual(['/', AppRoutes.mySnapUpPage]);
     expect(toastText()).toBeUndefined();
   });

@@ -6,11 +6,12 @@ import { storeState, StoreState } from '../../../mock/store';
 import { userState } from '../../../mock/users';
 import { spyOnClient } from '../../../test/client_spy';
 import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
-import { expectToast, isBusy } from '../../../test/toast';
+import { expectNoToast, expectToast, isBusy } from '../../../test/toast';
 import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { heldReply, replyHandled } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -33,7 +34,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function openStore(unsold = 2) {
   open(() => NavigatorUtils.myStorePage(null));
-  await screen.findByText('我的小店', {}, { timeout: 3000 });
+  await screen.findByText('我的小店');
   await waitFor(() => expect(cardsOf('未出售')).toHaveLength(unsold));
 }
 
@@ -87,9 +88,10 @@ describe('MyStorePage lists', () => {
     await openStore();
     storeState()[0].payNum = 1.5;
     await user.click(screen.getByRole('tab', { name: '已出售' }));
+    const undecodable = replyHandled(AppApi.userMallListNosell);
     await user.click(screen.getByRole('tab', { name: '未出售' }));
     await waitFor(() => expect(requestsTo(AppApi.userMallListNosell, 'GET')).toHaveLength(2));
-    await settle();
+    await undecodable;
     expect(cardsOf('未出售')).toHaveLength(2);
     expect(within(card('PT20261120')).getByText('x1')).toBeInTheDocument();
   });
@@ -137,11 +139,13 @@ describe('MyStorePage sales', () => {
 
   it('five quick taps on "一键上架" send one sale, shown busy while it runs', async () => {
     await openStore();
-    setFault({ path: '/userMall/sell', delayMs: 200 });
+    const sale = heldReply();
+    setFault({ path: '/userMall/sell', until: sale.reply });
     const button = within(card('PT20261122')).getByRole('button', { name: '一键上架' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
     expect(isBusy(button)).toBe(true);
     expect(sellAll()).toBeDisabled();
+    sale.release();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
     expect(sellAll()).not.toBeDisabled();
@@ -149,10 +153,12 @@ describe('MyStorePage sales', () => {
 
   it('while one sale runs the other sale buttons are locked', async () => {
     await openStore();
-    setFault({ path: '/userMall/sell', delayMs: 100 });
+    const sale = heldReply();
+    setFault({ path: '/userMall/sell', until: sale.reply });
     await user.click(within(card('PT20261122')).getByRole('button', { name: '一键上架' }));
     await user.click(within(card('PT20261120')).getByRole('button', { name: '一键上架' }));
     await user.click(sellAll()!);
+    sale.release();
     expect(await screen.findByText('商品出售成功')).toBeInTheDocument();
     expect(sales().map((r) => r.path)).toEqual(['/userMall/sell/8002/3']);
   });
@@ -163,7 +169,7 @@ describe('MyStorePage sales', () => {
     await user.click(sellAll()!);
     await settle();
     expect(sales()).toHaveLength(0);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expectNoToast();
   });
 
   it('a refused sale toasts the reply and leaves the lists', async () => {

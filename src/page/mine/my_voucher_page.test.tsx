@@ -41,7 +41,7 @@ const batch = (endsIn: number, unusedCount: number, usedCount = 0): VoucherBatch
 
 async function openVouchers(expectedRows: number) {
   open(() => NavigatorUtils.myVoucherPage(null));
-  await screen.findByText('我的代金券', {}, { timeout: 3000 });
+  await screen.findByText('我的代金券');
   await waitFor(() => expect(rows()).toHaveLength(expectedRows));
 }
 
@@ -87,7 +87,7 @@ describe('MyVoucherPage summary and rows', () => {
   it('a failed load toasts and shows the empty list with the count 0', async () => {
     setFault({ path: AppApi.userVoucher, httpStatus: 500 });
     open(() => NavigatorUtils.myVoucherPage(null));
-    expect(await screen.findByText('出现异常', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('出现异常')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     expect(usable()).toBe('5元/0 张');
   });
@@ -100,7 +100,7 @@ describe('MyVoucherPage summary and rows', () => {
     await waitFor(() => expect(screen.queryByText('未知错误')).not.toBeInTheDocument());
     answerNextLoad(result);
     open(() => NavigatorUtils.myVoucherPage(null));
-    expect(await screen.findByText('未知错误', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('未知错误')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     expect(usable()).toBe('5元/0 张');
   });
@@ -175,7 +175,7 @@ describe('MyVoucherPage actions', () => {
     mallServer.use(http.post('*/shop/userVoucher/query', () => gate, { once: true }));
     const sent = spyOnClient('postForm');
     open(() => NavigatorUtils.myVoucherPage(null));
-    await screen.findByText('我的代金券', {}, { timeout: 3000 });
+    await screen.findByText('我的代金券');
     await user.click(screen.getByRole('button', { name: '立即兑换' }));
     await user.type(await screen.findByPlaceholderText('请输入需要兑换代金券的数量'), '2');
     await user.click(screen.getByRole('button', { name: '确认兑换' }));

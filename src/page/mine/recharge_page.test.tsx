@@ -10,6 +10,7 @@ import { setWechatLayer, type WechatLayer } from '../../platform/wechat';
 import { AppApi } from '../../server/api';
 import { NavigatorUtils } from '../routers/router_utils';
 import { readRechargeAmount } from './widgets/recharge_amount';
+import { heldReply } from '../../../test/mall_reply';
 
 const ADAPAY = '/payment/adapay';
 
@@ -67,7 +68,7 @@ async function openRecharge() {
   await signIn();
   renderApp();
   open(() => NavigatorUtils.rechangePage(null));
-  await screen.findByPlaceholderText('请输入充值金额', {}, { timeout: 3000 });
+  await screen.findByPlaceholderText('请输入充值金额');
   return user;
 }
 
@@ -156,13 +157,15 @@ describe('by payment link', () => {
   });
 
   it('five quick taps ask for one link; the button is busy until it came', async () => {
-    setFault({ path: ADAPAY, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: ADAPAY, until: held.reply });
     const user = await openRecharge();
     await user.click(screen.getByRole('radio', { name: '支付宝' }));
     await user.type(amountField(), '12');
     const button = screen.getByRole('button', { name: '充值' });
     for (let tap = 0; tap < 5; tap++) await user.click(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
+    held.release();
     await waitFor(() => expect(launched).toHaveLength(1));
     expect(button).toHaveAttribute('aria-busy', 'false');
     expect(requestsTo(ADAPAY)).toHaveLength(1);

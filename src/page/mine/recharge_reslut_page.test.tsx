@@ -15,7 +15,7 @@ async function openResult(successType: string) {
   renderApp();
   open(() => NavigatorUtils.myBalancePage(null));
   open(() => void AppRoutes.navigateTo(null, RESULT, 'slide', { params: { successType } }));
-  await screen.findByText(/成功/, { selector: '.recharge-result__message' }, { timeout: 3000 });
+  await screen.findByText(/成功/, { selector: '.recharge-result__message' });
   return userEvent.setup();
 }
 
@@ -66,7 +66,7 @@ describe('the button', () => {
         }),
     );
     open(() => NavigatorUtils.rechangeResultPage(null));
-    await user.click(await screen.findByRole('button', { name: '返回' }, { timeout: 3000 }));
+    await user.click(await screen.findByRole('button', { name: '返回' }));
     await expect(added).resolves.toBe(1);
     expect(routeNames()).toEqual(['/', AppRoutes.myBankCardPage]);
   });

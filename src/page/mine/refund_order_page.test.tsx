@@ -11,7 +11,7 @@ async function openRefund(line: OrderGoodsDetail) {
   await signIn();
   const navigator = renderApp();
   open(() => AppRoutes.navigateTo(null, AppRoutes.refundOrderPage, 'slide', { routeSettings: { arguments: line } }));
-  await screen.findByText('上传凭证', {}, { timeout: 3000 });
+  await screen.findByText('上传凭证');
   return navigator;
 }
 

@@ -3,7 +3,7 @@ import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { AppTextTheme } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppBar } from '../../view/app_bar';
-import { Toast } from '../../view/toast';
+import { Toast, toastMessage } from '../../view/toast';
 import { useRoute } from '../routers/navigator';
 import './remove_bank_card_page.css';
 
@@ -27,7 +27,7 @@ export function RemoveBankCardPage() {
     Toast.show({
       maskClassName: 'remove-bank-card-toast',
       icon: <img className="remove-bank-card-toast__picture" src={R.image.remove_bank_card_success.src} alt="" />,
-      content: <span role="status">成功解绑</span>,
+      content: toastMessage('成功解绑'),
       duration: TOAST_MS,
     });
   };

@@ -8,6 +8,7 @@ import { providers } from '../../provider';
 import { AppApi } from '../../server/api';
 import { NavigatorUtils } from '../routers/router_utils';
 import { MePage } from './me_page';
+import { toastText } from '../../../test/toast';
 
 beforeEach(async () => {
   providers.dispose();
@@ -80,7 +81,7 @@ describe('nickname', () => {
     setFault(fault);
     await userEvent.type(await openDialog(), '大橙子');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    await waitFor(() => expect(toastText()).toBeDefined());
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(topRoute().name).toBe(top);
     expect(screen.getByDisplayValue('大橙子')).toBeInTheDocument();
@@ -119,7 +120,7 @@ describe('log-out', () => {
     setFault({ path: '/user/logout', httpStatus: 500 });
     await userEvent.click(await screen.findByRole('button', { name: '退出登录' }));
     await waitFor(() => expect(requestsTo('/user/logout')).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
+    await waitFor(() => expect(toastText()).toBeDefined());
     expect(topRoute().name).toBe('/settingPage');
     expect(SpUtil.getString(AppApi.userFist)).toBe('1');
     expect(SpUtil.getString(AppApi.token)).not.toBeUndefined();

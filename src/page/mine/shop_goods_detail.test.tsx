@@ -10,6 +10,8 @@ import { open, renderApp, signIn, topRoute } from '../../../test/render_app';
 import { Records } from '../../server/data/query_goods_list_res';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { toastText, toastTexts } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 const screens = [
   { name: 'voucher goods detail', show: NavigatorUtils.voucherGoodsDetailPage, goodsId: seedGoods.phone, buy: '立即购买', orderType: 2 },
@@ -21,19 +23,19 @@ async function openDetail(show: (context: unknown, goods: Records) => void, good
   const user = userEvent.setup();
   renderApp();
   open(() => show(null, Records.fromJson({ goodsId })));
-  await screen.findByText('加入购物车', {}, { timeout: 3000 });
+  await screen.findByText('加入购物车');
   return user;
 }
-
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 const sheet = () => within(document.querySelector<HTMLElement>('.sku-sheet')!);
 
 describe('loading the goods', () => {
   it('shows the loading view until the goods has been reloaded by its id', async () => {
-    setFault({ path: '/goods/qryGoodsDetails', delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: '/goods/qryGoodsDetails', until: held.reply });
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId: seedGoods.phone })));
-    expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    held.release();
     expect(await screen.findByText('澜星 Y3 畅享手机')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(requestsTo('/goods/qryGoodsDetails', 'GET').map((r) => r.query)).toEqual([{ goodsId: seedGoods.phone }]);
@@ -48,7 +50,7 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId })));
     await vi.waitFor(() => expect(toastText()).toBe(toast));
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('加入购物车')).toBeNull();
   });

@@ -7,6 +7,7 @@ import { requestsTo } from '../../../mock/recorder';
 import { open, renderApp, topRoute } from '../../../test/render_app';
 import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
+import { heldReply } from '../../../test/mall_reply';
 
 const names = () => Array.from(document.querySelectorAll('.shop-goods-list__name'), (name) => name.textContent);
 const namesOf = (cafeteriaId: string, goodsType: '1' | '2') => goodsOfCategory(cafeteriaId, goodsType).map((g) => g.name);
@@ -35,7 +36,7 @@ describe('a page with a goods that cannot be read', () => {
     // An integer field written with decimals does not decode.
     goods[bad].sales = 1.5;
     openList(show, cafeteriaId);
-    await vi.waitFor(() => expect(names()).toEqual(goods.slice(0, bad).map((g) => g.name)), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toEqual(goods.slice(0, bad).map((g) => g.name)));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(asked()).toHaveLength(1);
   });
@@ -45,7 +46,7 @@ describe('voucher goods list', () => {
   it('asks for page 1 of the category, then appends page 2 on load-more', async () => {
     openList(NavigatorUtils.voucherGoodsPage, seedGoods.phoneCategory);
     const all = namesOf(seedGoods.phoneCategory, '1');
-    await vi.waitFor(() => expect(names()).toEqual(all.slice(0, 10)), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toEqual(all.slice(0, 10)));
     expect(screen.getByText('5G手机')).toBeInTheDocument();
     loadMore();
     await vi.waitFor(() => expect(names()).toEqual(all));
@@ -58,7 +59,7 @@ describe('voucher goods list', () => {
   it('keeps pages in order when page 2 answers before page 1', async () => {
     setFault({ path: '/goods/queryGoodsList', delayMs: 150 });
     openList(NavigatorUtils.voucherGoodsPage, seedGoods.phoneCategory);
-    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
     clearFaults();
     loadMore();
     await vi.waitFor(() => expect(asked()).toHaveLength(2));
@@ -68,7 +69,7 @@ describe('voucher goods list', () => {
 
   it('asks a failed page again on the next load-more', async () => {
     openList(NavigatorUtils.voucherGoodsPage, seedGoods.phoneCategory);
-    await vi.waitFor(() => expect(names()).toHaveLength(10), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toHaveLength(10));
     setFault({ path: '/goods/queryGoodsList', httpStatus: 500 });
     loadMore();
     await vi.waitFor(() => expect(asked()).toHaveLength(2));
@@ -86,7 +87,7 @@ describe('voucher goods list', () => {
   ])('a card with $name shows tag, price after voucher and sales', async ({ goodsId, tag, price }) => {
     const goods = catalogState().goods.find((g) => g.goodsId === goodsId)!;
     openList(NavigatorUtils.voucherGoodsPage, goods.cafeteriaId, '数据线');
-    const card = (await screen.findByText(goods.name, {}, { timeout: 3000 })).closest('button')!;
+    const card = (await screen.findByText(goods.name)).closest('button')!;
     expect(within(card).getByText(goods.title)).toBeInTheDocument();
     expect(card.querySelector('.shop-goods-list__tag')!.textContent).toBe(tag);
     expect(card.querySelector('.shop-goods-list__price')!.textContent).toBe(price);
@@ -96,7 +97,7 @@ describe('voucher goods list', () => {
   it('a tap on a card opens its detail with the record', async () => {
     const user = userEvent.setup();
     openList(NavigatorUtils.voucherGoodsPage, seedGoods.phoneCategory);
-    await user.click(await screen.findByText('澜星 X9 5G手机', {}, { timeout: 3000 }));
+    await user.click(await screen.findByText('澜星 X9 5G手机'));
     expect(topRoute().name).toBe(AppRoutes.voucherGoodsDetailPage);
     expect(topRoute().arguments).toMatchObject({ goodsId: seedGoods.dearPhone, goodsName: '澜星 X9 5G手机' });
   });
@@ -104,9 +105,11 @@ describe('voucher goods list', () => {
 
 describe('points goods list', () => {
   it('shows the loading view until its first page has been read, then its cards', async () => {
-    setFault({ path: '/goods/queryGoodsList', delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: '/goods/queryGoodsList', until: held.reply });
     openList(NavigatorUtils.scoreGoodsPage, '1101', '热门兑换');
-    expect(await screen.findByRole('progressbar', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    held.release();
     await vi.waitFor(() => expect(names()).toEqual(namesOf('1101', '2')));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(asked()).toEqual([{ goodsType: '2', pageNum: '1', cafeteriaId: '1101' }]);
@@ -119,14 +122,14 @@ describe('points goods list', () => {
   it('keeps the loading view while the server is unreachable', async () => {
     setFault({ path: '/goods/queryGoodsList', networkError: true });
     openList(NavigatorUtils.scoreGoodsPage, '1101', '热门兑换');
-    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('a tap on a card opens the points detail', async () => {
     const user = userEvent.setup();
     openList(NavigatorUtils.scoreGoodsPage, '1101', '热门兑换');
-    await user.click(await screen.findByText('拾光 旅行颈枕', {}, { timeout: 3000 }));
+    await user.click(await screen.findByText('拾光 旅行颈枕'));
     expect(topRoute().name).toBe(AppRoutes.scoreGoodsDetailPage);
     expect(topRoute().arguments).toMatchObject({ goodsId: seedGoods.pointsPillow });
   });

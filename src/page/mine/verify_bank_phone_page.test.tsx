@@ -10,6 +10,8 @@ import { getCaptcha, sendSmsCode as requestSmsCode } from '../login/login_api';
 import { navigatorKey } from '../routers/navigator';
 import { AppRoutes } from '../routers/routers';
 import { maskedPhone } from './verify_bank_phone_page';
+import { expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -51,7 +53,6 @@ async function openCheck({ phone = PHONE, smsId = 'sms-none' } = {}) {
 const codeField = () => screen.getByPlaceholderText('请填写短信验证码') as HTMLInputElement;
 const resendArea = () => document.querySelector<HTMLElement>('.bank-form__resend')!;
 const next = () => user.click(screen.getByRole('button', { name: '下一步' }));
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const binding = () => requestsTo(AppApi.addUserBankCard);
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -85,7 +86,7 @@ describe('VerifyBankPhonePage', () => {
     expect(topRoute().name).toMatch(/^\/mine\/myBankCardPage\/addBankCardPage\/verifyBankPhonePage/);
     tick(60000);
     await user.click(resendArea());
-    expect(await toast('请刷新图形验证码')).toBeInTheDocument();
+    await expectToast('请刷新图形验证码');
     expect(await closed).toBe(1);
     expect(binding()).toHaveLength(0);
   });
@@ -93,7 +94,7 @@ describe('VerifyBankPhonePage', () => {
   it('toasts "请输入短信验证码" for an empty code and sends nothing', async () => {
     await openCheck();
     await next();
-    expect(await toast('请输入短信验证码')).toBeInTheDocument();
+    await expectToast('请输入短信验证码');
     expect(binding()).toHaveLength(0);
   });
 
@@ -115,16 +116,18 @@ describe('VerifyBankPhonePage', () => {
     tick(60000);
     await user.type(codeField(), 'abc');
     await next();
-    expect(await toast('短信验证码错误')).toBeInTheDocument();
+    await expectToast('短信验证码错误');
     expect(binding()[0].json).toMatchObject({ verfiy_code: 'abc' });
     expect(codeField().value).toBe('abc');
   });
 
   it('sends one binding for a double tap while it runs', async () => {
-    setFault({ path: AppApi.addUserBankCard, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.addUserBankCard, until: held.reply });
     await openCheck({ smsId: await sendSmsCode(PHONE) });
     await user.type(codeField(), '123456');
     await user.dblClick(screen.getByRole('button', { name: '下一步' }));
+    held.release();
     await waitFor(() => expect(topRoute().name).toBe(`${AppRoutes.rechangeResultPage}?successType=1`));
     expect(binding()).toHaveLength(1);
   });

@@ -9,6 +9,8 @@ import { AppRoutes } from '../routers/routers';
 import { NavigatorUtils } from '../routers/router_utils';
 import { queryRealNamePassed } from './account_api';
 import { spyOnClient } from '../../../test/client_spy';
+import { expectToast } from '../../../test/toast';
+import { heldReply } from '../../../test/mall_reply';
 import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -32,7 +34,6 @@ async function openCheck() {
 const nameField = () => screen.getByPlaceholderText('请输入真实姓名') as HTMLInputElement;
 const idField = () => screen.getByPlaceholderText('请输入身份证号') as HTMLInputElement;
 const confirmButton = () => document.querySelector<HTMLElement>('.verify-real-name-page__confirm')!;
-const toast = (text: string) => screen.findByText(text, { selector: '.adm-toast-main *, .adm-toast-main' });
 const sent = () => requestsTo(AppApi.updateUserInfo);
 
 /** The seed user without a verified real name, as a user who never passed the check. */
@@ -50,7 +51,7 @@ describe('VerifyRealNamePage', () => {
     await openCheck();
     if (typed.name) await user.type(nameField(), typed.name);
     await user.click(confirmButton());
-    expect(await toast(prompt)).toBeInTheDocument();
+    await expectToast(prompt);
     expect(sent()).toHaveLength(0);
     expect(nameField().value).toBe(typed.name);
     await waitFor(() => expect(confirmButton()).toHaveAttribute('data-state', 'normal'));
@@ -64,7 +65,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
-    expect(await toast('实名认证成功')).toBeInTheDocument();
+    await expectToast('实名认证成功');
     await waitFor(() => expect(topRoute().name).toBe(AppRoutes.root));
     expect(sent().map((r) => r.bodyText)).toEqual([`{"relName":"${NAME}","idCard":"${ID_CARD}"}`]);
     expect(await queryRealNamePassed()).toBe(true);
@@ -75,7 +76,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), '  ');
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
-    expect(await toast('请输入正确的真实姓名')).toBeInTheDocument();
+    await expectToast('请输入正确的真实姓名');
     expect(sent()[0].json).toEqual({ relName: '  ', idCard: ID_CARD });
     expect(topRoute().name).toBe(AppRoutes.verifyRealNamePage);
     expect(nameField().value).toBe('  ');
@@ -86,7 +87,8 @@ describe('VerifyRealNamePage', () => {
   });
 
   it('shows the loading form while the request runs and sends nothing for further taps', async () => {
-    setFault({ path: AppApi.updateUserInfo, delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserInfo, until: held.reply });
     await openCheck();
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
@@ -94,7 +96,8 @@ describe('VerifyRealNamePage', () => {
     expect(confirmButton()).toHaveAttribute('data-state', 'loading');
     await user.click(confirmButton());
     await user.click(confirmButton());
-    expect(await toast('实名认证成功')).toBeInTheDocument();
+    held.release();
+    await expectToast('实名认证成功');
     expect(sent()).toHaveLength(1);
   });
 
@@ -103,7 +106,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await expectSentWhenShrunk(confirmButton(), () => sent().length);
-    expect(await toast('实名认证成功')).toBeInTheDocument();
+    await expectToast('实名认证成功');
   });
 
   it('toasts the transport failure text and stays usable', async () => {
@@ -112,13 +115,14 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
-    expect(await toast('出现异常')).toBeInTheDocument();
+    await expectToast('出现异常');
     expect(topRoute().name).toBe(AppRoutes.verifyRealNamePage);
     await waitFor(() => expect(confirmButton()).toHaveAttribute('data-state', 'normal'));
   });
 
   it('leaves nothing open when its reply arrives after the screen was left', async () => {
-    setFault({ path: AppApi.updateUserInfo, delayMs: 30 });
+    const held = heldReply();
+    setFault({ path: AppApi.updateUserInfo, until: held.reply });
     const post = spyOnClient('postForm');
     open(() => NavigatorUtils.myBankCardPage(undefined));
     await openCheck();
@@ -128,6 +132,7 @@ describe('VerifyRealNamePage', () => {
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     act(() => window.history.back());
     await waitFor(() => expect(topRoute().name).toBe(AppRoutes.myBankCardPage));
+    held.release();
     await act(() => post.mock.results[0].value);
     expect(topRoute().name).toBe(AppRoutes.myBankCardPage);
   });
@@ -141,7 +146,7 @@ describe('VerifyRealNamePage', () => {
     await user.type(nameField(), NAME);
     await user.type(idField(), ID_CARD);
     await user.click(confirmButton());
-    await toast('实名认证成功');
+    await expectToast('实名认证成功');
     const text = printed.map(String).join('\n');
     expect(text).toContain(AppApi.updateUserInfo);
     expect(text).not.toContain(ID_CARD);

@@ -8,6 +8,7 @@ import { navigatorKey } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/router_utils';
 import { withdrawRules } from './widgets/withdraw_rules';
 import { spyOnClient } from '../../../test/client_spy';
+import { heldReply } from '../../../test/mall_reply';
 import { expectSentWhenShrunk } from '../../../test/loading_button';
 
 const APPLY = '/takeCashApply/userTakeCashApply';
@@ -28,7 +29,7 @@ async function openWithdraw() {
   open(() => {
     closed = NavigatorUtils.withdrawPage(null);
   });
-  await screen.findByText('选择银行卡', { selector: '.withdraw-page__caption' }, { timeout: 3000 });
+  await screen.findByText('选择银行卡', { selector: '.withdraw-page__caption' });
   await waitFor(() => expect(gets).toHaveBeenCalled());
   await act(() => gets.mock.results[0].value);
   return { user, closed };
@@ -213,11 +214,13 @@ describe('the application', () => {
     const { user } = await openWithdraw();
     await pickCard(user);
     await user.type(amountField(), '100');
-    setFault({ path: APPLY, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: APPLY, until: held.reply });
     const button = confirm();
     await user.dblClick(button);
     await user.click(button);
-    expect(await screen.findByText('提现申请已提交,等待审核', {}, { timeout: 3000 })).toBeInTheDocument();
+    held.release();
+    expect(await screen.findByText('提现申请已提交,等待审核')).toBeInTheDocument();
     expect(requestsTo(APPLY)).toHaveLength(1);
   });
 
@@ -226,10 +229,12 @@ describe('the application', () => {
     const { user, closed } = await openWithdraw();
     await pickCard(user);
     await user.type(amountField(), '100');
-    setFault({ path: APPLY, delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: APPLY, until: held.reply });
     await user.click(confirm());
     await waitFor(() => expect(requestsTo(APPLY)).toHaveLength(1));
     act(() => void navigatorKey.current!.handleBack());
+    held.release();
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(requestsTo('/user/getUserInfo')).toHaveLength(1));
     expect(screen.queryByText('提现申请已提交,等待审核')).toBeNull();

@@ -14,6 +14,8 @@ import { AppRoutes } from '../../routers/routers';
 import { OrderType } from '../order_type';
 import { ActionType, showSelectedSKUBottomAlert, useSelectedSKUBottomAlertHost, type SelectedSKU } from './show_selected_sku_bottom_alert';
 import { JsonNumber } from '../../../util/lossless_json';
+import { isBusy, toastText } from '../../../../test/toast';
+import { heldReply } from '../../../../test/mall_reply';
 
 const dbl = (text: string) => new JsonNumber(text);
 
@@ -98,8 +100,6 @@ const shown = (sheet: ReturnType<typeof within>) => ({
   quantity: sheet.getByLabelText('购买数量').textContent,
   picture: document.querySelector('.sku-sheet__image img')?.getAttribute('src'),
 });
-
-const toastText = () => document.querySelector('.adm-toast-main')?.textContent;
 
 describe('what the sheet shows when it opens', () => {
   it.each([
@@ -397,24 +397,28 @@ describe('confirm to join a group buy', () => {
 
   it('a double tap sends one join request', async () => {
     await signIn();
-    setFault({ path: '/collage/add', delayMs: 50 });
+    const held = heldReply();
+    setFault({ path: '/collage/add', until: held.reply });
     const { user, sheet } = await openSheet({ type: OrderType.collage, groupBookingDetail: groupGoods() });
     await user.dblClick(sheet.getByText('确认'));
+    held.release();
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
     expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
   });
 
   it('five quick taps send one join request, "确认" busy while it runs', async () => {
     await signIn();
-    setFault({ path: '/collage/add', delayMs: 200 });
+    const held = heldReply();
+    setFault({ path: '/collage/add', until: held.reply });
     const { sheet } = await openSheet({ type: OrderType.collage, groupBookingDetail: groupGoods() });
     const confirm = sheet.getByRole('button', { name: '确认' });
     tapQuickly(confirm, 5);
-    expect(confirm).toHaveClass('adm-button-loading');
+    expect(isBusy(confirm)).toBe(true);
+    held.release();
     await vi.waitFor(() => expect(topRoute().name).toBe(AppRoutes.groupWaitPage));
     expect(requestsTo('/collage/add', 'POST')).toHaveLength(1);
     // The lock lets go once the join has finished, a moment after the next screen was pushed.
-    await vi.waitFor(() => expect(confirm).not.toHaveClass('adm-button-loading'));
+    await vi.waitFor(() => expect(isBusy(confirm)).toBe(false));
   });
 
   it('a refused join toasts the message, keeps the sheet and can be sent again', async () => {
