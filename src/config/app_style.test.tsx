@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { app_style, formatUpdateTime, goldActionClass, GoldPillButton } from './app_style';
-import { GoldButton } from './gold_button';
+import { GoldButton } from '../view/busy_button';
 
 describe('formatUpdateTime', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { app_style } from '../../config/app_style';
-import { GoldButton } from '../../config/gold_button';
+import { GoldButton } from '../../view/busy_button';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, CenterPopup, Input } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
-import { GoldButton } from '../../config/gold_button';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { app_style, AppTextTheme } from '../../../config/app_style';
-import { GoldButton } from '../../../config/gold_button';
+import { GoldButton } from '../../../view/busy_button';
 import { R } from '../../../r.g';
 import type { GoodsResultModel } from '../../../server/data/home_model';
 import { fenToYuan } from '../../../util/money';

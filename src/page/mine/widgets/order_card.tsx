@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../../config/gold_button';
+import { GoldButton } from '../../../view/busy_button';
 import type { OrderModel } from '../../../server/data/order_model';
 import { formatDouble, formatInteger } from '../../../util/number_format';
 import { goodsTotal } from './order_amounts';
