@@ -1,15 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { Toast, Dialog, reduceMotion } from 'antd-mobile';
+import { act, cleanup, configure } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { mallServer } from '../mock/node';
 import { resetMall, clearRecorded, clearFaults } from '../mock';
-import { installToolkit } from '../src/config/toolkit';
 import { bindNavigatorHooks } from '../src/page/routers/navigator_hooks';
 import { SpUtil } from '../src/platform/preferences';
 import { providers } from '../src/provider';
 import { setQrReaderLayer } from '../src/platform/qr_reader';
 import { Util } from '../src/util/util';
+import { clearToasts } from '../src/view/toast';
 import { applyPalette } from './palette';
 
 /** The emulated DOM has no camera and no workers: a preview that never reads a code. */
@@ -18,7 +18,6 @@ const noCamera = {
   decodeImage: async () => '',
 };
 
-installToolkit();
 applyPalette();
 bindNavigatorHooks();
 reduceMotion();
@@ -49,8 +48,7 @@ afterEach(() => {
   cleanup();
   mallServer.resetHandlers();
   providers.dispose();
-  Toast.clear();
-  Dialog.clear();
+  act(() => clearToasts());
   const escaped = unhandled.splice(0);
   if (escaped.length > 0) throw new AggregateError(escaped, `${escaped.length} unhandled rejection(s) during the test`);
 });

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 
-// A toast is a status message that floats above the app, outside the navigator's screens; the
-// toolkit marks its mask aria-hidden, so hidden elements are searched too.
+// A toast is a status message that floats above the app, outside the navigator's screens; its live
+// region stays in the page, empty between toasts.
 function toasts(): HTMLElement[] {
-  return screen.queryAllByRole('status', { hidden: true }).filter((element) => !element.closest('.nav-stack'));
+  return screen.queryAllByRole('status').filter((element) => !element.closest('.nav-stack') && element.hasChildNodes());
 }
 
 /** The texts of all toasts on screen, oldest first. */

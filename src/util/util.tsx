@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../page/routers/navigator';
+import type { ToastOptions } from '../view/toast';
 import './util.css';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -17,7 +18,7 @@ function base64Source(text: string): string | undefined {
 
 type ToastModule = typeof import('../view/toast');
 
-// The toast's code (and its animation library) stays out of the first screen's files; it loads on the first message.
+// The toast's code stays out of the first screen's files; it loads on the first message.
 let toastModule: ToastModule | undefined;
 let toastLoading: Promise<ToastModule> | undefined;
 
@@ -34,13 +35,13 @@ export class Util {
     return toastLoading;
   }
 
-  /** A short toast: black at 87 % opacity, white text. */
-  static showMsg(message: string | undefined): void {
+  /** A short toast: black at 87 % opacity, white text; `options` add a picture, a class or another duration. */
+  static showMsg(message: string | undefined, options?: ToastOptions): void {
     const content = message ?? '';
-    if (toastModule) toastModule.showToast(content);
+    if (toastModule) toastModule.showToast(content, options);
     else
       Util.loadToast().then(
-        (loaded) => loaded.showToast(content),
+        (loaded) => loaded.showToast(content, options),
         () => {},
       );
   }

@@ -221,7 +221,7 @@ describe('LoginPage sign-in', () => {
     await fill(user, filled);
     await user.click(signInButton());
     expect(await screen.findByText(prompt)).toBeInTheDocument();
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([prompt]);
     expect(requestsTo(AppApi.codeLogin)).toEqual([]);
     expect(signInButton()).toHaveTextContent('登录');
     expect(isBusy(signInButton())).toBe(false);

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, renderApp, signIn } from '../../../test/render_app';
@@ -9,6 +8,7 @@ import { setUrlLauncherLayer } from '../../platform/url_launcher';
 import { setWechatLayer, type WechatLayer } from '../../platform/wechat';
 import { AppApi } from '../../server/api';
 import { NavigatorUtils } from '../routers/router_utils';
+import { clearToasts } from '../../view/toast';
 import { readRechargeAmount } from './widgets/recharge_amount';
 import { heldReply } from '../../../test/mall_reply';
 
@@ -103,7 +103,7 @@ describe('refused amounts', () => {
   ])('$name: "$message", nothing sent or launched', async ({ amount, message }) => {
     const user = await openRecharge();
     for (const way of ['支付宝', '微信'] as const) {
-      act(() => Toast.clear());
+      act(() => clearToasts());
       await user.clear(amountField());
       await recharge(user, amount, way);
       expect(await screen.findByText(message)).toBeInTheDocument();

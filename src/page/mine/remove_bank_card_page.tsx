@@ -3,7 +3,7 @@ import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { AppTextTheme } from '../../config/app_style';
 import { R } from '../../r.g';
 import { AppBar } from '../../view/app_bar';
-import { Toast, toastMessage } from '../../view/toast';
+import { Util } from '../../util/util';
 import { useRoute } from '../routers/navigator';
 import './remove_bank_card_page.css';
 
@@ -24,10 +24,9 @@ export function RemoveBankCardPage() {
   }, []);
 
   const _showToast = () => {
-    Toast.show({
-      maskClassName: 'remove-bank-card-toast',
-      icon: <img className="remove-bank-card-toast__picture" src={R.image.remove_bank_card_success.src} alt="" />,
-      content: toastMessage('成功解绑'),
+    Util.showMsg('成功解绑', {
+      picture: R.image.remove_bank_card_success.src,
+      className: 'remove-bank-card-toast',
       duration: TOAST_MS,
     });
   };

@@ -50,7 +50,7 @@ describe('loading the goods', () => {
     renderApp();
     open(() => NavigatorUtils.voucherGoodsDetailPage(null, Records.fromJson({ goodsId })));
     await vi.waitFor(() => expect(toastText()).toBe(toast));
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([toast]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('加入购物车')).toBeNull();
   });

@@ -9,5 +9,5 @@ export const nearbyScreenModules = [
   'src/page/home/place_order_page.tsx',
   'src/page/mine/my_order_pager.tsx',
   'src/page/classification/category_page.tsx',
-  'src/view/toast.ts',
+  'src/view/toast.tsx',
 ];
