@@ -19,8 +19,8 @@ export default defineConfig({
     contentPolicyPlugin(process.env.VITE_API_BASE),
     resourceHintsPlugin({
       preloadImages: ['assets/images/icon/icon_center.png'],
-      // The HTTP client and the web storage behind the first screen's requests and settings.
-      preloadModules: ['src/server/dio_manager/transport.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'],
+      // The HTTP client behind the first screen's requests.
+      preloadModules: ['src/server/dio_manager/transport.ts'],
       preconnect: apiOrigin,
       prefetch: { id: NEARBY_SCREENS, modules: nearbyScreenModules },
     }),

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The toolkit's base styles and theme; its components default to the Chinese locale.
+import 'antd-mobile/es/global';
 import { DioManager } from './server/dio_manager/dio_util';
 import { SpUtil } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
@@ -16,16 +16,14 @@ import './main.css';
 
 export { navigatorKey };
 
-/** The root view: route table, design canvas, Chinese locale, theme and the tab shell as home. */
+/** The root view: route table, design canvas and the tab shell as home. */
 export function MyApp() {
   AppRoutes.router = new RouteTable();
   AppRoutes.configureRotes(AppRoutes.router);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column" lang="zh-CN">
-        <Navigator navigatorKey={navigatorKey} home={<TabPage />} />
-      </div>
-    </ConfigProvider>
+    <div className="app-column" lang="zh-CN">
+      <Navigator navigatorKey={navigatorKey} home={<TabPage />} />
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { app_style, formatUpdateTime, GoldButton, goldActionClass } from './app_style';
+import { app_style, formatUpdateTime, goldActionClass, GoldPillButton } from './app_style';
+import { GoldButton } from '../view/busy_button';
 
 describe('formatUpdateTime', () => {
   it.each([
@@ -31,12 +32,15 @@ describe('shared styles', () => {
     });
   });
 
-  it('GoldButton is a button in the gold action style that still takes its own class', async () => {
+  it.each([
+    ['GoldButton', GoldButton],
+    ['GoldPillButton', GoldPillButton],
+  ])('%s is a button in the gold action style that still takes its own class', async (_, Gold) => {
     const onClick = vi.fn();
     render(
-      <GoldButton className="cart-checkout" onClick={onClick}>
+      <Gold className="cart-checkout" onClick={onClick}>
         去结算
-      </GoldButton>,
+      </Gold>,
     );
     const button = screen.getByRole('button', { name: '去结算' });
     expect(button).toHaveClass(goldActionClass, 'cart-checkout');

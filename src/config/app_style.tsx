@@ -1,6 +1,4 @@
-import { type CSSProperties } from 'react';
-import { type ButtonProps } from 'antd-mobile';
-import { BusyButton } from '../view/busy_button';
+import { type CSSProperties, type ReactNode } from 'react';
 import './app_style.css';
 
 /** The shared text styles; screens spread one and change its size or colour where they need to. */
@@ -61,7 +59,11 @@ export const app_style = { customLine, customBorderShadoStyle, myAppCustomHeader
 /** The class of the gold action style: a top-left to bottom-right gold gradient with brown text. */
 export const goldActionClass = 'app-gold-action';
 
-/** A main action button in the gold action style. */
-export function GoldButton({ className, ...props }: ButtonProps) {
-  return <BusyButton {...props} className={className ? `${goldActionClass} ${className}` : goldActionClass} />;
+/** A gold pill that is never busy, as a plain button: the look of a rounded `GoldButton` without the toolkit's code. */
+export function GoldPillButton({ className, onClick, children }: { className?: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`app-gold-pill ${goldActionClass}${className ? ` ${className}` : ''}`} onClick={onClick}>
+      <span>{children}</span>
+    </button>
+  );
 }

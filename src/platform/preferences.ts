@@ -1,4 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser's store comes with the entry, not as a file of its own fetched before the first read.
+import '@capacitor/preferences/dist/esm/web';
 import { parseJson, stringifyJson } from '../util/lossless_json';
 import { devConsole } from '../util/dev_console';
 

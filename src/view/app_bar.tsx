@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { useRoute } from '../page/routers/navigator';
 import './app_bar.css';
 

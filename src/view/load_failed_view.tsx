@@ -1,4 +1,4 @@
-import { GoldButton } from '../config/app_style';
+import { GoldPillButton } from '../config/app_style';
 import { AppBar } from './app_bar';
 import './load_failed_view.css';
 
@@ -7,9 +7,9 @@ export function LoadFailedBox({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="load-failed" role="alert">
       <span className="load-failed__text">加载失败</span>
-      <GoldButton className="load-failed__retry" onClick={onRetry}>
+      <GoldPillButton className="load-failed__retry" onClick={onRetry}>
         重新加载
-      </GoldButton>
+      </GoldPillButton>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useReducer, useRef, useState } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldPillButton } from '../../config/app_style';
 import { useProvider } from '../../provider';
 import type { ShoppingCartProvider } from '../../provider/shopping_cart_provider';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';
@@ -189,9 +189,9 @@ export function ShoppingCartPage() {
           <span className="shopping-cart__all">全选</span>
         </Tick>
         {_isEdit ? (
-          <GoldButton shape="rounded" className="shopping-cart__action" onClick={onDeleteTicked}>
+          <GoldPillButton className="shopping-cart__action" onClick={onDeleteTicked}>
             删除
-          </GoldButton>
+          </GoldPillButton>
         ) : (
           <>
             <div className="shopping-cart__totals">
@@ -205,9 +205,9 @@ export function ShoppingCartPage() {
               </span>
               <span className="shopping-cart__deduct">{deductText(totals)}</span>
             </div>
-            <GoldButton shape="rounded" className="shopping-cart__action" onClick={_orderSave}>
+            <GoldPillButton className="shopping-cart__action" onClick={_orderSave}>
               {`去结算(${formatInteger(_selectedIds.size)})`}
-            </GoldButton>
+            </GoldPillButton>
           </>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { R } from '../../r.g';
 import { AppApi } from '../../server/api';
 import type { CollageGoods } from '../../server/data/collage_good_list';

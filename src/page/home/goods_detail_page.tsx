@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { du } from '../../config/screen';
 import { R } from '../../r.g';
 import type { GoodsDetailModel } from '../../server/data/goods_detail_model';

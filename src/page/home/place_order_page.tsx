@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { CollageOrderItemModel } from '../../server/data/collage_order_item_model';

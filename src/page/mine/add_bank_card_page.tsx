@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { AppTextTheme, GoldButton } from '../../config/app_style';
+import { AppTextTheme } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { failureText } from '../../server/dio_manager/request';
 import { useActionLock } from '../../util/action_lock';
 import { useReplyGuard } from '../../util/reply_guard';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { storeUserRecord } from '../../provider/user_info_provider';
 import { useProvider } from '../../provider';
 import { failureText, outcomeUnknown } from '../../server/dio_manager/request';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Input, Popup, Switch } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { R } from '../../r.g';
 import { AddressModel } from '../../server/data/user_info_model';
 import { replyMessage } from '../../server/dio_manager/request';

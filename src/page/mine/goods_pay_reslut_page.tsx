@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import { AppBar } from '../../view/app_bar';

@@ -1,4 +1,3 @@
-import { Grid } from 'antd-mobile';
 import { app_style } from '../../config/app_style';
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -86,11 +85,11 @@ export function MePage() {
   const section = (title: string, entries: MeEntry[]) => (
     <section className="me-page__section">
       <h2 className="me-page__section-title">{title}</h2>
-      <Grid columns={4} gap={[0, 12]}>
+      <div className="me-page__grid">
         {entries.map((e) => (
-          <Grid.Item key={e.text}>{entry(e)}</Grid.Item>
+          <div key={e.text}>{entry(e)}</div>
         ))}
-      </Grid>
+      </div>
     </section>
   );
 

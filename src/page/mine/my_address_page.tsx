@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { app_style, GoldButton } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { RefreshList } from '../../view/refresh_list';
 import { R } from '../../r.g';
 import type { AddressModel } from '../../server/data/user_info_model';

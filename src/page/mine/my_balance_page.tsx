@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { app_style, AppTextTheme, GoldButton } from '../../config/app_style';
+import { app_style, AppTextTheme } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { failureText } from '../../server/dio_manager/request';
 import { formatDouble } from '../../util/number_format';

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { app_style, GoldButton } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { urlLauncher } from '../../platform/url_launcher';
 import { useProvider } from '../../provider';
 import { AppApi } from '../../server/api';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { RefreshList } from '../../view/refresh_list';
 import { CollageGoods } from '../../server/data/collage_good_list';
 import { CollageOrderItemModel } from '../../server/data/collage_order_item_model';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { RefreshList } from '../../view/refresh_list';
 import { useProvider } from '../../provider';
 import { CollageGoods } from '../../server/data/collage_good_list';

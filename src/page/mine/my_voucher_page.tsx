@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { R } from '../../r.g';
 import type { VoucherItemModel } from '../../server/data/voucher_item_model';
 import { failureText } from '../../server/dio_manager/request';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, CenterPopup, Input } from 'antd-mobile';
-import { app_style, GoldButton } from '../../config/app_style';
+import { app_style } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { R } from '../../r.g';
 import type { AssetResource } from '../../r.g';

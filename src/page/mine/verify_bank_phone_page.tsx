@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { AppTextTheme, GoldButton } from '../../config/app_style';
+import { AppTextTheme } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { useProvider } from '../../provider';
 import { failureText } from '../../server/dio_manager/request';
 import { useActionLock } from '../../util/action_lock';

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { Input } from 'antd-mobile';
-import { AppTextTheme, GoldButton } from '../../config/app_style';
+import { AppTextTheme } from '../../config/app_style';
+import { GoldButton } from '../../view/busy_button';
 import { R } from '../../r.g';
 import { failureText } from '../../server/dio_manager/request';
 import { Util } from '../../util/util';

@@ -1,5 +1,5 @@
 import { Button, CenterPopup } from 'antd-mobile';
-import { GoldButton } from '../../../config/app_style';
+import { GoldButton } from '../../../view/busy_button';
 import { formatInteger } from '../../../util/number_format';
 import { useBackDismiss } from '../../routers/navigator';
 import './cart_delete_tip_alert.css';

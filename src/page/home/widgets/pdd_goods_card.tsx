@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { app_style, AppTextTheme, GoldButton } from '../../../config/app_style';
+import { app_style, AppTextTheme } from '../../../config/app_style';
+import { GoldButton } from '../../../view/busy_button';
 import { R } from '../../../r.g';
 import type { GoodsResultModel } from '../../../server/data/home_model';
 import { fenToYuan } from '../../../util/money';

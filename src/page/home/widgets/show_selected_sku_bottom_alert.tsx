@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Popup } from 'antd-mobile';
-import { app_style, GoldButton } from '../../../config/app_style';
+import { app_style } from '../../../config/app_style';
+import { GoldButton } from '../../../view/busy_button';
 import { R } from '../../../r.g';
 import { AppApi } from '../../../server/api';
 import type { CollageGoods } from '../../../server/data/collage_good_list';

@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { Button } from 'antd-mobile';
-import { GoldButton } from '../../../config/app_style';
+import { GoldButton } from '../../../view/busy_button';
 import { CardCover } from '../../../view/card_cover';
 import type { OrderModel } from '../../../server/data/order_model';
 import { formatDouble, formatInteger } from '../../../util/number_format';
