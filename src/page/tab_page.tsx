@@ -8,12 +8,9 @@ import { NavigatorUtils } from './routers/router_utils';
 import { Util } from '../util/util';
 import { LoadFailedBox } from '../view/load_failed_view';
 import { ShownScope } from '../view/shown_scope';
-import { ViewErrorBoundary } from './routers/lazy_screen';
+import { lazyPage, ViewErrorBoundary } from './routers/lazy_screen';
 import { useStatusBarStyle } from '../view/use_status_bar_style';
 import { ClassificationPage } from './classification/classification_home_page';
-// Built at start with the others: their code comes with the app's, not in a dozen files after it.
-import { ShoppingCartPage } from './cart/shopping_cart_page';
-import { MePage } from './mine/me_page';
 import './tab_page.css';
 import { devConsole } from '../util/dev_console';
 
@@ -22,6 +19,10 @@ interface TabItem {
   icon: AssetResource;
   selectedIcon: AssetResource;
 }
+
+// Hidden at start: their code is fetched ahead with the screens one tap away, and shows once it is there.
+const ShoppingCartPage = lazyPage(() => import('./cart/shopping_cart_page').then((page) => page.ShoppingCartPage));
+const MePage = lazyPage(() => import('./mine/me_page').then((page) => page.MePage));
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 3;
