@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, xhrAdapter } from '../server/dio_manager/axios_core';
 import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../server/dio_manager/failure';
 
 export interface HttpLimits {
@@ -16,7 +17,7 @@ export interface HttpLimits {
  * bounded by the receive time-out counted from the moment its body was sent,
  * so a slow uplink only bounds an upload by the upload limit.
  */
-export function httpAdapter(limits: HttpLimits, transport: AxiosAdapter = axios.getAdapter('xhr')): AxiosAdapter {
+export function httpAdapter(limits: HttpLimits, transport: AxiosAdapter = xhrAdapter()): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const controller = new AbortController();
     const timers: ReturnType<typeof setTimeout>[] = [];

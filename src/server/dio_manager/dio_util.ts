@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { Axios, AxiosResponse } from 'axios';
 import { AppApi } from '../api';
 import { SpUtil } from '../../platform/preferences';
 import { parseJson, stringifyJson } from '../../util/lossless_json';
@@ -22,7 +22,7 @@ export class DioManager {
    */
   static sessionEnded: (token: string) => void = () => {};
 
-  private loading?: Promise<{ transport: Transport; dio: AxiosInstance }>;
+  private loading?: Promise<{ transport: Transport; dio: Axios }>;
 
   static get instance(): DioManager {
     return (DioManager._shared ??= new DioManager());
@@ -31,7 +31,7 @@ export class DioManager {
   private constructor() {}
 
   /** The HTTP client; its code loads with the first call (a failed load is tried again by the next). */
-  private load(): Promise<{ transport: Transport; dio: AxiosInstance }> {
+  private load(): Promise<{ transport: Transport; dio: Axios }> {
     this.loading ??= import('./transport').then(
       (transport) => ({ transport, dio: transport.createDio() }),
       (error: unknown) => {
@@ -43,7 +43,7 @@ export class DioManager {
   }
 
   /** The axios client, for the calls the envelope methods do not cover. */
-  get dio(): Promise<AxiosInstance> {
+  get dio(): Promise<Axios> {
     return this.load().then(({ dio }) => dio);
   }
 
@@ -53,8 +53,8 @@ export class DioManager {
   }
 
   /** Runs a call once the client is loaded; a failure (of the call or of the load) completes with an envelope. */
-  private async send(what: string, call: (dio: AxiosInstance) => Promise<BaseEntity>): Promise<BaseEntity> {
-    let loaded: { transport: Transport; dio: AxiosInstance };
+  private async send(what: string, call: (dio: Axios) => Promise<BaseEntity>): Promise<BaseEntity> {
+    let loaded: { transport: Transport; dio: Axios };
     try {
       loaded = await this.load();
     } catch (error) {
@@ -122,12 +122,12 @@ export class DioManager {
   }
 }
 
-function sharedHeaders(dio: AxiosInstance): Record<string, unknown> {
+function sharedHeaders(dio: Axios): Record<string, unknown> {
   return dio.defaults.headers.common as Record<string, unknown>;
 }
 
 /** The token the shared headers carry now; empty when they carry none. */
-function headerToken(dio: AxiosInstance): string {
+function headerToken(dio: Axios): string {
   const token = sharedHeaders(dio).token;
   return typeof token === 'string' ? token : '';
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError, isCancel } from './axios_core';
 
 /** Codes our own adapters use where the browser's client cannot tell the phase apart. */
 export const CONNECT_TIMEOUT = 'ECONNECT_TIMEOUT';
@@ -7,8 +7,8 @@ export const SEND_TIMEOUT = 'ESEND_TIMEOUT';
 
 /** The message an envelope carries after a transport failure, by the failure's kind. */
 export function transportFailureText(error: unknown): string {
-  if (axios.isCancel(error)) return '请求取消';
-  if (!axios.isAxiosError(error)) return '未知错误';
+  if (isCancel(error)) return '请求取消';
+  if (!isAxiosError(error)) return '未知错误';
   if (error.response) return '出现异常';
   switch (error.code) {
     case CONNECT_TIMEOUT:

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosError, Axios, InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 import { redact, redactText } from './log_redact';
 
 const WIDTH = 120;
@@ -30,7 +30,7 @@ export function devLog(message: () => string): void {
 }
 
 /** Console logger of requests, replies and failures; secrets are masked. Development builds only. */
-export function attachLogger(client: AxiosInstance): void {
+export function attachLogger(client: Axios): void {
   client.interceptors.request.use((config) => {
     console.debug(
       box(`Request ║ ${config.method?.toUpperCase()} ║ ${fullUrl(config)}`, [

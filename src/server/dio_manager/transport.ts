@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { AppApi } from '../api';
+import { createAxios, isAxiosError, type Axios } from './axios_core';
 import { httpAdapter } from '../../platform/http_adapter';
 import { attachLogger } from './logger';
 
@@ -10,8 +10,8 @@ const RECEIVE_TIMEOUT_MS = 3000;
 const UPLOAD_LIMIT_MS = 60000;
 
 /** The axios client of `DioManager`; this module loads with the first request, not with the app. */
-export function createDio(): AxiosInstance {
-  const dio = axios.create({
+export function createDio(): Axios {
+  const dio = createAxios({
     baseURL: AppApi.baseApi,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'text',
@@ -24,6 +24,6 @@ export function createDio(): AxiosInstance {
 
 /** The error's kind and message only: the error object also holds the request's headers. */
 export function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? ''} ${error.message}`.trim();
+  if (isAxiosError(error)) return `${error.code ?? ''} ${error.message}`.trim();
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
