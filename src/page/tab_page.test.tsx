@@ -44,7 +44,7 @@ describe('TabPage', () => {
         .map((item) => item.textContent),
     ).toEqual(['Torvan', 'Pelora', '购物车', '我的']);
     expect(selectedLabel()).toBe('Torvan');
-    // The cart and account pages mount as soon as their code is in, untapped.
+    // The cart and account pages are built untapped; their code is asked for when one is first chosen.
     await waitFor(() => expect(slots().map((slot) => slot.childElementCount)).toEqual([1, 1, 1, 1]));
     expect(slots().map((slot) => slot.hasAttribute('data-selected'))).toEqual([true, false, false, false]);
     expect(statusBar.lastStyle).toBe('dark');

@@ -20,9 +20,15 @@ interface TabItem {
   selectedIcon: AssetResource;
 }
 
-// Hidden at start: their code is fetched ahead with the screens one tap away, and shows once it is there.
-const ShoppingCartPage = lazyPage(() => import('./cart/shopping_cart_page').then((page) => page.ShoppingCartPage));
-const MePage = lazyPage(() => import('./mine/me_page').then((page) => page.MePage));
+// Built at start though hidden; their code, fetched ahead with the screens one tap away, is asked for
+// when one of them is first chosen, so the start asks for no more than the first screen's.
+let openHiddenTabs = () => {};
+const hiddenTabsMayLoad = new Promise<void>((open) => (openHiddenTabs = open));
+
+const ShoppingCartPage = lazyPage(() =>
+  hiddenTabsMayLoad.then(() => import('./cart/shopping_cart_page')).then((page) => page.ShoppingCartPage),
+);
+const MePage = lazyPage(() => hiddenTabsMayLoad.then(() => import('./mine/me_page')).then((page) => page.MePage));
 
 const CART_TAB = 2;
 const ACCOUNT_TAB = 3;
@@ -50,6 +56,8 @@ export function TabPage() {
   // Light content over the account tab, dark over the others; asked again whenever the shell is back on top.
   useStatusBarStyle(selected === ACCOUNT_TAB ? 'light' : 'dark');
   devConsole.log(selected);
+
+  if (selected >= CART_TAB) openHiddenTabs();
 
   const onTap = (index: number) => {
     const signedIn = (SpUtil.getString(AppApi.token) ?? '') !== '';
