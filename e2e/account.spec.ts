@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getResponse, type RequestHandler } from 'msw';
 import { unknownEndpoint } from '../mock/route';
+import { resetMall } from '../mock/state';
 import { settledScreenshot, signIn, topPage } from './support';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -155,7 +156,8 @@ async function mallOverNetwork(page: Page, uplink: number) {
   });
   return {
     bodiesTo: (path: string) => received.filter((one) => one.path.endsWith(path)).map((one) => one.bytes),
-    close: () => new Promise<void>((closed) => server.close(() => closed())),
+    /** Stops the server and puts this process's mall back to its seed, so later journeys' seed records stay as seeded. */
+    close: () => new Promise<void>((closed) => server.close(() => closed())).then(() => resetMall()),
   };
 }
 
@@ -163,20 +165,23 @@ test('on a 1 Mbit/s uplink a 400 KB avatar uploads', async ({ page }) => {
   await openAccountTab(page);
   const picture = await noisyPicture(page, 1500, 1500);
   const mall = await mallOverNetwork(page, 125_000);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '头像' }).click();
-  await (await chooser).setFiles({ name: 'noise.png', mimeType: 'image/png', buffer: picture });
-  await expect(page.getByText('修改成功')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/shop\/upload\/avatar\/\d+\.jpg$/);
-  const [bytes] = mall.bodiesTo('/shop/user/upload');
-  expect(bytes).toBeGreaterThan(400_000);
-  // The uplink held the upload longer than the 3 s a reply may take.
-  const [sending] = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('/user/upload'))
-      .map((entry) => entry.duration),
-  );
-  expect(sending).toBeGreaterThan(3000);
-  await mall.close();
+  try {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '头像' }).click();
+    await (await chooser).setFiles({ name: 'noise.png', mimeType: 'image/png', buffer: picture });
+    await expect(page.getByText('修改成功')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/shop\/upload\/avatar\/\d+\.jpg$/);
+    const [bytes] = mall.bodiesTo('/shop/user/upload');
+    expect(bytes).toBeGreaterThan(400_000);
+    // The uplink held the upload longer than the 3 s a reply may take.
+    const [sending] = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/user/upload'))
+        .map((entry) => entry.duration),
+    );
+    expect(sending).toBeGreaterThan(3000);
+  } finally {
+    await mall.close();
+  }
 });
