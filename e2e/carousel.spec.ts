@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot, topPage, touchSwipe } from './support';
+import { openPhoneDetail, screenshot, topPage, touchSwipe } from './support';
 
 const details = [
   {
     name: 'the goods detail',
     open: async (page: Page) => {
       await page.goto('./');
-      await page.getByRole('tab', { name: '手机通讯' }).click();
-      await page
-        .getByRole('button', { name: /^澜星 X9 5G手机 / })
-        .first()
-        .click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
+      await openPhoneDetail(page);
     },
   },
   {

@@ -3,7 +3,7 @@ import { catalogState, unitOf } from '../mock/catalog';
 import { SEED_TOKEN, userByMobile } from '../mock/users';
 import { subtractAmount } from '../src/util/money';
 import { formatDouble } from '../src/util/number_format';
-import { fillLoginScreen, mallRequests, screenshot, signIn, topPage } from './support';
+import { checkOutMixedCart, fillLoginScreen, mallRequests, screenshot, signIn, topPage } from './support';
 
 const seedUser = () => userByMobile('13800138000')!;
 
@@ -68,13 +68,7 @@ test('a cart checkout of a money and a points line after the server ended the se
   const sentTo = mallRequests(page);
   await signIn(page);
   await page.goto('./');
-  await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
-  const cart = page.locator('.tab-page__slot').nth(2);
-  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml'])
-    await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
-  await cart.getByText('去结算(2)').click();
-  const checkout = topPage(page);
-  await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');
+  const checkout = await checkOutMixedCart(page);
 
   // The session ends on the server's side while checkout is open.
   await page.evaluate((token) => fetch('./shop/user/logout', { headers: { token } }), SEED_TOKEN);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, signIn, topPage, touchDrag } from './support';
+import { mallRequests, openPhoneDetail, screenshot, signIn, topPage, touchDrag } from './support';
 
 const sheet = (page: Page) => page.locator('.sku-sheet');
 
@@ -10,11 +10,7 @@ const details = [
     opensSheet: '加入购物车',
     wouldSend: '/goodsCar/save',
     open: async (page: Page) => {
-      await page.getByRole('tab', { name: '手机通讯' }).click();
-      await page
-        .getByRole('button', { name: /^澜星 X9 5G手机 / })
-        .first()
-        .click();
+      await openPhoneDetail(page);
     },
   },
   {

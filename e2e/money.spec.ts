@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SEED_TOKEN, userByMobile } from '../mock/users';
 import { subtractAmount } from '../src/util/money';
 import { formatDouble } from '../src/util/number_format';
-import { mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
+import { checkOutMixedCart, mallRequests, screenshot, setMallFault, signIn, topPage } from './support';
 
 /** The balance of the user record the app stored. */
 const storedBalance = (page: Page) =>
@@ -138,13 +138,7 @@ test('a mixed cart: one "订单支付成功", one back leaves it, and the paid c
   const sentTo = mallRequests(page);
   await signIn(page);
   await page.goto('./');
-  await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
-  const cart = page.locator('.tab-page__slot').nth(2);
-  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml'])
-    await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
-  await cart.getByText('去结算(2)').click();
-  const checkout = topPage(page);
-  await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');
+  const checkout = await checkOutMixedCart(page);
   await checkout.getByRole('button', { name: '确认支付' }).click();
   await expect(topPage(page).locator('.goods-pay-result__headline')).toHaveText('订单支付成功');
   await expect.poll(() => sentTo('/user/getUserInfo').length).toBe(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mallRequests, screenshot, signIn, topPage } from './support';
+import { mallRequests, openPhoneDetail, screenshot, signIn, topPage } from './support';
 
 const sheet = (page: Page) => page.locator('.sku-sheet');
 
@@ -15,13 +15,8 @@ test('a voucher goods from its category page goes to the cart and on to checkout
   await signIn(page);
   await page.goto('./');
 
-  await page.getByRole('tab', { name: '手机通讯' }).click();
-  await page
-    .getByRole('button', { name: /^澜星 X9 5G手机 / })
-    .first()
-    .click();
+  await openPhoneDetail(page);
   const detail = topPage(page);
-  await expect(detail).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
   await expect(detail.getByText('到手价：1999.0 - 100 = ￥1899.0')).toBeVisible();
   await screenshot(page, 'voucher_goods_detail');
 

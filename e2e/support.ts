@@ -37,6 +37,28 @@ export function mallRequests(page: Page) {
 /** The screen on top of the navigator's stack. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
 
+/** From the first screen, opens the voucher goods detail of the seeded phone "澜星 X9 5G手机". */
+export async function openPhoneDetail(page: Page) {
+  await page.getByRole('tab', { name: '手机通讯' }).click();
+  await page
+    .getByRole('button', { name: /^澜星 X9 5G手机 / })
+    .first()
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home/voucherGoodsPage/voucherGoodsDetailPage');
+}
+
+/** From the first screen, ticks the seeded cart's money line and points line and checks them out: the checkout screen. */
+export async function checkOutMixedCart(page: Page) {
+  await page.locator('.tab-page__bar').getByRole('tab', { name: '购物车', exact: true }).click();
+  const cart = page.locator('.tab-page__slot').nth(2);
+  for (const name of ['云岫 真无线耳机 Air', '青禾 保温杯 350ml'])
+    await cart.getByTestId('cart-line').filter({ hasText: name }).getByRole('checkbox').click();
+  await cart.getByText('去结算(2)').click();
+  const checkout = topPage(page);
+  await expect(checkout.locator('.place-order__contact')).toHaveText('林小鹿   13800138000');
+  return checkout;
+}
+
 export interface ScreenPoint {
   x: number;
   y: number;

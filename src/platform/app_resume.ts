@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { pluginListener } from './app_listener';
 
 /** The app coming back to the front: another app or the cashier page closed. */
 export const AppResume = {
@@ -8,20 +9,7 @@ export const AppResume = {
    * "resume" on a phone, the page turning visible in a browser. Answers the way to stop.
    */
   listen(handler: () => void): () => void {
-    if (Capacitor.isNativePlatform()) {
-      let handle: PluginListenerHandle | undefined;
-      let stopped = false;
-      App.addListener('resume', handler)
-        .then((added) => {
-          if (stopped) void added.remove();
-          else handle = added;
-        })
-        .catch(() => {});
-      return () => {
-        stopped = true;
-        void handle?.remove();
-      };
-    }
+    if (Capacitor.isNativePlatform()) return pluginListener(() => App.addListener('resume', handler));
     const onVisibility = () => {
       if (document.visibilityState === 'visible') handler();
     };

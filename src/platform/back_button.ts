@@ -1,23 +1,13 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { pluginListener } from './app_listener';
 
 /** Android's back key: the native side of the system back action. */
 export const BackButton = {
   /** Calls `handler` on every press of the back key; nothing happens where there is no such key. */
   listen(handler: () => void): () => void {
     if (!Capacitor.isNativePlatform()) return () => {};
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    App.addListener('backButton', handler)
-      .then((added) => {
-        if (stopped) void added.remove();
-        else handle = added;
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
+    return pluginListener(() => App.addListener('backButton', handler));
   },
 
   /** Leaves the app, as Android does on back from the home screen. */
