@@ -117,6 +117,7 @@ test('every picture of the first screen holds its place before it loads', async 
       .filter((picture) => {
         const empty = picture.cloneNode() as HTMLImageElement;
         empty.removeAttribute('src');
+        empty.removeAttribute('srcset');
         picture.after(empty);
         const box = empty.getBoundingClientRect();
         empty.remove();
@@ -125,6 +126,30 @@ test('every picture of the first screen holds its place before it loads', async 
       .map((picture) => picture.getAttribute('src')),
   );
   expect(unsized).toEqual([]);
+});
+
+test.describe('the promotion picture', () => {
+  for (const [scale, file] of [
+    [2, 'icon_center@2x-'],
+    [3, 'icon_center-'],
+  ] as const) {
+    test.describe(`at ${scale} pixels per point`, () => {
+      test.use({ deviceScaleFactor: scale });
+      test('is fetched once, as the file drawn for it', async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          const name = new URL(request.url()).pathname.split('/').pop()!;
+          if (name.startsWith('icon_center')) fetched.push(name);
+        });
+        await page.goto('./');
+        const picture = catalogue(page, 0).locator('.home-page__promotion img');
+        await expect(picture).toBeVisible();
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toContain(`/${file}`);
+        await page.waitForLoadState('networkidle');
+        expect(fetched).toEqual([expect.stringMatching(`^${file}`)]);
+      });
+    });
+  }
 });
 
 test.describe('lazy pictures load once they are scrolled into view', () => {

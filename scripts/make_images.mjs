@@ -386,8 +386,8 @@ function chatBubble(x, y, rx, ry, tailX, dir) {
 }
 
 /** A soft banner gradient with light circles. */
-function banner(w, h, stops, bubbles) {
-  const c = new Canvas(w, h, 3);
+function banner(w, h, stops, bubbles, scale = 3) {
+  const c = new Canvas(w, h, scale);
   c.paint(linear(0, 0, w, h, stops));
   for (const [x, y, r, a] of bubbles)
     c.fill(
@@ -558,9 +558,9 @@ const images = {
         [250, 60, 18, 0.08],
       ],
     ),
-  'icon/home_icon_voucher.png': () =>
+  'icon/home_icon_voucher.png': (scale = 3) =>
     roundTile(
-      132,
+      44 * scale,
       [
         [0, '#FFB74D'],
         [1, '#FF8A3D'],
@@ -631,9 +631,9 @@ const images = {
       c.fill(rrect(6.2, 14.5, 3.4, 6.5, 1.2), '#F44336');
       c.fill(arc(18.5, 12, 3.3, -PI / 3, PI / 3, 1.6), '#F44336');
     }),
-  'icon/icon_baoyou.png': () =>
+  'icon/icon_baoyou.png': (scale = 3) =>
     roundTile(
-      132,
+      44 * scale,
       [
         [0, '#4FC3F7'],
         [1, '#2F7CF6'],
@@ -646,7 +646,7 @@ const images = {
         blit(c, sc, o, o + 0.5, s);
       },
     ),
-  'icon/icon_center.png': () => {
+  'icon/icon_center.png': (scale = 3) => {
     const c = banner(
       375,
       145,
@@ -660,12 +660,13 @@ const images = {
         [350, 130, 60, 0.18],
         [200, -20, 40, 0.15],
       ],
+      scale,
     );
     // gift boxes and sparkles
-    const g = new Canvas(24, 24, 3 * 4.6);
+    const g = new Canvas(24, 24, scale * 4.6);
     giftBox(g, '#E2574C', 1.4, true);
     blit(c, g, 240, 16, 4.6);
-    const g2 = new Canvas(24, 24, 3 * 3);
+    const g2 = new Canvas(24, 24, scale * 3);
     giftBox(g2, '#C9833F', 1.4, true);
     blit(c, g2, 178, 62, 3);
     for (const [x, y, r] of [
@@ -698,9 +699,9 @@ const images = {
     return c;
   },
   'icon/icon_invite_code.png': () => icon(54, (c) => scanFrame(c, DARK, 1.9)),
-  'icon/icon_jifen.png': () =>
+  'icon/icon_jifen.png': (scale = 3) =>
     roundTile(
-      132,
+      44 * scale,
       [
         [0, '#F48FB1'],
         [1, '#E0457B'],
@@ -724,9 +725,9 @@ const images = {
       storeFront(g, WHITE, 1.4, true);
       blit(c, g, 3.6, 3.4, 0.7);
     }),
-  'icon/icon_qingcang.png': () =>
+  'icon/icon_qingcang.png': (scale = 3) =>
     roundTile(
-      132,
+      44 * scale,
       [
         [0, '#FF8A80'],
         [1, '#F44336'],
@@ -1781,9 +1782,30 @@ function blit(dst, src, x, y, k) {
   }
 }
 
-for (const [path, draw] of Object.entries(images)) {
+// The first screen's larger pictures also ship a copy drawn at two pixels per point for screens that need no more;
+// their drawings take the pixels per point.
+const WITH_SMALLER_COPY = [
+  'icon/home_icon_voucher.png',
+  'icon/icon_baoyou.png',
+  'icon/icon_center.png',
+  'icon/icon_jifen.png',
+  'icon/icon_qingcang.png',
+];
+
+function write(path, canvas) {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw().toPNG());
+  writeFileSync(file, canvas.toPNG());
 }
-console.log(`wrote ${Object.keys(images).length} pictures to ${ROOT}`);
+
+for (const [path, draw] of Object.entries(images)) {
+  const picture = draw(3);
+  write(path, picture);
+  if (!WITH_SMALLER_COPY.includes(path)) continue;
+  const copy = draw(2);
+  if (copy.width * 3 !== picture.width * 2 || copy.height * 3 !== picture.height * 2)
+    throw new Error(`${path}: the copy is not two thirds`);
+  // named as src/asset_copies.ts expects
+  write(path.replace(/\.png$/, '@2x.png'), copy);
+}
+console.log(`wrote ${Object.keys(images).length} pictures and ${WITH_SMALLER_COPY.length} smaller copies to ${ROOT}`);

@@ -10,14 +10,16 @@ const root = mkdtempSync(join(tmpdir(), 'resource-hints-'));
 mkdirSync(join(root, 'src'));
 const files: Record<string, string> = {
   'index.html': '<!doctype html><html><head></head><body><script type="module" src="/src/main.ts"></script></body></html>',
-  'src/main.ts': "import { shared } from './shared';\nimport picture from './banner.png';\nshared(picture);\nvoid import('./later');\n",
+  'src/main.ts':
+    "import { shared } from './shared';\nimport picture from './banner.png';\nimport photo from './photo.png';\nimport copy from './photo@2x.png';\nshared([picture, photo, copy]);\nvoid import('./later');\n",
   'src/shared.ts': 'export const shared = (value: unknown) => console.log(value);\n',
   'src/later.ts': "import { shared } from './shared';\nimport { helper } from './helper';\nimport './later.css';\nshared(helper);\n",
   'src/helper.ts': "export const helper = 'helper';\n",
   'src/later.css': '.later { color: red; }\n',
 };
 for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-writeFileSync(join(root, 'src/banner.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+for (const picture of ['banner.png', 'photo.png', 'photo@2x.png'])
+  writeFileSync(join(root, 'src', picture), Buffer.from(`89504e470d0a1a0a${Buffer.from(picture).toString('hex')}`, 'hex'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 async function built(hints: Parameters<typeof resourceHintsPlugin>[0]) {
@@ -39,6 +41,14 @@ describe('resource hints', () => {
     const { html, fileOf } = await built({ preloadImages: ['src/banner.png'] });
     expect(html).toContain(`<link rel="preload" as="image" href="./${fileOf('banner')}" fetchpriority="high">`);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('offers the smaller copy of a preloaded picture to the screens its <img srcset> gives it to', async () => {
+    const { html, fileOf } = await built({ preloadImages: ['src/photo.png'] });
+    const [picture, copy] = [fileOf('photo-'), fileOf('photo@2x-')];
+    expect(html).toContain(
+      `<link rel="preload" as="image" href="./${picture}" imagesrcset="./${copy} 2x, ./${picture} 3x" fetchpriority="high">`,
+    );
   });
 
   it('lists a later screen with what it imports, but not what the entry already loads, in an inert template', async () => {

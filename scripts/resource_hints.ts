@@ -1,5 +1,6 @@
 import { existsSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { smallerCopyPath } from '../src/asset_copies.ts';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
 
 export interface ResourceHints {
@@ -63,14 +64,19 @@ export function resourceHintsPlugin({ preloadImages = [], preloadModules = [], p
           attrs: { rel: 'preconnect', href: origin, crossorigin: true },
           injectTo: 'head-prepend',
         }));
-        for (const image of preloadImages) {
-          const asset = Object.values(bundle).find(
-            (file) => file.type === 'asset' && file.originalFileNames.some((name) => resolve(root, name) === resolve(root, image)),
+        const assetOf = (path: string) =>
+          Object.values(bundle).find(
+            (file) => file.type === 'asset' && file.originalFileNames.some((name) => resolve(root, name) === resolve(root, path)),
           );
+        for (const image of preloadImages) {
+          const asset = assetOf(image);
           if (!asset) throw new Error(`resource hints: no asset for ${image}`);
+          const copy = assetOf(smallerCopyPath(image));
+          // The same candidates as the picture's <img srcset>, so the one the screen shows is the one fetched.
+          const candidates = copy && { imagesrcset: `./${copy.fileName} 2x, ./${asset.fileName} 3x` };
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `./${asset.fileName}`, fetchpriority: 'high' },
+            attrs: { rel: 'preload', as: 'image', href: `./${asset.fileName}`, ...candidates, fetchpriority: 'high' },
             injectTo: 'head',
           });
         }

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { smallerCopyPath } from './asset_copies';
 import { AssetResource, R, _R_Image_AssetResource } from './r.g';
 
 const appRoot = join(import.meta.dirname, '..');
@@ -181,6 +182,14 @@ describe('picture getters', () => {
     expect(new AssetResource('assets/images/none.png').src).toBe('assets/images/none.png');
   });
 
+  it.each([
+    ['icon_center', '/assets/images/icon/icon_center@2x.png 2x, /assets/images/icon/icon_center.png 3x'],
+    ['icon_qingcang', '/assets/images/icon/icon_qingcang@2x.png 2x, /assets/images/icon/icon_qingcang.png 3x'],
+    ['tab_home_icon', undefined],
+  ])('%s offers the screen the candidates %s', (name, srcSet) => {
+    expect(image[name].srcSet).toBe(srcSet);
+  });
+
   it('cannot be changed', () => {
     expect(Object.isFrozen(R)).toBe(true);
     expect(Object.isFrozen(R.image)).toBe(true);
@@ -195,9 +204,20 @@ describe('asset table', () => {
     expect(tablePaths).toEqual(expected);
   });
 
-  it('matches the files shipped under assets/images', () => {
-    expect(filesUnder(join(appRoot, 'assets', 'images')).sort()).toEqual([...tablePaths].sort());
+  it('matches the files shipped under assets/images, besides the smaller copies of its pictures', () => {
+    const shipped = filesUnder(join(appRoot, 'assets', 'images'));
+    const copies = tablePaths.map(smallerCopyPath).filter((copy) => shipped.includes(copy));
+    expect(shipped.filter((file) => !copies.includes(file)).sort()).toEqual([...tablePaths].sort());
   });
+
+  it.each(tablePaths.filter((path) => existsSync(join(appRoot, smallerCopyPath(path)))))(
+    'the smaller copy of %s is a whole PNG of two thirds its size',
+    (path) => {
+      const picture = readPng(join(appRoot, path));
+      const copy = readPng(join(appRoot, smallerCopyPath(path)));
+      expect({ width: copy.width * 3, height: copy.height * 3 }).toEqual({ width: picture.width * 2, height: picture.height * 2 });
+    },
+  );
 
   it.each(tablePaths)('%s is a whole PNG', (path) => {
     const file = join(appRoot, path);

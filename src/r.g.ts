@@ -1,4 +1,5 @@
 // The table of the app's own pictures under assets/images/ (one entry per file).
+import { smallerCopyPath } from './asset_copies';
 
 // Vite hands out a URL for every shipped picture, keyed by its path from this file.
 const urls: Record<string, string> = import.meta.glob('../assets/images/**/*.png', {
@@ -14,6 +15,12 @@ export class AssetResource {
   /** The address an <img> loads; the path itself when the file was not shipped. */
   get src(): string {
     return urls[`../${this.path}`] ?? this.path;
+  }
+
+  /** The candidates of an <img srcset> when the picture ships a smaller copy: it for screens of up to two pixels per point. */
+  get srcSet(): string | undefined {
+    const copy = urls[`../${smallerCopyPath(this.path)}`];
+    return copy && `${copy} 2x, ${this.src} 3x`;
   }
 }
 

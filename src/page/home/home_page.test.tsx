@@ -95,6 +95,9 @@ describe('HomePage feed', () => {
       '礼品专区',
     ]);
     expect(document.querySelector('.home-page__promotion img')).toHaveAttribute('src', expect.stringContaining('icon_center'));
+    // phones of up to two pixels per point load the smaller copies of the promotion and the option pictures
+    for (const picture of document.querySelectorAll('.home-page__promotion img, .home-page__option img'))
+      expect(picture.getAttribute('srcset')).toMatch(/@2x\.png 2x, \S+\.png 3x$/);
     const first = pddGoodsJson(pddState().goods[0]);
     expect(cardNames()).toEqual(namesOfPage(1));
     expect(cards()[0].querySelector('img')).toHaveAttribute('src', first.goods_image_url);

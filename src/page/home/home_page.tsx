@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { app_style } from '../../config/app_style';
 import { RefreshList } from '../../view/refresh_list';
 import { SpUtil } from '../../platform/preferences';
-import { R } from '../../r.g';
+import { R, type AssetResource } from '../../r.g';
 import { AppApi } from '../../server/api';
 import type { GoodsResultModel, HomeBannerModel, HomeDataModel } from '../../server/data/home_model';
 import { fenToYuan } from '../../util/money';
@@ -25,7 +25,7 @@ const GOODS_PAGE_SIZE = 10;
 const CAROUSEL_INTERVAL_MS = 3000;
 
 interface OptionEntry {
-  image: string;
+  image: AssetResource;
   title: string;
   /** Title handed to the theme list, and the position of the banner whose theme it opens. */
   theme: { title: string; banner: number };
@@ -34,10 +34,10 @@ interface OptionEntry {
 const todayRecommend = { title: '今日推荐', banner: 0 };
 
 const _options: readonly OptionEntry[] = [
-  { image: R.image.icon_qingcang.src, title: '品牌清仓', theme: todayRecommend },
-  { image: R.image.home_icon_voucher.src, title: '优惠专区', theme: todayRecommend },
-  { image: R.image.icon_baoyou.src, title: '精选专区', theme: { title: '精选专区', banner: 1 } },
-  { image: R.image.icon_jifen.src, title: '礼品专区', theme: todayRecommend },
+  { image: R.image.icon_qingcang, title: '品牌清仓', theme: todayRecommend },
+  { image: R.image.home_icon_voucher, title: '优惠专区', theme: todayRecommend },
+  { image: R.image.icon_baoyou, title: '精选专区', theme: { title: '精选专区', banner: 1 } },
+  { image: R.image.icon_jifen, title: '礼品专区', theme: todayRecommend },
 ];
 
 /**
@@ -156,13 +156,13 @@ export function HomePage() {
         <div className="home-page__options">
           {_options.map((option) => (
             <button key={option.title} type="button" className="home-page__option" onClick={() => openTheme(option)}>
-              <img src={option.image} width={44} height={44} alt="" />
+              <img src={option.image.src} srcSet={option.image.srcSet} width={44} height={44} alt="" />
               <span>{option.title}</span>
             </button>
           ))}
         </div>
         <button type="button" className="home-page__promotion" aria-label="拼团" onClick={openGroupBuying}>
-          <img src={R.image.icon_center.src} alt="" />
+          <img src={R.image.icon_center.src} srcSet={R.image.icon_center.srcSet} alt="" />
         </button>
         <div className="home-page__goods">{goods.map(_buildCard)}</div>
       </RefreshList>
